@@ -1,0 +1,55 @@
+import { HttpResponse } from 'msw';
+import { faultTokens, store, type StoredUser } from './store';
+
+/** Matches an API path on any origin. */
+export const api = (path: string): string => `*/api/${path}`;
+
+/** Matches an outside-service fake on any origin. */
+export const fake = (path: string): string => `*/fake/${path}`;
+
+export function tokenOf(request: Request): string | null {
+  const header = request.headers.get('authorization') ?? '';
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+}
+
+/** The caller's user, or the refusal to answer with. */
+export function authenticate(request: Request): StoredUser | Response {
+  const token = tokenOf(request);
+  if (token === faultTokens.serverError) return new HttpResponse('Internal Server Error', { status: 500 });
+  const id = token ? store.tokens.get(token) : undefined;
+  const user = store.users.find((u) => u.id === id);
+  if (!user) return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+  return user;
+}
+
+/** Staff endpoints: the caller must hold one of the roles. */
+export function authorize(request: Request, roles: string[]): StoredUser | Response {
+  const user = authenticate(request);
+  if (user instanceof Response) return user;
+  if (!roles.includes(user.user_type)) return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
+  return user;
+}
+
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export async function formBody(request: Request): Promise<Record<string, string>> {
+  const form = await request.formData();
+  const out: Record<string, string> = {};
+  form.forEach((value, key) => {
+    if (typeof value === 'string') out[key] = value;
+  });
+  return out;
+}
+
+/** The user as `users/me` describes it (no password). */
+export function publicUser(u: StoredUser): Record<string, unknown> {
+  const { password: _password, ...rest } = u;
+  return rest;
+}

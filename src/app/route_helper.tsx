@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../core/lazy_screen';
+import type { NamedRoute } from '../core/navigator';
+import { accessToken } from '../core/shared_value';
+import { Splash } from './splash';
+
+const MyHomePage = lazyScreen(() => import('./my_home_page'), 'MyHomePage');
+const ProfileScreen = lazyScreen(() => import('../account/screens/profile_screen'), 'ProfileScreen');
+const WelcomeScreen = lazyScreen(() => import('../account/screens/welcome_screen'), 'WelcomeScreen');
+const LoginPageClass = lazyScreen(() => import('../account/screens/login_page'), 'LoginPageClass');
+const RegisterPage = lazyScreen(() => import('../account/screens/register_page'), 'RegisterPage');
+
+interface RouteHelperShape {
+  getRoute(screen: ReactNode, opts?: { isTrue?: boolean }): ReactNode;
+  routes: NamedRoute[];
+}
+
+export const RouteHelper: RouteHelperShape = {
+  /** The sign-in guard: any stored token passes; without one the sign-in page is shown. */
+  getRoute(screen: ReactNode, opts: { isTrue?: boolean } = {}): ReactNode {
+    if (opts.isTrue) return screen;
+    if (accessToken.value === '') return <LoginPageClass />;
+    return screen;
+  },
+
+  routes: [
+    { name: '/', build: () => RouteHelper.getRoute(<MyHomePage />, { isTrue: false }) },
+    { name: '/change-profile', build: () => RouteHelper.getRoute(<ProfileScreen />, { isTrue: false }) },
+    { name: '/splash', build: () => <Splash /> },
+    { name: '/welcome', build: () => <WelcomeScreen /> },
+    { name: '/login', build: () => <LoginPageClass /> },
+    { name: '/register', build: () => <RegisterPage /> },
+  ],
+};

@@ -1,0 +1,88 @@
+/**
+ * The settings of the build, read from `VITE_*` variables. Defaults point at the local stand-in;
+ * secrets have no defaults here.
+ */
+const env: Record<string, string | undefined> = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+function read(name: string, fallback = ''): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function origin(): string {
+  return globalThis.location?.origin && globalThis.location.origin !== 'null'
+    ? globalThis.location.origin
+    : 'http://localhost';
+}
+
+function absolute(url: string): string {
+  return /^https?:\/\//.test(url) ? url : origin() + (url.startsWith('/') ? url : `/${url}`);
+}
+
+function idList(text: string): string[] {
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+export type PlatformMode = 'web' | 'fake';
+
+export const config = {
+  /** The API server; every request path is appended to it. */
+  get apiBaseUrl(): string {
+    return absolute(read('VITE_API_BASE_URL', '/api/'));
+  },
+  /** "fake" wires the recording fakes in place of browser and cloud services (stand-in runs). */
+  get platformMode(): PlatformMode {
+    return read('VITE_PLATFORM_MODE', 'fake') === 'web' ? 'web' : 'fake';
+  },
+  privilegedUserIds: idList(read('VITE_PRIVILEGED_USER_ID', '2')),
+  exemptUserIds: idList(read('VITE_EXEMPT_USER_ID', '99')),
+  paymentEditorIds: idList(read('VITE_PAYMENT_EDITOR_IDS', '')),
+  telegramChannelUrl: read('VITE_TELEGRAM_CHANNEL_URL', 'https://t.me/tavik_ai'),
+  telegramChannelName: read('VITE_TELEGRAM_CHANNEL_NAME', 'Tavik AI'),
+  helpLines: idList(read('VITE_HELP_LINES', '+85512345678')),
+  officeAddress: read('VITE_OFFICE_ADDRESS', 'Phnom Penh, Cambodia'),
+  get linkBase(): string {
+    return absolute(read('VITE_LINK_BASE', '/'));
+  },
+  appId: read('VITE_APP_ID', 'com.tavik.app'),
+  appStoreId: read('VITE_APP_STORE_ID', ''),
+  firebase: {
+    apiKey: read('VITE_FIREBASE_API_KEY'),
+    appId: read('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: read('VITE_FIREBASE_PROJECT_ID'),
+    databaseURL: read('VITE_FIREBASE_DATABASE_URL'),
+    storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+  },
+  get chatCompletionsUrl(): string {
+    return absolute(read('VITE_CHAT_COMPLETIONS_URL', '/fake/ai/v1/chat/completions'));
+  },
+  get textToSpeechUrl(): string {
+    return absolute(read('VITE_TEXT_TO_SPEECH_URL', '/fake/tts/v1/text:synthesize'));
+  },
+  get speechToTextUrl(): string {
+    return absolute(read('VITE_SPEECH_TO_TEXT_URL', '/fake/stt/v1/speech:recognize'));
+  },
+  /** Credentials of the speech-to-text service (an API key or bearer token); secret. */
+  speechToTextKey: read('VITE_SPEECH_TO_TEXT_KEY'),
+  get newsServiceUrl(): string {
+    return absolute(read('VITE_NEWS_SERVICE_URL', '/fake/news/'));
+  },
+  /** Secret. */
+  newsAccessKey: read('VITE_NEWS_ACCESS_KEY'),
+  get paymentGatewayUrl(): string {
+    return absolute(read('VITE_PAYMENT_GATEWAY_URL', '/fake/payway/'));
+  },
+  /** Secret. */
+  paymentMerchantId: read('VITE_PAYMENT_MERCHANT_ID'),
+  /** Secret. */
+  paymentKey: read('VITE_PAYMENT_KEY'),
+  adUnitId: read('VITE_AD_UNIT_ID'),
+};
+
+export function userMatches(ids: string[], userId: number | undefined): boolean {
+  return userId !== undefined && ids.includes(String(userId));
+}

@@ -1,0 +1,104 @@
+import { accessToken } from './shared_value';
+import { config } from './config';
+
+/** The answer of one request: status, reason phrase and the body as text. */
+export class HttpResponse {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    readonly text: string,
+  ) {}
+
+  get ok(): boolean {
+    return this.status === 200;
+  }
+
+  /** The decoded body; throws when the body is not JSON. */
+  json<T = unknown>(): T {
+    return JSON.parse(this.text) as T;
+  }
+}
+
+export interface RequestOptions {
+  /** Adds "Authorization: Bearer <token>" and "Content-Type: application/json". */
+  auth?: boolean;
+  headers?: Record<string, string>;
+  /** Query parameters, encoded. */
+  query?: Record<string, string | number>;
+  signal?: AbortSignal;
+}
+
+/** An absolute address stays as it is; anything else is a path on the API server. */
+export function apiUrl(path: string, query?: Record<string, string | number>): string {
+  const base = /^https?:\/\//.test(path) ? path : config.apiBaseUrl + path.replace(/^\//, '');
+  if (!query) return base;
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(query)) params.set(k, String(v));
+  return base + (base.includes('?') ? '&' : '?') + params.toString();
+}
+
+export function bearerHeaders(): Record<string, string> {
+  return { Authorization: `Bearer ${accessToken.value}`, 'Content-Type': 'application/json' };
+}
+
+async function send(method: string, path: string, body: BodyInit | undefined, opts: RequestOptions) {
+  const headers: Record<string, string> = { ...(opts.auth ? bearerHeaders() : {}), ...opts.headers };
+  const res = await fetch(apiUrl(path, opts.query), { method, headers, body, signal: opts.signal });
+  return new HttpResponse(res.status, res.statusText, await res.text());
+}
+
+export const http = {
+  get(path: string, opts: RequestOptions = {}): Promise<HttpResponse> {
+    return send('GET', path, undefined, opts);
+  },
+  /** A POST with no body (and no headers unless asked for). */
+  post(path: string, opts: RequestOptions = {}): Promise<HttpResponse> {
+    return send('POST', path, undefined, opts);
+  },
+  postJson(path: string, body: unknown, opts: RequestOptions = {}): Promise<HttpResponse> {
+    const headers = { 'Content-Type': 'application/json', ...opts.headers };
+    return send('POST', path, JSON.stringify(body), { ...opts, headers });
+  },
+  /** Form fields (application/x-www-form-urlencoded). */
+  postForm(path: string, fields: Record<string, string>, opts: RequestOptions = {}): Promise<HttpResponse> {
+    return send('POST', path, new URLSearchParams(fields), opts);
+  },
+  /** Multipart; the browser sets the boundary, so no Content-Type is sent with it. */
+  postMultipart(path: string, form: FormData, opts: RequestOptions = {}): Promise<HttpResponse> {
+    const headers: Record<string, string> = opts.auth ? { Authorization: `Bearer ${accessToken.value}` } : {};
+    return send('POST', path, form, { ...opts, auth: false, headers: { ...headers, ...opts.headers } });
+  },
+  /** Streams a download, reporting progress; resolves with the whole body or rejects on a non-2xx. */
+  async download(
+    url: string,
+    onProgress?: (received: number, total: number) => void,
+    signal?: AbortSignal,
+  ): Promise<{ blob: Blob; contentType: string }> {
+    const res = await fetch(apiUrl(url), { signal });
+    if (res.status < 200 || res.status > 299) throw new Error(`download failed: ${res.status}`);
+    const total = Number(res.headers.get('content-length') ?? 0);
+    const contentType = res.headers.get('content-type') ?? '';
+    if (!res.body) return { blob: await res.blob(), contentType };
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      onProgress?.(received, total);
+    }
+    return { blob: new Blob(chunks as BlobPart[], { type: contentType }), contentType };
+  },
+};
+
+/** The "data" member of a JSON answer, or undefined when the body is not JSON or has none. */
+export function dataOf(res: HttpResponse): unknown {
+  try {
+    const body = res.json<Record<string, unknown> | null>();
+    return body && typeof body === 'object' ? body.data : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,2 @@
+export const langEn: Readonly<Record<string, string>> = {
+};

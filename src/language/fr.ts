@@ -1,0 +1,2 @@
+export const langFr: Readonly<Record<string, string>> = {
+};

@@ -1,0 +1,2 @@
+export const langJa: Readonly<Record<string, string>> = {
+};

@@ -1,0 +1,2 @@
+export const langKm: Readonly<Record<string, string>> = {
+};

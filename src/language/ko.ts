@@ -1,0 +1,2 @@
+export const langKo: Readonly<Record<string, string>> = {
+};

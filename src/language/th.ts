@@ -1,0 +1,2 @@
+export const langTh: Readonly<Record<string, string>> = {
+};

@@ -1,0 +1,2 @@
+export const langVn: Readonly<Record<string, string>> = {
+};

@@ -1,0 +1,2 @@
+export const langZn: Readonly<Record<string, string>> = {
+};

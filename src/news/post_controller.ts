@@ -1,0 +1,7 @@
+import { AuthController } from '../account/auth_controller';
+import { Controller, find } from '../core/registry';
+
+/** The social-post feature (a placeholder screen for now). */
+export class PostController extends Controller {
+  readonly auth = find(AuthController);
+}

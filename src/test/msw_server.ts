@@ -1,0 +1,11 @@
+import { setupServer } from 'msw/node';
+import { handlers } from '../../server/handlers';
+
+/** The stand-in's handlers serving the tests; override per case with `server.use(...)`. */
+export const server = setupServer(...handlers);
+
+/** Every request the app sent during a test, in order. */
+export const sentRequests: Request[] = [];
+server.events.on('request:start', ({ request }) => {
+  sentRequests.push(request.clone());
+});

@@ -1,0 +1,22 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { server, sentRequests } from './msw_server';
+import { reset as resetRegistry } from '../core/registry';
+import { nav } from '../core/navigator';
+import { accessToken, localS } from '../core/shared_value';
+import { memoryPreferences, setPreferences } from '../core/preferences';
+import { resetStore } from '../../server/store';
+import { setLocale } from '../language/messages';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  resetStore();
+  resetRegistry();
+  nav.reset();
+  accessToken.resetToDefault();
+  localS.resetToDefault();
+  setPreferences(memoryPreferences());
+  setLocale({ languageCode: 'en', countryCode: 'US' });
+  sentRequests.length = 0;
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());

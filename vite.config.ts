@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010';
+
+// `npm run dev` forwards the API and the outside-service fakes to the stand-in server.
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/api': standIn, '/fake': standIn },
+  },
+  build: { chunkSizeWarningLimit: 900 },
+});
