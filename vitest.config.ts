@@ -3,7 +3,11 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // Tests load antd-mobile's ES build so Vite handles the CSS it imports.
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
+    // antd-mobile imports its own CSS, which only Vite's pipeline can load.
+    server: { deps: { inline: ['antd-mobile'] } },
     projects: [
       {
         extends: true,

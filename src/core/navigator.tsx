@@ -249,9 +249,10 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
       <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>{element}</Suspense>
     </RouteErrorBoundary>
   );
+  // React 18 passes `inert` through only as a string attribute.
   const common = {
     hidden,
-    inert: hidden ? true : undefined,
+    ...(hidden ? { inert: '' } : {}),
     'data-route-kind': route.kind,
   } as const;
   if (route.kind === 'page') {
