@@ -1,24 +1,152 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { AuthController } from '../account/auth_controller';
+import { getUserInfoAnswer, type UserInfoAnswer } from '../account/auth_repo';
+import { debugLog } from '../core/debug_log';
+import { nav } from '../core/navigator';
+import { find } from '../core/registry';
+import { accessToken, localS } from '../core/shared_value';
 import { cPrimary, cPrimary2 } from './colors';
 import logo from '../assets/logo.svg';
+import './splash.css';
 
-/** The first screen: brand logo and tagline while start-up decides where to go. */
+export type SlideDirection = 'fromTop' | 'fromBottom' | 'fromLeft' | 'fromRight';
+
+/** The clock a slide runs on: one run of `duration` milliseconds, started when the child appears. */
+export interface AnimationController {
+  duration: number;
+}
+
+const offsets: Record<SlideDirection, [number, number]> = {
+  fromRight: [400, 0],
+  fromLeft: [-400, 0],
+  fromTop: [0, -50],
+  fromBottom: [0, 50],
+};
+
+/** Slides and fades its child in during the slices of the controller's run after the first `delay`. */
+export function SlideAnimation(props: {
+  delay: number;
+  parts: number;
+  direction: SlideDirection;
+  controller: AnimationController;
+  children: ReactNode;
+}) {
+  const { delay, parts, direction, controller } = props;
+  const start = (controller.duration * delay) / parts;
+  const [x, y] = offsets[direction];
+  const style = {
+    animationDelay: `${start}ms`,
+    animationDuration: `${controller.duration - start}ms`,
+    '--slide-x': `${x}px`,
+    '--slide-y': `${y}px`,
+  } as CSSProperties;
+  return (
+    <div className="slide-animation" style={style}>
+      {props.children}
+    </div>
+  );
+}
+
+const logoController: AnimationController = { duration: 1000 };
+const taglineController: AnimationController = { duration: 2000 };
+
+/** Applies the stored UI language; an error falls back to English. */
+async function applyStoredLanguage(auth: AuthController): Promise<void> {
+  try {
+    await auth.updateLocale(localS.value);
+  } catch {
+    await auth.updateLocale('en');
+  }
+}
+
+/** Only a refusal, or a 200 without a user, says the stored token is no longer good. */
+const isRefusal = (answer: UserInfoAnswer): boolean =>
+  answer.status === 401 || answer.status === 403 || (answer.status === 200 && answer.user === null);
+
+/**
+ * Asks the server for the user and says where start-up goes: "/" for an accepted token, "/welcome"
+ * without one or after a refusal (the token is then cleared). Null when the server could not say:
+ * no answer, an unreadable one or another status; the token is kept for a retry.
+ */
+async function checkUser(auth: AuthController): Promise<string | null> {
+  if (accessToken.value !== '') {
+    const answer = await getUserInfoAnswer().catch(() => null);
+    if (answer?.user) {
+      auth.updateUser(answer.user, { isUpdate: true });
+      return '/';
+    }
+    if (answer === null || !isRefusal(answer)) return null;
+    accessToken.set('');
+    await accessToken.save().catch(() => debugLog('the cleared token could not be stored'));
+  }
+  // Without a token nothing can be lost, so even a failed request leads to the welcome screen.
+  const answer = await getUserInfoAnswer().catch(() => null);
+  auth.updateUser(answer?.user);
+  return '/welcome';
+}
+
+type RetryState = 'none' | 'offered' | 'checking';
+
+/** The first screen: brand logo, tagline and subtitle while start-up decides where to go. */
 export function Splash() {
+  const [subtitleOpacity, setSubtitleOpacity] = useState(0);
+  const [retry, setRetry] = useState<RetryState>('none');
+  const alive = useRef(false);
+
+  const routeOut = useCallback(async () => {
+    const target = await checkUser(find(AuthController));
+    if (!alive.current) return; // the splash was replaced meanwhile
+    if (target === null) setRetry('offered');
+    else void nav.offAllNamed(target);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const routing = setTimeout(() => {
+      void applyStoredLanguage(find(AuthController)).then(routeOut);
+    }, 1000);
+    const changeOpacity = setTimeout(() => setSubtitleOpacity((o) => (o === 0 ? 1 : 0)), 1800);
+    return () => {
+      alive.current = false;
+      clearTimeout(routing);
+      clearTimeout(changeOpacity);
+    };
+  }, [routeOut]);
+
+  const onRetry = () => {
+    setRetry('checking');
+    void routeOut();
+  };
+
   return (
     <div
       data-testid="splash"
-      style={{
-        minHeight: '100%',
-        background: `linear-gradient(to bottom left, ${cPrimary.css}, ${cPrimary2.css})`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: '#fff',
-      }}
+      className="splash"
+      style={{ background: `linear-gradient(to bottom left, ${cPrimary.css}, ${cPrimary2.css})` }}
     >
-      <div style={{ height: 350 }} />
-      <img src={logo} alt="Tavik AI" style={{ height: 120 }} />
-      <div style={{ marginTop: 15, fontSize: 20 }}>Tavik AI</div>
-      <div style={{ marginTop: 20, fontSize: 14 }}>The intelligence you need, the speed you want with ai</div>
+      <div className="splash-gap" />
+      <SlideAnimation delay={2} parts={3} direction="fromRight" controller={logoController}>
+        <img className="splash-logo" src={logo} alt="Tavik AI" />
+      </SlideAnimation>
+      <SlideAnimation delay={3} parts={4} direction="fromLeft" controller={taglineController}>
+        <div className="splash-tagline">Tavik AI</div>
+      </SlideAnimation>
+      <div className="splash-subtitle" style={{ opacity: subtitleOpacity }}>
+        The intelligence you need, the speed you want with ai
+      </div>
+      {/* Offered once the intro has shown, so it never appears before the tagline. */}
+      <div className="splash-retry" hidden={subtitleOpacity !== 1}>
+        {retry === 'offered' && (
+          <>
+            <p className="splash-retry-text">We could not check your sign-in.</p>
+            <button type="button" className="splash-retry-button" onClick={onRetry}>
+              Try again
+            </button>
+          </>
+        )}
+        {retry === 'checking' && <DotLoading color="white" style={{ fontSize: 24 }} />}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { AuthController } from '../account/auth_controller';
+import { nav } from '../core/navigator';
+import { memoryPreferences, setPreferences } from '../core/preferences';
+import { find } from '../core/registry';
+import { accessToken, localS } from '../core/shared_value';
+import { currentLocale } from '../language/messages';
+import { sentRequests, server } from '../test/msw_server';
+import { renderApp } from '../test/render_app';
+
+const me = '*/api/users/me';
+const routed = { timeout: 3000 };
+
+function startWith(token: string) {
+  const prefs = memoryPreferences({ access_token: JSON.stringify(token) });
+  setPreferences(prefs);
+  accessToken.set(token);
+  renderApp();
+  act(() => void nav.offAllNamed('/splash'));
+  return prefs;
+}
+
+// Header values lose trailing blanks on the way, so the empty token arrives as "Bearer".
+const bearers = () =>
+  sentRequests.filter((r) => r.url.endsWith('/api/users/me')).map((r) => r.headers.get('authorization'));
+
+describe('Splash routing', () => {
+  it.each([
+    ['its refusal', undefined],
+    // With no token there is nothing to keep, so even no answer leads on.
+    ['a failed connection', () => HttpResponse.error()],
+  ])(
+    'without a token asks for the user after one second, then opens the welcome screen on %s',
+    async (_case, reply) => {
+      if (reply) server.use(http.post(me, reply, { once: true }));
+      startWith('');
+      expect(screen.getByTestId('splash')).toBeInTheDocument();
+      expect(sentRequests).toHaveLength(0);
+      await waitFor(() => expect(nav.currentName).toBe('/welcome'), routed);
+      expect(bearers()).toEqual(['Bearer']);
+      expect(find(AuthController).user).toBeNull();
+    },
+  );
+
+  it('with an accepted token holds the user and redraws before opening the main shell', async () => {
+    startWith('token-1');
+    const auth = find(AuthController);
+    const routeAtRedraw: (string | undefined)[] = [];
+    auth.subscribe(() => routeAtRedraw.push(nav.currentName));
+    await waitFor(() => expect(nav.currentName).toBe('/'), routed);
+    expect(auth.user?.id).toBe(1);
+    expect(routeAtRedraw).toContain('/splash');
+    expect(bearers()).toEqual(['Bearer token-1']);
+  });
+
+  it.each([
+    ['a 401', undefined],
+    ['a 403', () => HttpResponse.json({ message: 'Forbidden' }, { status: 403 })],
+    ['a 200 without a user', () => HttpResponse.json({ data: null })],
+  ])('on %s clears the token, asks again without it and opens the welcome screen', async (_case, reply) => {
+    if (reply) server.use(http.post(me, reply, { once: true }));
+    const prefs = startWith('token-unknown');
+    await waitFor(() => expect(nav.currentName).toBe('/welcome'), routed);
+    expect(bearers()).toEqual(['Bearer token-unknown', 'Bearer']);
+    expect(accessToken.value).toBe('');
+    expect(prefs.data.get('access_token')).toBe('""');
+  });
+
+  it.each([
+    ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 })],
+    ['a failed connection', () => HttpResponse.error()],
+    ['a 200 whose body is not JSON', () => new HttpResponse('<html>maintenance</html>', { status: 200 })],
+  ])('on %s keeps the token and offers a retry that runs the check again', async (_case, reply) => {
+    server.use(http.post(me, reply, { once: true }));
+    const prefs = startWith('token-1');
+    const retry = await screen.findByRole('button', { name: 'Try again' }, routed);
+    expect(nav.currentName).toBe('/splash');
+    expect(accessToken.value).toBe('token-1');
+    expect(prefs.data.get('access_token')).toBe('"token-1"');
+
+    await userEvent.click(retry);
+    await waitFor(() => expect(nav.currentName).toBe('/'), routed);
+    expect(find(AuthController).user?.id).toBe(1);
+    expect(bearers()).toEqual(['Bearer token-1', 'Bearer token-1']);
+  });
+
+  it('drops the answer when the splash was replaced while it was on its way', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(me, async () => {
+        await held;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    startWith('');
+    await waitFor(() => expect(bearers()).toHaveLength(1), routed);
+    act(() => void nav.offAllNamed('/login'));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(nav.currentName).toBe('/login');
+  });
+});
+
+describe('Splash language and subtitle', () => {
+  it.each([
+    ['fr', { languageCode: 'fr', countryCode: 'Fr' }],
+    ['km', { languageCode: 'km', countryCode: 'KH' }],
+    // A key no row has leaves the root's locale, without falling back to English's row.
+    ['xx', { languageCode: 'en', countryCode: 'US' }],
+  ])('applies the stored language %s before routing', async (key, locale) => {
+    localS.set(key);
+    startWith('');
+    await waitFor(() => expect(nav.currentName).toBe('/welcome'), routed);
+    expect(currentLocale()).toEqual(locale);
+  });
+
+  it('fades the subtitle in once, 1.8 seconds after start', async () => {
+    server.use(http.post(me, () => HttpResponse.error()));
+    startWith('token-1');
+    const subtitle = screen.getByText('The intelligence you need, the speed you want with ai');
+    expect(subtitle).toHaveStyle({ opacity: '0' });
+    await waitFor(() => expect(subtitle).toHaveStyle({ opacity: '1' }), routed);
+  });
+});

@@ -1,0 +1,36 @@
+import noData from './images/no_data.svg';
+import emptyImg from './images/empty_img.svg';
+import crown from './images/crown.svg';
+import logo02 from './images/logo_02.svg';
+import rectTopBlue from './images/login_page/rect_top_blue.svg';
+import rectTopBlue50 from './images/login_page/rect_top_blue_50.svg';
+import rectBtmBlue from './images/login_page/rect_btm_blue.svg';
+import rectBtmBlue50 from './images/login_page/rect_btm_blue_50.svg';
+import loginLogo from './images/login_page/logo.svg';
+import facebookLogo from './images/login_page/facebook_logo.svg';
+import googleLogo from './images/login_page/google_logo.svg';
+import appleLogo from './images/login_page/apple_logo.svg';
+
+/** The asset paths the screens name, mapped to the bundled files. */
+const assetImages = {
+  'assets/Images/no_data.png': noData,
+  'assets/Images/LoginPage/empty-img.jpeg': emptyImg,
+  'assets/Images/logo/crown.png': crown,
+  'assets/Images/logo/logo-02.png': logo02,
+  'assets/Images/LoginPage/RectTopBlue.png': rectTopBlue,
+  'assets/Images/LoginPage/RectTopBlue50.png': rectTopBlue50,
+  'assets/Images/LoginPage/RectBtmBlue.png': rectBtmBlue,
+  'assets/Images/LoginPage/RectBtmBlue50.png': rectBtmBlue50,
+  'assets/Images/LoginPage/Logo.png': loginLogo,
+  'assets/Images/LoginPage/FacebookLogo.png': facebookLogo,
+  'assets/Images/LoginPage/GoogleLogo.png': googleLogo,
+  'assets/Images/LoginPage/AppleLogo.png': appleLogo,
+  'assets/google_logo.png': googleLogo,
+} as const;
+
+export type AssetImagePath = keyof typeof assetImages;
+
+/** The address of a bundled image, by the path the screens name it with. */
+export function assetImage(path: AssetImagePath): string {
+  return assetImages[path];
+}
