@@ -4,6 +4,7 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import { NavigatorHost, nav } from '../core/navigator';
 import { loadSharedValues } from '../core/shared_value';
 import { platform } from '../platform/platform';
+import { BouncingScrollWrapper } from '../ui/responsive/bouncing_scroll_wrapper';
 import { ResponsiveWrapper } from '../ui/responsive/responsive_wrapper';
 import { AllBinding } from './all_binding';
 import { initDynamicLinks } from './dynamic_links';
@@ -47,7 +48,9 @@ export function MyApp() {
   return (
     <ConfigProvider locale={enUS}>
       <ResponsiveWrapper>
-        <NavigatorHost />
+        <BouncingScrollWrapper>
+          <NavigatorHost />
+        </BouncingScrollWrapper>
       </ResponsiveWrapper>
     </ConfigProvider>
   );

@@ -1,0 +1,233 @@
+import { http, HttpResponse } from 'msw';
+import { api, authenticate, fake, jsonBody } from '../http_helpers';
+import { addSeeder, store, type StoredUser } from '../store';
+
+/** One row of the chat history table. */
+interface HistoryRow {
+  id: number;
+  type: string;
+  user_id: number;
+  name: string;
+  phone: string;
+  question: string;
+  data: string;
+  chat_id: string | null;
+  is_me: number;
+  is_image: number;
+  image: string | null;
+  feature: number;
+  created_at: string;
+  updated_at: string;
+}
+
+const history = (): HistoryRow[] => store.chatHistory as HistoryRow[];
+
+function timestamp(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+function addRow(user: StoredUser, fields: Pick<HistoryRow, 'question' | 'data' | 'chat_id'>): HistoryRow {
+  const now = timestamp();
+  const row: HistoryRow = {
+    id: store.nextId++,
+    type: 'ai-ask',
+    user_id: user.id,
+    name: user.name,
+    phone: user.phone,
+    is_me: 1,
+    is_image: 0,
+    image: null,
+    feature: 0,
+    created_at: now,
+    updated_at: now,
+    ...fields,
+  };
+  history().push(row);
+  return row;
+}
+
+addSeeder((s) => {
+  const seedRow = (id: number, question: string, data: string, day: number): HistoryRow => ({
+    id,
+    type: 'ai-ask',
+    user_id: 1,
+    name: 'Sokha Normal',
+    phone: '85512345678',
+    question,
+    data,
+    chat_id: 'seed-conversation',
+    is_me: 1,
+    is_image: 0,
+    image: null,
+    feature: 0,
+    created_at: `2026-11-0${day} 09:00:00`,
+    updated_at: `2026-11-0${day} 09:00:00`,
+  });
+  s.chatHistory = [
+    seedRow(501, 'What is the capital of Cambodia?', 'The capital of Cambodia is Phnom Penh.', 1),
+    seedRow(502, 'How many legs does a spider have?', 'A spider has eight legs.', 2),
+  ];
+});
+
+const cents = (amount: string): number => Math.round(Number(amount) * 100);
+
+/** Charges a turn that no ad pays for: a free chat first, then one cent of the main balance. */
+function chargeTurn(user: StoredUser): boolean {
+  if (user.total_chat > 0) {
+    user.total_chat -= 1;
+    return true;
+  }
+  const balance = cents(user.n_main_balance);
+  if (balance <= 0) return false;
+  user.n_main_balance = ((balance - 1) / 100).toFixed(2);
+  return true;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** 0.1 s of silence at 8 kHz, 16-bit mono: the smallest clip every player accepts. */
+function silentWavBase64(): string {
+  const samples = 800;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(16000, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  return wav.toString('base64');
+}
+
+function settingValue(key: string): string {
+  const settings = store.settings;
+  return settings.find((s) => s.k === key)?.v ?? '';
+}
+
+function speechKeys(): string[] {
+  try {
+    const keys: unknown = JSON.parse(settingValue('googleapis-translate-key'));
+    return Array.isArray(keys) ? keys.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+export const chatHandlers = [
+  http.post(api('users/chat'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const question = text(body.txt);
+    if (question.trim() === '') return HttpResponse.json({ message: 'txt is required' }, { status: 422 });
+    if (body.adsense !== '1' && !chargeTurn(user)) {
+      return HttpResponse.json({ message: 'No free chats or balance left' }, { status: 403 });
+    }
+    const answer = `Answer (${text(body.chatSystemType) || 'normal'}, ${text(body.target) || 'en'}): ${question.trim()}`;
+    addRow(user, { question, data: answer, chat_id: text(body.isMyFriendUUID) || null });
+    return HttpResponse.text(answer);
+  }),
+
+  http.post(api('users/chat-local'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    if (text(body.data) === '' && text(body.origin_data) === '') {
+      return HttpResponse.json({ message: 'data is required' }, { status: 422 });
+    }
+    chargeTurn(user);
+    const row = addRow(user, {
+      question: text(body.question),
+      data: text(body.data),
+      chat_id: text(body.uuid) || null,
+    });
+    return HttpResponse.json({ data: { id: row.id } });
+  }),
+
+  http.post(api('users/history'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const page = Math.max(1, Number(body.page) || 1);
+    const limit = Math.min(100, Math.max(1, Number(body.limit) || 50));
+    const rows = history()
+      .filter((r) => r.type === (text(body.type) || 'ai-ask'))
+      .filter((r) => body.all === '1' || r.user_id === user.id)
+      .filter((r) => body.feature !== '1' || r.feature === 1)
+      .sort((a, b) => b.id - a.id)
+      .slice((page - 1) * limit, page * limit);
+    return HttpResponse.json({ data: rows });
+  }),
+
+  http.post(api('users/google-translate'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const target = text(body.target);
+    if (target === '') return HttpResponse.json({ message: 'target is required' }, { status: 422 });
+    return HttpResponse.text(`[${target}] ${text(body.t)}`);
+  }),
+
+  http.post(api('api/v2/adsense/use-free-ads-chance'), ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    if (user.n_adsense_free < 1)
+      return HttpResponse.json({ message: 'No free-ad chance left' }, { status: 400 });
+    user.n_adsense_free -= 1;
+    return HttpResponse.json({ data: { n_adsense_free: user.n_adsense_free } });
+  }),
+
+  // Asks for no token, as the app sends none.
+  http.post(api('tts-p'), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (text(body.txt).trim() === '')
+      return HttpResponse.json({ message: 'txt is required' }, { status: 422 });
+    return HttpResponse.text(silentWavBase64());
+  }),
+
+  http.post(fake('ai/v1/chat/completions'), async ({ request }) => {
+    const key = settingValue('gpt-key');
+    if (key === '' || request.headers.get('authorization') !== `Bearer ${key}`) {
+      return HttpResponse.json({ error: { message: 'Incorrect API key provided.' } }, { status: 401 });
+    }
+    const body = await jsonBody(request);
+    const messages = Array.isArray(body.messages) ? (body.messages as { content?: unknown }[]) : [];
+    if (messages.length === 0)
+      return HttpResponse.json({ error: { message: 'messages is required' } }, { status: 400 });
+    const content = `Model reply: ${text(messages.at(-1)?.content)}`;
+    return HttpResponse.json({
+      id: `chatcmpl-${messages.length}`,
+      object: 'chat.completion',
+      model: text(body.model),
+      choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
+      usage: {
+        prompt_tokens: messages.length * 10,
+        completion_tokens: 5,
+        total_tokens: messages.length * 10 + 5,
+      },
+    });
+  }),
+
+  http.post(fake('tts/v1/text\\:synthesize'), async ({ request }) => {
+    const key = new URL(request.url).searchParams.get('key') ?? '';
+    if (!speechKeys().includes(key)) {
+      return HttpResponse.json({ error: { code: 403, message: 'API key not valid.' } }, { status: 403 });
+    }
+    const body = await jsonBody(request);
+    const input = body.input as { text?: unknown } | undefined;
+    const voice = body.voice as { languageCode?: unknown } | undefined;
+    if (text(input?.text) === '' || text(voice?.languageCode) === '') {
+      return HttpResponse.json(
+        { error: { code: 400, message: 'input.text and voice.languageCode are required' } },
+        { status: 400 },
+      );
+    }
+    return HttpResponse.json({ audioContent: silentWavBase64() });
+  }),
+];

@@ -1,0 +1,25 @@
+import { textForm } from '../account/user_model';
+
+type Json = Record<string, unknown>;
+
+function integerOrNone(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
+  return null;
+}
+
+/** One chat category: its id (which also names its picture) and a description that is a translation key. */
+export class ChatCategoryModel {
+  constructor(
+    readonly gId: number | null,
+    readonly description: string,
+  ) {}
+
+  static fromJson(json: Json): ChatCategoryModel {
+    return new ChatCategoryModel(integerOrNone(json.g_id), textForm(json.description));
+  }
+
+  toJson(): Json {
+    return { g_id: this.gId, description: this.description };
+  }
+}
