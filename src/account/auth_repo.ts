@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
 import { UserModel } from './user_model';
 
@@ -6,11 +7,61 @@ import { UserModel } from './user_model';
  * JSON or a "data" that is no object rejects.
  */
 export async function getUserInfo(): Promise<UserModel | null> {
+  const { status, user } = await getUserInfoAnswer();
+  if (status === 200 && !user) throw new TypeError('users/me answered without a user object');
+  return user;
+}
+
+export interface UserInfoAnswer {
+  status: number;
+  user: UserModel | null;
+}
+
+/**
+ * Reads the signed-in user with the answer's status, so a refusal can be told from a server fault.
+ * A 200 whose "data" is no object gives no user; a failed connection or a body that is not JSON rejects.
+ */
+export async function getUserInfoAnswer(): Promise<UserInfoAnswer> {
   const res = await http.post('users/me', { auth: true });
-  if (res.status !== 200) return null;
-  const data = res.json<{ data?: unknown }>().data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('users/me answered without a user object');
+  if (res.status !== 200) return { status: res.status, user: null };
+  const body = res.json<unknown>();
+  const data: unknown =
+    body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  const isUser = data !== null && typeof data === 'object' && !Array.isArray(data);
+  return { status: 200, user: isUser ? UserModel.fromJson(data as Record<string, unknown>) : null };
+}
+
+/** The sign-in answer: "isError", "userId" and "jwtToken" are what the sign-in reads. */
+export type LoginAnswer = Record<string, unknown>;
+
+/**
+ * Signs in with a normalised contact (phone or e-mail, both sent as "email"); no authorisation.
+ * Another status gives null; a failed connection or a body that is not a JSON object rejects.
+ */
+export async function loginRepo(password: string, contact: string): Promise<LoginAnswer | null> {
+  const res = await http.postJson('users/login', { email: contact, password });
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return null;
   }
-  return UserModel.fromJson(data as Record<string, unknown>);
+  const body = res.json<unknown>();
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError('users/login answered without an object');
+  }
+  return body as LoginAnswer;
+}
+
+/** Tells the server the UI language key; another status gives null (the reason is logged). */
+export async function updateLanguage(key: string): Promise<unknown> {
+  const res = await http.postJson('users/update-language', { language: key }, { auth: true });
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return null;
+  }
+  try {
+    return res.json<unknown>();
+  } catch {
+    // nobody reads the answer, so an unreadable one changes nothing
+    return null;
+  }
 }

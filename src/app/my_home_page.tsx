@@ -1,5 +1,154 @@
+import { TabBar } from 'antd-mobile';
+import { SetOutline, TeamFill } from 'antd-mobile-icons';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AuthController } from '../account/auth_controller';
+import { getUserInfo } from '../account/auth_repo';
+import type { UserModel } from '../account/user_model';
+import { ChatLogic } from '../chat/chat_logic';
+import { config, userMatches } from '../core/config';
+import { lazyScreen } from '../core/lazy_screen';
+import { nav, useWillPop } from '../core/navigator';
+import { find, put } from '../core/registry';
+import { tr } from '../language/messages';
+import { platform } from '../platform/platform';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
+import { isPhoneSize, useMediaSize } from '../ui/responsive/responsive_wrapper';
+import { showNoConnectivityDialog } from './banned_account_dialog';
+import { LeftSide } from './left_side';
+import { BookFillIcon, HouseIcon, PlusCircleFillIcon } from './shell_icons';
+import { paymentMethodHub } from './shell_screens';
+import { showWalletSnackbar } from './wallet_dialog';
+import './my_home_page.css';
 
+const HomeScreenNew = lazyScreen(() => import('./home_screen_new'), 'HomeScreenNew');
+
+/** One entry of the shell's menu. */
+export interface ShellMenuItem {
+  text: string;
+  icon: ReactNode;
+  onPressed: () => void;
+}
+
+const topTab = 2;
+const exitWindowMs = 2000;
+
+const tabs: { key: string; icon: ReactNode }[] = [
+  { key: 'home', icon: <HouseIcon /> },
+  { key: 'meeting', icon: <TeamFill /> },
+  { key: 'top', icon: <PlusCircleFillIcon /> },
+  { key: 'e-tavik', icon: <BookFillIcon /> },
+  { key: 'setting', icon: <SetOutline /> },
+];
+
+function hasWalletToShow(user: UserModel): boolean {
+  return (
+    user.nMainBalance > 0 || user.totalChat > 0 || user.nTextToSpeech > 0 || user.nSpeechToText > 0 || user.nConversation > 0
+  );
+}
+
+/** Reads the user again once the shell is up, then warns a banned user and offers the wallet dialog. */
+function useStartSequence(): void {
+  useEffect(() => {
+    find(ChatLogic);
+    let alive = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    timers.push(
+      setTimeout(() => {
+        getUserInfo()
+          .then((user) => {
+            if (!alive || !user) return;
+            put(new AuthController()).updateUser(user, { isUpdate: true });
+            const chat = put(new ChatLogic());
+            chat.updateTotalChat(user.totalChat);
+            chat.chatV.value = user.gptModel;
+            if (user.isBanned) void showNoConnectivityDialog(null);
+            if (userMatches(config.exemptUserIds, user.id)) return;
+            timers.push(
+              setTimeout(() => {
+                if (hasWalletToShow(user)) void showWalletSnackbar();
+              }, 2000),
+            );
+          })
+          .catch(() => undefined);
+      }, 100),
+    );
+    return () => {
+      alive = false;
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+}
+
+/** The five top-level tabs: a bottom bar on phones, a side menu with a content pane from 600 up. */
 export function MyHomePage() {
-  return <PlaceholderScreen name="MyHomePage" />;
+  const phone = isPhoneSize(useMediaSize());
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const lastBackPress = useRef<number | null>(null);
+  const pages = useMemo(
+    () => [
+      <HomeScreenNew />,
+      <PlaceholderScreen name="Meeting" embedded />,
+      paymentMethodHub(),
+      <PlaceholderScreen name="StudyScreenNew" embedded />,
+      <PlaceholderScreen name="SettingScreen" />,
+    ],
+    [],
+  );
+  useStartSequence();
+
+  const generateItems = (): ShellMenuItem[] =>
+    tabs.map((tab, i) => ({ text: tr(tab.key), icon: tab.icon, onPressed: () => setCurrentIndex(i) }));
+
+  const showSnackBar = () => nav.showSnackBar('Double click to exit', 1000);
+
+  // Phones only: back returns to the home tab, and on it two presses within 2 s leave the app.
+  const onWillPop = async (): Promise<boolean> => {
+    if (!phone) return true;
+    if (currentIndex !== 0) {
+      setCurrentIndex(0);
+      return false;
+    }
+    const now = Date.now();
+    if (lastBackPress.current !== null && now - lastBackPress.current <= exitWindowMs) {
+      platform.device.exitApp();
+      return true;
+    }
+    lastBackPress.current = now;
+    showSnackBar();
+    return false;
+  };
+  useWillPop(onWillPop);
+
+  const items = generateItems();
+  const page = pages[currentIndex];
+
+  if (!phone) {
+    return (
+      <div className="shell-large" data-testid="shell-large">
+        <LeftSide items={items} initialIndex={currentIndex} />
+        <main className="shell-right-side" key={currentIndex}>
+          {page}
+        </main>
+      </div>
+    );
+  }
+
+  const onTab = (key: string) => {
+    const index = Number(key);
+    if (index === topTab) void nav.push(paymentMethodHub());
+    else items[index].onPressed();
+  };
+  return (
+    <div className="shell-phone" data-testid="shell-phone">
+      {/* A fresh key per tab: the page shown is built again whenever it becomes current. */}
+      <main className="shell-body" key={currentIndex}>
+        {page}
+      </main>
+      <TabBar className="shell-tab-bar" activeKey={String(currentIndex)} onChange={onTab} safeArea>
+        {items.map((item, i) => (
+          <TabBar.Item key={String(i)} icon={item.icon} title={item.text} />
+        ))}
+      </TabBar>
+    </div>
+  );
 }
