@@ -1,2 +1,146 @@
+import { createElement } from 'react';
+import { AuthController } from '../account/auth_controller';
+import { detailBookRepo } from '../books/book_repo';
+import { config } from '../core/config';
+import { debugLog } from '../core/debug_log';
+import { nav } from '../core/navigator';
+import { find } from '../core/registry';
+import { platform } from '../platform/platform';
+import { DetailBook, KHQRPaymentList, Meeting, NewsDetail, PostSocialScreen } from './opened_screens';
+
+/** What a shared link names. Referral links also carry the referral code. */
+export type DynamicLinkTarget =
+  | {
+      type: 'book-detail' | 'news-detail' | 'share-post-detail' | 'join-room' | 'user-subscript-plan';
+      id: string;
+    }
+  | { type: 'referral'; id: string; code: string };
+
+const linkPath = 'dynamic-links';
+
+// Ids from links and pushes are checked for their kind before anything is requested or opened.
+const numericId = /^[0-9]{1,19}$/;
+const roomId = /^[\p{L}\p{N}_-]{1,100}$/u;
+const isBookId = (id: string): boolean => numericId.test(id);
+const isNewsId = (id: string): boolean => numericId.test(id);
+const isUserId = (id: string): boolean => numericId.test(id);
+const isRoomId = (id: string): boolean => roomId.test(id);
+
+function linkAddress(): string {
+  return new URL(linkPath, config.linkBase.replace(/\/?$/, '/')).href;
+}
+
+/** The long link: the link base, "dynamic-links" and the query with every value encoded. */
+export function longDynamicLink(target: DynamicLinkTarget): string {
+  const query = new URLSearchParams({ type: target.type, id: target.id });
+  if (target.type === 'referral') query.set('code', target.code);
+  return `${linkAddress()}?${query.toString()}`;
+}
+
+/** The link a feature shares. No hosted short-link service exists, so it is the long link. */
+export async function createDynamicLink(target: DynamicLinkTarget): Promise<string> {
+  return platform.links.buildShortLink(longDynamicLink(target));
+}
+
+/** The query of one of our links, or null for any other address. */
+export function dynamicLinkParams(url: string): Record<string, string> | null {
+  try {
+    const parsed = new URL(url);
+    if (parsed.origin + parsed.pathname !== linkAddress()) return null;
+    return Object.fromEntries(parsed.searchParams);
+  } catch {
+    return null;
+  }
+}
+
+export function isSignedIn(): boolean {
+  return find(AuthController).user !== null;
+}
+
+/** Reads the book and opens its detail; a book that cannot be read opens nothing. */
+export async function openBookDetail(id: string): Promise<void> {
+  if (!isBookId(id)) return;
+  const book = await detailBookRepo(id).catch((error: unknown) => {
+    debugLog('book detail failed', String(error));
+    return null;
+  });
+  if (book) void nav.push(createElement(DetailBook, { book }));
+}
+
+export function openNewsDetail(id: string): void {
+  if (isNewsId(id) && isSignedIn()) void nav.push(createElement(NewsDetail, { id }));
+}
+
+/** Opens the screen a link names. Unknown types, "referral" among them, open nothing. */
+export function openDynamicLink(params: Record<string, string>): void {
+  const { type, id } = params;
+  if (type === undefined || id === undefined) return;
+  switch (type) {
+    case 'book-detail':
+      void openBookDetail(id);
+      return;
+    case 'news-detail':
+      openNewsDetail(id);
+      return;
+    case 'share-post-detail':
+      void nav.push(createElement(PostSocialScreen));
+      return;
+    case 'join-room':
+      debugLog(`tId ${id}`);
+      if (isRoomId(id) && isSignedIn()) void nav.push(createElement(Meeting, { id }));
+      return;
+    case 'user-subscript-plan':
+      debugLog(`tId ${id}`);
+      if (!isUserId(id)) return;
+      if (!isSignedIn()) {
+        void nav.offAllNamed('/');
+        return;
+      }
+      void nav.push(
+        createElement(KHQRPaymentList, {
+          type: 'main_balance',
+          isAcleda: false,
+          isWallet: true,
+          price: 0,
+          bookId: '0',
+          userId: id,
+        }),
+      );
+      return;
+  }
+}
+
+/** Resolves once the splash has routed, so its replacement of every route cannot drop an opened screen. */
+function afterStartRouting(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (nav.currentName === '/splash') return false;
+      resolve();
+      return true;
+    };
+    if (check()) return;
+    const stop = nav.subscribe(() => {
+      if (check()) stop();
+    });
+  });
+}
+
+export async function handleDynamicLink(url: string): Promise<void> {
+  const params = dynamicLinkParams(url);
+  if (!params || Object.keys(params).length === 0) return;
+  await afterStartRouting();
+  openDynamicLink(params);
+}
+
 /** Opens the link that launched the app, then every further link. */
-export async function initDynamicLinks(): Promise<void> {}
+export async function initDynamicLinks(): Promise<void> {
+  let launch: string | null = null;
+  try {
+    launch = await platform.links.getInitialLink();
+  } catch (error) {
+    // later links still arrive
+    debugLog('launch link unreadable', String(error));
+  }
+  platform.links.onLink((url) => void handleDynamicLink(url));
+  if (launch) await handleDynamicLink(launch);
+}

@@ -86,8 +86,17 @@ export const keptEnglish: Record<TableName, readonly string[]> = {
   km: [...keptEnglishInKhmer, 'VSCO', 'e-tavik'],
   zh: ['VSCO', 'apple_pay', 'ABA_KHQR', 'ABA_Pay', 'e-tavik'],
   ko: ['VSCO', 'apple_pay', 'ABA_KHQR', 'ABA_Pay', 'e-tavik'],
-  fr: [],
+  fr: [
+    'VSCO', 'steampunk', 'cyberpunk', 'kawaii', 'vaporwave', 'apple_pay', 'ABA_KHQR', 'ABA_Pay', 'e-tavik',
+    // French words spelled as in English
+    'genre', 'Culture', 'audio', 'rectangle',
+  ],
   ja: ['VSCO', 'apple_pay', 'ABA_KHQR', 'ABA_Pay', 'e-tavik', 'ok'],
-  th: [],
-  vn: [],
+  th: ['VSCO', 'apple_pay', 'ABA_KHQR', 'ABA_Pay', 'e-tavik'],
+  vn: [
+    'VSCO', 'steampunk', 'cyberpunk', 'kawaii', 'vaporwave', 'gothic',
+    'apple_pay', 'ABA_KHQR', 'ABA_Pay', 'e-tavik',
+    // loanwords Vietnamese writes as in English
+    'video', 'email',
+  ],
 };

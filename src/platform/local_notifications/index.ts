@@ -13,7 +13,11 @@ export interface LocalNotificationRequest {
   payload: string;
 }
 
-/** Local notifications with a channel and a tap callback that receives the payload. */
+/**
+ * Local notifications with a channel and a tap callback that receives the payload. On Android and iOS
+ * the Capacitor local-notifications plugin shows them on the channel (created from its description
+ * with the first notification), with the launcher icon, sound and vibration.
+ */
 export interface LocalNotifications {
   initialize(opts: { androidIcon: string; onTap: (payload: string | null) => void }): Promise<void>;
   setForegroundPresentationOptions(opts: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
@@ -50,7 +54,14 @@ export class WebLocalNotifications implements LocalNotifications {
   async setForegroundPresentationOptions() {}
   async show(request: LocalNotificationRequest) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const n = new Notification(request.title, { body: request.body, tag: request.channel.id });
-    n.onclick = () => this.onTap?.(request.payload);
+    // Texts are shown as plain text. Some mobile browsers refuse page notifications; then none shows.
+    const n = new Notification(request.title, {
+      body: request.body,
+      tag: `${request.channel.id}-${request.id}`,
+    });
+    n.onclick = () => {
+      n.close();
+      this.onTap?.(request.payload);
+    };
   }
 }

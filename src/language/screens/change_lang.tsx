@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { AuthController } from '../../account/auth_controller';
+import { nav, useIsCurrentRoute, useWillPop } from '../../core/navigator';
+import { useController } from '../../core/registry';
+import { cPrimary } from '../../app/colors';
+import { SR } from '../../ui/sr';
+import { tr } from '../messages';
+import { localList, type MyLang } from '../my_lang';
+import { countryOf, FlagImage } from './flag_image';
+import './change_lang.css';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The language list. A pick switches the UI at once; a signed-in user's pick is also reported to the
+ * server (`isBeforeSignIn` false) before the screen closes.
+ */
+export function ChangeLangView({ isBeforeSignIn }: { isBeforeSignIn: boolean }) {
+  const auth = useController(AuthController);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const isCurrent = useIsCurrentRoute();
+  const currentRef = useRef(isCurrent);
+  currentRef.current = isCurrent;
+  // The screen stays while its switch runs.
+  useWillPop(() => !busyRef.current);
+
+  const pick = async (row: MyLang) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    await auth.updateLocale(row.key);
+    await delay(1000);
+    const failed = isBeforeSignIn
+      ? false
+      : await auth.updateUserLanguage(row.key).then(
+          () => false,
+          () => true,
+        );
+    busyRef.current = false;
+    setBusy(false);
+    if (failed) {
+      SR.alertParam(null, tr('The language could not be sent to the server. Please try again.'));
+      return;
+    }
+    if (currentRef.current) nav.pop();
+  };
+
+  return (
+    <div className="change-lang" data-testid="change-lang">
+      <NavBar className="change-lang-bar" onBack={() => void nav.maybePop()}>
+        {tr('language')}
+      </NavBar>
+      {localList.map((row) => (
+        <button key={row.key} type="button" className="change-lang-row" onClick={() => void pick(row)}>
+          <FlagImage code={countryOf(row.local)} size={30} />
+          <span className="change-lang-name">{row.value}</span>
+          <RightOutline fontSize={13} />
+        </button>
+      ))}
+      {busy && (
+        <div className="change-lang-busy" aria-busy="true" data-testid="change-lang-busy">
+          <div className="change-lang-busy-box">
+            <SpinLoading color={cPrimary.css} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { DownFill } from 'antd-mobile-icons';
+import { AuthController } from '../../account/auth_controller';
+import { lazyScreen } from '../../core/lazy_screen';
+import { nav } from '../../core/navigator';
+import { useController } from '../../core/registry';
+import { localS } from '../../core/shared_value';
+import { countryOf, FlagImage } from './flag_image';
+import './change_lang.css';
+
+const ChangeLangView = lazyScreen(() => import('./change_lang'), 'ChangeLangView');
+
+/** The language chip of the screens before sign-in: the current language, opening the language screen. */
+export function WidgetChangeLanguage() {
+  const auth = useController(AuthController);
+  const row = auth.getLocalByKey(localS.value);
+  return (
+    <button
+      type="button"
+      className="lang-chip"
+      data-testid="lang-chip"
+      onClick={() => void nav.push(<ChangeLangView isBeforeSignIn />)}
+    >
+      {row && <FlagImage code={countryOf(row.local)} size={30} />}
+      <span>{row?.value}</span>
+      <DownFill fontSize={12} />
+    </button>
+  );
+}
