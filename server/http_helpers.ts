@@ -53,3 +53,10 @@ export function publicUser(u: StoredUser): Record<string, unknown> {
   const { password: _password, ...rest } = u;
   return rest;
 }
+
+/** A fresh session token for the user, accepted from then on. */
+export function issueToken(user: StoredUser): string {
+  const token = `jwt-${user.id}-${crypto.randomUUID()}`;
+  store.tokens.set(token, user.id);
+  return token;
+}

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, issueToken, jsonBody } from '../http_helpers';
 import { addSeeder, store, type StoredUser } from '../store';
 
 const languageKeys = ['km', 'en', 'zh', 'ko', 'ja', 'th', 'vi', 'fr'];
@@ -21,12 +21,6 @@ addSeeder((s) => {
     s.tokens.set(`token-${id}`, id);
   }
 });
-
-function issueToken(user: StoredUser): string {
-  const token = `jwt-${user.id}-${crypto.randomUUID()}`;
-  store.tokens.set(token, user.id);
-  return token;
-}
 
 export const authHandlers = [
   // Phone accounts sign in with "855…" in "email", e-mail accounts with the address.

@@ -21,6 +21,7 @@ import { showWalletSnackbar } from './wallet_dialog';
 import './my_home_page.css';
 
 const HomeScreenNew = lazyScreen(() => import('./home_screen_new'), 'HomeScreenNew');
+const SettingScreen = lazyScreen(() => import('../account/screens/setting_screen'), 'SettingScreen');
 
 /** One entry of the shell's menu. */
 export interface ShellMenuItem {
@@ -90,7 +91,7 @@ export function MyHomePage() {
       <PlaceholderScreen name="Meeting" embedded />,
       paymentMethodHub(),
       <PlaceholderScreen name="StudyScreenNew" embedded />,
-      <PlaceholderScreen name="SettingScreen" />,
+      <SettingScreen />,
     ],
     [],
   );

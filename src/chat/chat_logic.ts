@@ -1,4 +1,6 @@
 import { getUserInfo } from '../account/auth_repo';
+import type { AdsModel } from '../admin/ads_model';
+import { fetchAdsRepo } from '../admin/ads_repo';
 import { AuthController, type PickedFile } from '../account/auth_controller';
 import type { UserModel } from '../account/user_model';
 import { gptKey, isGptLocal } from '../app/setting_model';
@@ -90,7 +92,8 @@ export class ChatLogic extends Controller {
   cost = 0.05;
   typeList: string[][] = artStyleGroups();
   typeSelect = '';
-  currentAd: unknown = null;
+  /** The sponsored ad last fetched; every ad dialog shows it. */
+  currentAd: AdsModel | null = null;
 
   updateTextController(text: string): void {
     if (text === '') return;
@@ -153,6 +156,12 @@ export class ChatLogic extends Controller {
   animatedFinish(index: number): void {
     const message = this.chatList[index];
     if (message) message.isAnimated = false;
+    this.update();
+  }
+
+  // Sponsored ads: a failed connection counts as no ad, so the dialog falls back to the network banner.
+  async fetchAds(): Promise<void> {
+    this.currentAd = await fetchAdsRepo().catch(() => null);
     this.update();
   }
 
@@ -328,6 +337,65 @@ export class ChatLogic extends Controller {
     } catch {
       // a player that cannot stop has nothing left to play
     }
+  }
+
+  // --- Translations chosen in the translate dialogs ---
+
+  /** The language last chosen for a message, keyed by the message's translation map. */
+  private readonly chosenTranslation = new WeakMap<Record<string, string>, string>();
+  /** The language last chosen for the photo answer. */
+  private visionAnswerLang = '';
+
+  /**
+   * Shows message `index` in language `key`. The first translation into each language is cached on
+   * the message, so a repeated choice shows it without a request. The message is followed by its
+   * translation map: a turn added meanwhile does not redirect the answer, and of two choices in
+   * flight the later one wins. A failed connection leaves the message as it was.
+   */
+  async updateTranLang(text: string, index: number, key: string, target: string): Promise<void> {
+    const message = this.chatList[index];
+    if (!message) return;
+    const translations = (message.translate ??= {});
+    this.chosenTranslation.set(translations, key);
+    let translation = translations[key];
+    if (translation === undefined) {
+      try {
+        translation = await apiTran(text, target);
+      } catch (error) {
+        debugLog('translation failed:', String(error));
+        return;
+      }
+      translations[key] = translation;
+    }
+    if (this.chosenTranslation.get(translations) !== key) return;
+    const at = this.chatList.findIndex((m) => m.translate === translations);
+    if (at < 0) return;
+    this.chatList[at] = new ChatHistoryModel(' ' + translation, false, false, {
+      id: this.chatList[at].id,
+      isAnimated: false,
+      translate: translations,
+      lang: key,
+    });
+    this.update();
+  }
+
+  /** The photo answer in language `key`; English is the model's own answer and needs no request. */
+  async tranSlate(key: string): Promise<void> {
+    this.visionAnswerLang = key;
+    const source = this.visionAnswerEn;
+    let answer = source;
+    if (key !== 'en') {
+      try {
+        answer = await apiTran(source, key);
+      } catch (error) {
+        debugLog('translation failed:', String(error));
+        return;
+      }
+    }
+    // A later choice, or a new photo answer, has taken its place.
+    if (this.visionAnswerLang !== key || this.visionAnswerEn !== source) return;
+    this.visionAnswer = answer;
+    this.update();
   }
 }
 

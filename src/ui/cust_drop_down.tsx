@@ -49,7 +49,8 @@ function canvasScale(canvas: HTMLElement): number {
  */
 function availableSpaceBelow(field: HTMLElement, media: MediaData): number {
   const canvas = getOverlayContainer();
-  const bottomEdge = (field.getBoundingClientRect().bottom - canvas.getBoundingClientRect().top) / canvasScale(canvas);
+  const bottomEdge =
+    (field.getBoundingClientRect().bottom - canvas.getBoundingClientRect().top) / canvasScale(canvas);
   return media.size.height - media.padding.bottom - media.padding.top - bottomEdge;
 }
 
@@ -138,7 +139,13 @@ export function CustDropDown<T>({
             }}
           >
             {items.map((item, i) => (
-              <div key={i} role="option" aria-selected={false} className="cust-dd-item" onClick={() => pick(item)}>
+              <div
+                key={i}
+                role="option"
+                aria-selected={false}
+                className="cust-dd-item"
+                onClick={() => pick(item)}
+              >
                 {item.child}
               </div>
             ))}

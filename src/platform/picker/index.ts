@@ -1,0 +1,13 @@
+/** Where a picked image comes from. */
+export type ImageSource = 'gallery' | 'camera';
+
+/** A picked image: `path` ends in the file's name (the upload's file name); `file` holds the bytes. */
+export interface PickedImage {
+  path: string;
+  file: Blob;
+}
+
+/** The image picker and camera. Resolves with null when the user cancels. */
+export interface ImagePicker {
+  pickImage(opts: { source: ImageSource; imageQuality?: number }): Promise<PickedImage | null>;
+}
