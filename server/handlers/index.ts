@@ -1,5 +1,15 @@
 import type { RequestHandler } from 'msw';
 import { userHandlers } from './users';
+import { authHandlers } from './auth';
+import { settingHandlers } from './settings';
+import { chatHandlers } from './chat';
+import { accountHandlers } from './account';
+import { registerHandlers } from './register';
+import { pushLinkHandlers } from './push_links';
+import { homeHandlers } from './home';
+import { adsHandlers } from './ads';
+import { chatShareHandlers } from './chat_share';
+import { speechHandlers } from './speech';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
-export const handlers: RequestHandler[] = [...userHandlers];
+export const handlers: RequestHandler[] = [...userHandlers, ...authHandlers, ...settingHandlers, ...accountHandlers, ...registerHandlers, ...chatHandlers, ...pushLinkHandlers, ...homeHandlers, ...adsHandlers, ...chatShareHandlers, ...speechHandlers];

@@ -42,7 +42,8 @@ export const config = {
   paymentEditorIds: idList(read('VITE_PAYMENT_EDITOR_IDS', '')),
   telegramChannelUrl: read('VITE_TELEGRAM_CHANNEL_URL', 'https://t.me/tavik_ai'),
   telegramChannelName: read('VITE_TELEGRAM_CHANNEL_NAME', 'Tavik AI'),
-  helpLines: idList(read('VITE_HELP_LINES', '+85512345678')),
+  /** Contact page help lines: comma-separated "dial number|label" entries. */
+  helpLines: idList(read('VITE_HELP_LINES', '+855 12 000 111|012 000 111 ( Line 1 ),+855 97 000 222|097 000 222 ( Line 2 )')),
   officeAddress: read('VITE_OFFICE_ADDRESS', 'Phnom Penh, Cambodia'),
   get linkBase(): string {
     return absolute(read('VITE_LINK_BASE', '/'));
@@ -56,7 +57,11 @@ export const config = {
     projectId: read('VITE_FIREBASE_PROJECT_ID'),
     databaseURL: read('VITE_FIREBASE_DATABASE_URL'),
     storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+    /** The sign-in popup's host; empty means the project's own "<projectId>.firebaseapp.com". */
+    authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),
   },
+  /** The web-push key pair's public key of the Firebase project (web push only). */
+  firebaseVapidKey: read('VITE_FIREBASE_VAPID_KEY'),
   get chatCompletionsUrl(): string {
     return absolute(read('VITE_CHAT_COMPLETIONS_URL', '/fake/ai/v1/chat/completions'));
   },

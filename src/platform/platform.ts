@@ -3,9 +3,33 @@ import { fakeDeviceServices, webDeviceServices, type DeviceServices } from './de
 import { fakeFileSaver, webFileSaver, type FileSaver } from './files';
 import { fakeLauncher, webLauncher, type Launcher } from './launcher';
 import { FakeLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications';
+import type { ImagePicker } from './picker';
+import { fakeImagePicker } from './picker/fake';
+import { webImagePicker } from './picker/web';
 import type { PushMessaging } from './push';
+import type { Links } from './links';
+import { FakeLinks } from './links/fake';
+import { WebLinks } from './links/web';
+import type { AudioPlayback } from './audio';
+import { FakeAudioPlayback } from './audio/fake';
+import { webAudioPlayback } from './audio/web';
+import type { ChatCompletions } from './ai';
+import { FakeChatCompletions } from './ai/fake';
+import { webChatCompletions } from './ai/web';
 import { FakePushMessaging } from './push/fake';
 import { WebPushMessaging } from './push/web';
+import type { GoogleSignIn } from './google_sign_in';
+import { FakeGoogleSignIn } from './google_sign_in/fake';
+import { webGoogleSignIn } from './google_sign_in/web';
+import { fakeStoreVersion, webStoreVersion, type StoreVersionCheck } from './store_version';
+import { fakeShare, webShare, type Share } from './share';
+import type { Ads } from './ads';
+import { FakeAds } from './ads/fake';
+import { webAds } from './ads/web';
+import { fakeClipboard, webClipboard, type Clipboard } from './clipboard';
+import type { Recorder } from './recorder';
+import { FakeRecorder } from './recorder/fake';
+import { WebRecorder } from './recorder/web';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -14,6 +38,16 @@ export interface Platform {
   localNotifications: LocalNotifications;
   launcher: Launcher;
   fileSaver: FileSaver;
+  links: Links;
+  picker: ImagePicker;
+  audio: AudioPlayback;
+  ai: ChatCompletions;
+  googleSignIn: GoogleSignIn;
+  storeVersion: StoreVersionCheck;
+  share: Share;
+  recorder: Recorder;
+  ads: Ads;
+  clipboard: Clipboard;
 }
 
 function webPlatform(): Platform {
@@ -23,6 +57,16 @@ function webPlatform(): Platform {
     localNotifications: new WebLocalNotifications(),
     launcher: webLauncher,
     fileSaver: webFileSaver,
+    links: new WebLinks(),
+    picker: webImagePicker,
+    audio: webAudioPlayback,
+    ai: webChatCompletions,
+    googleSignIn: webGoogleSignIn,
+    storeVersion: webStoreVersion,
+    share: webShare,
+    recorder: new WebRecorder(),
+    ads: webAds,
+    clipboard: webClipboard,
   };
 }
 
@@ -34,6 +78,16 @@ export function fakePlatform(log: string[] = []): Platform {
     localNotifications: new FakeLocalNotifications(),
     launcher: typeof window === 'undefined' ? fakeLauncher() : webLauncher,
     fileSaver: typeof document === 'undefined' ? fakeFileSaver() : webFileSaver,
+    links: typeof window === 'undefined' ? new FakeLinks() : new WebLinks(),
+    picker: typeof document === 'undefined' ? fakeImagePicker() : webImagePicker,
+    audio: new FakeAudioPlayback(),
+    ai: new FakeChatCompletions(),
+    googleSignIn: new FakeGoogleSignIn(),
+    storeVersion: fakeStoreVersion(),
+    share: typeof document === 'undefined' ? fakeShare() : webShare,
+    recorder: globalThis.navigator?.mediaDevices ? new WebRecorder() : new FakeRecorder(),
+    ads: new FakeAds(),
+    clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { Auth } from 'firebase/auth';
-import { config } from '../../core/config';
+import { firebaseApp, isFirebaseConfigured } from '../firebase/app';
 import type { GoogleSignIn, GoogleSignInOutcome } from './index';
 
 // Firebase's names for a popup the user closed or that a second tap replaced.
@@ -11,27 +11,11 @@ const cancelCodes = new Set([
 
 let loading: Promise<Auth> | null = null;
 
-function isConfigured(): boolean {
-  const { apiKey, appId, projectId } = config.firebase;
-  return apiKey !== '' && appId !== '' && projectId !== '';
-}
-
 /** Loads Firebase on first use, and only when the build has its settings; a failed load is tried again later. */
 function loadAuth(): Promise<Auth> {
-  if (!isConfigured()) return Promise.reject(new Error('Firebase is not configured'));
+  if (!isFirebaseConfigured()) return Promise.reject(new Error('Firebase is not configured'));
   loading ??= (async () => {
-    const options = config.firebase;
-    const [{ getApp, getApps, initializeApp }, { getAuth }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-    ]);
-    const app =
-      getApps().length > 0
-        ? getApp()
-        : initializeApp({
-            ...options,
-            authDomain: options.authDomain || `${options.projectId}.firebaseapp.com`,
-          });
+    const [app, { getAuth }] = await Promise.all([firebaseApp(), import('firebase/auth')]);
     return getAuth(app);
   })();
   loading.catch(() => {
@@ -71,7 +55,7 @@ export const webGoogleSignIn: GoogleSignIn = {
 
   async signOut() {
     // Without Firebase nobody can have signed in through it.
-    if (!isConfigured()) return;
+    if (!isFirebaseConfigured()) return;
     const auth = await loadAuth();
     const { signOut } = await import('firebase/auth');
     await signOut(auth);

@@ -1,5 +1,6 @@
 import type { Messaging } from 'firebase/messaging';
 import { config } from '../../core/config';
+import { firebaseApp, isFirebaseConfigured } from '../firebase/app';
 import type { PushMessage, PushMessaging } from './index';
 
 /**
@@ -20,8 +21,7 @@ export class WebPushMessaging implements PushMessaging {
   private launch: Promise<PushMessage | null> | null = null;
 
   private configured(): boolean {
-    const o = config.firebase;
-    return o.apiKey !== '' && o.appId !== '' && o.projectId !== '' && o.messagingSenderId !== '';
+    return isFirebaseConfigured() && config.firebase.messagingSenderId !== '';
   }
 
   /** Firebase messaging, or null where it is not configured or the browser cannot do push. */
@@ -30,16 +30,8 @@ export class WebPushMessaging implements PushMessaging {
       return Promise.resolve(null);
     }
     this.loading ??= (async () => {
-      const [{ getApp, getApps, initializeApp }, messaging] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/messaging'),
-      ]);
+      const [app, messaging] = await Promise.all([firebaseApp(), import('firebase/messaging')]);
       if (!(await messaging.isSupported())) return null;
-      const o = config.firebase;
-      const app =
-        getApps().length > 0
-          ? getApp()
-          : initializeApp({ ...o, authDomain: o.authDomain || `${o.projectId}.firebaseapp.com` });
       this.listen();
       return messaging.getMessaging(app);
     })();

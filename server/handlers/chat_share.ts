@@ -1,0 +1,52 @@
+import { http, HttpResponse } from 'msw';
+import { api, authenticate, jsonBody } from '../http_helpers';
+import { store } from '../store';
+
+/** The stored shape of the shared-chat table the home tab lists. */
+interface ChatShareRow {
+  id: number;
+  user_id: number;
+  user_name: string;
+  user_phone: string;
+  user_profile: string;
+  chat_question: string | null;
+  chat_answer: string;
+  created_at: string;
+  publish: string;
+}
+
+interface HistoryRow {
+  id: number;
+  user_id: number;
+  question: string;
+  data: string;
+}
+
+export const chatShareHandlers = [
+  // A shared answer waits for moderation; only the caller's own history rows can be shared.
+  http.post(api('users/chat-share'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    if (String(body.user_id) !== String(user.id)) {
+      return HttpResponse.json({ message: 'You can only share your own chats' }, { status: 403 });
+    }
+    const row = (store.chatHistory as HistoryRow[]).find(
+      (r) => String(r.id) === String(body.chat_id) && r.user_id === user.id,
+    );
+    if (!row) return HttpResponse.json({ message: 'Chat not found' }, { status: 404 });
+    const shares = store.chatShares as ChatShareRow[];
+    shares.push({
+      id: store.nextId++,
+      user_id: user.id,
+      user_name: user.name,
+      user_phone: user.phone,
+      user_profile: user.image,
+      chat_question: row.question,
+      chat_answer: row.data,
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      publish: '0',
+    });
+    return HttpResponse.json({ message: 'operation successful' });
+  }),
+];

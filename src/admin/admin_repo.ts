@@ -1,0 +1,26 @@
+import { debugLog } from '../core/debug_log';
+import { http } from '../core/http';
+import { ListChatShareModel } from '../chat/list_chat_share_model';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * One page of the shared chats of a role ("user": the published ones). Another status, or an answer
+ * without a list of objects, gives an empty page; a failed connection rejects.
+ */
+export async function fetchListChatShare(page: number, role: string): Promise<ListChatShareModel[]> {
+  const res = await http.postJson('users/chat-share/index', { role }, { auth: true, query: { page } });
+  if (res.status !== 200) {
+    debugLog('chat-share/index:', res.statusText);
+    return [];
+  }
+  let data: unknown;
+  try {
+    data = res.json<{ data?: unknown } | null>()?.data;
+  } catch {
+    return [];
+  }
+  return Array.isArray(data) ? data.filter(isObject).map(ListChatShareModel.fromJson) : [];
+}

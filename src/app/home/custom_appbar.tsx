@@ -1,0 +1,60 @@
+import { AuthController } from '../../account/auth_controller';
+import { assetImage } from '../../assets/asset_images';
+import { config, userMatches } from '../../core/config';
+import { lazyScreen } from '../../core/lazy_screen';
+import { nav } from '../../core/navigator';
+import { useController } from '../../core/registry';
+import { tr } from '../../language/messages';
+import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
+import { themePrimary } from '../colors';
+import { tutorialLesson } from '../shell_screens';
+import { LightBulbIcon, MoneyIcon } from './home_icons';
+import { PaymentSetting } from './home_screens';
+
+const ProfileScreen = lazyScreen(() => import('../../account/screens/profile_screen'), 'ProfileScreen');
+
+const hasPhoto = (image: string): boolean => image !== '' && image !== 'null';
+
+/** The home tab's app bar: the logo, then the user's shortcuts by the build's user settings. */
+export function CustomAppbar() {
+  const { user } = useController(AuthController);
+  return (
+    <header className="custom-appbar" style={{ background: themePrimary }}>
+      <img className="custom-appbar-logo" src={assetImage('assets/Images/logo/logo-02.png')} alt="Tavik AI" />
+      {user && (
+        <div className="custom-appbar-actions">
+          {userMatches(config.privilegedUserIds, user.id) && (
+            <button
+              type="button"
+              className="custom-appbar-button"
+              aria-label={tr('payment_setting')}
+              onClick={() => void nav.push(<PaymentSetting />)}
+            >
+              <MoneyIcon />
+            </button>
+          )}
+          {hasPhoto(user.image) && (
+            <button
+              type="button"
+              className="custom-appbar-photo"
+              aria-label={user.name}
+              onClick={() => void nav.push(<ProfileScreen />)}
+            >
+              {myPhotoCacheNoBaseURLX(config.apiBaseUrl + user.image, { width: 34, height: 34, fit: 'cover' })}
+            </button>
+          )}
+          {!userMatches(config.exemptUserIds, user.id) && (
+            <button
+              type="button"
+              className="custom-appbar-button bulb"
+              aria-label={tr('tutorial')}
+              onClick={() => void nav.push(tutorialLesson())}
+            >
+              <LightBulbIcon />
+            </button>
+          )}
+        </div>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,30 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { homeImages, type HomeImagePath } from './home_assets';
+
+export const slides: readonly HomeImagePath[] = [
+  'assets/Images/slide1.JPG',
+  'assets/Images/slide2.JPG',
+  'assets/Images/slide3.JPG',
+];
+
+/** Turns through the slides every 3 s, endlessly; touching it holds the turning. */
+export function HomeCarousel({ large }: { large: boolean }) {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className="home-carousel" style={{ height: large ? 400 : 200 }} data-testid="home-carousel">
+      <Swiper autoplay autoplayInterval={3000} loop indicator={false} onIndexChange={setCurrent}>
+        {slides.map((slide, i) => (
+          <Swiper.Item key={slide}>
+            <img
+              className={`home-carousel-slide${i === current ? ' current' : ''}`}
+              src={homeImages[slide]}
+              alt=""
+              draggable={false}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { ChatLogic } from '../../chat/chat_logic';
+import { ChatSystemType } from '../../chat/chat_system_type';
+import { nav } from '../../core/navigator';
+import { find } from '../../core/registry';
+import { tr } from '../../language/messages';
+import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
+import { cCray, cWhite, type HexColor } from '../colors';
+import { getAllSettingData } from '../setting_model';
+import { homeImages, type HomeImagePath } from './home_assets';
+import { ChatImage, ChatWithImage, SpeechTranslator } from './home_screens';
+import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets';
+import { ScaleSize } from './scale_size';
+
+export interface HomeTile {
+  title: string;
+  /** Also what a tap is dispatched by. */
+  sub_title: string;
+  img: HomeImagePath;
+  /** The screen a tap opens, for the tiles that simply open one. */
+  w?: ReactNode;
+  c: readonly [HexColor, HexColor];
+}
+
+const tileColors = [cWhite, cCray] as const;
+
+export function makeTiles(): HomeTile[] {
+  return [
+    { title: 'ask_me', sub_title: 'Ai-Ask', img: 'assets/Images/ai-ask.png', c: tileColors },
+    {
+      title: 'gen_art',
+      sub_title: 'Ai-Art',
+      img: 'assets/Images/ai-img.png',
+      w: <ChatImage flag type={ChatSystemType.normal} />,
+      c: tileColors,
+    },
+    {
+      title: 'VuzevOredar',
+      sub_title: 'Ai-Vision',
+      img: 'assets/Images/ai_vision.png',
+      w: <ChatWithImage />,
+      c: tileColors,
+    },
+    { title: 'business', sub_title: 'Ai-Business', img: 'assets/Images/ai-text.png', c: tileColors },
+    {
+      title: 'virtual_doctor',
+      sub_title: 'Ai-Doctor',
+      img: 'assets/Images/Ai-Doctor.png',
+      w: chatPageFor(ChatSystemType.doctor),
+      c: tileColors,
+    },
+    { title: 'conversation', sub_title: 'Di-Reri', img: 'assets/Images/di-reri.png', c: tileColors },
+  ];
+}
+
+export function onTileTap(tile: HomeTile): void {
+  try {
+    find(ChatLogic).clearChatList();
+  } catch {
+    // the tile still opens its screen
+  }
+  switch (tile.sub_title) {
+    case 'Di-Reri':
+      void nav.push(<SpeechTranslator flag uuid={crypto.randomUUID()} />);
+      return;
+    case 'Ai-Ask':
+      showPersonaSheet();
+      return;
+    case 'Ai-Business':
+      void getAllSettingData().catch(() => undefined);
+      showBusinessSheet();
+      return;
+    default:
+      void nav.push(tile.w);
+  }
+}
+
+export function TileGrid({ tiles, size, large }: { tiles: HomeTile[]; size: MediaSize; large: boolean }) {
+  const scale = ScaleSize.textScaleFactor(size);
+  return (
+    <div className={`home-tiles${large ? ' large' : ''}`} data-testid="home-tiles">
+      {tiles.map((tile) => (
+        <button
+          key={tile.sub_title}
+          type="button"
+          className="home-tile"
+          onClick={() => onTileTap(tile)}
+          aria-label={tr(tile.title)}
+        >
+          <span
+            className="home-tile-box"
+            style={{ background: `linear-gradient(to bottom left, ${tile.c[0].css}, ${tile.c[1].css})` }}
+          >
+            <span className="home-tile-title" style={{ fontSize: 15 * scale }}>
+              {tr(tile.title)}
+            </span>
+            <span className="home-tile-sub" style={{ fontSize: 10 * scale }}>
+              {tr(tile.sub_title)}
+            </span>
+            <img className="home-tile-img" src={homeImages[tile.img]} alt="" />
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { CloseCircleFill } from 'antd-mobile-icons';
+import { cPrimary } from '../../app/colors';
+import { useController } from '../../core/registry';
+import { useTextController } from '../../core/text_controller';
+import { tr } from '../../language/messages';
+import { ChatLogic } from '../chat_logic';
+import type { VoiceInput } from '../voice_input';
+import { SendIcon } from './chat_icons';
+import { VoiceInputButton } from './voice_input_button';
+
+export interface ChatInputHandle {
+  /**
+   * Replaces the selection of the question (at the caret when nothing is selected) and puts the
+   * caret after the text. Throws while the field has no caret: before it was first focused, and
+   * after the program replaced its text.
+   */
+  insertText(text: string): void;
+}
+
+interface ChatInputBarProps {
+  voice: VoiceInput;
+  onSend: () => void;
+  /** The keyboard's own submit. */
+  onSubmit: () => void;
+}
+
+function VoiceWave() {
+  return (
+    <div className="chat-voice-wave" aria-label="listening" data-testid="voice-wave">
+      {Array.from({ length: 12 }, (_, i) => (
+        <span key={i} style={{ animationDelay: `${(i % 6) * 90}ms` }} />
+      ))}
+    </div>
+  );
+}
+
+/** The question field, the microphone and the send button. */
+export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(function ChatInputBar(
+  { voice, onSend, onSubmit },
+  ref,
+) {
+  const logic = useController(ChatLogic);
+  const controller = logic.textController;
+  const text = useTextController(controller);
+  const area = useRef<HTMLTextAreaElement>(null);
+  const caretKnown = useRef(false);
+
+  // A text the field did not type (set by the program) leaves the field without a caret.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (area.current?.value !== controller.text) caretKnown.current = false;
+      }),
+    [controller],
+  );
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`; // the CSS keeps it between one and five lines
+  }, [text, logic.isMic]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      insertText(inserted: string) {
+        const el = area.current;
+        if (!el || !caretKnown.current) throw new Error('the question field has no caret');
+        const { selectionStart, selectionEnd } = controller;
+        const current = controller.text;
+        const next = current.slice(0, selectionStart) + inserted + current.slice(selectionEnd);
+        const caret = selectionStart + inserted.length;
+        el.value = next;
+        el.setSelectionRange(caret, caret);
+        controller.setFromField(next, caret, caret);
+      },
+    }),
+    [controller],
+  );
+
+  const reportCaret = (el: HTMLTextAreaElement) => {
+    caretKnown.current = true;
+    controller.setSelection(el.selectionStart, el.selectionEnd);
+  };
+
+  return (
+    <div className="chat-input-bar">
+      {logic.isMic ? (
+        <VoiceWave />
+      ) : (
+        <div className="chat-input-box">
+          <textarea
+            ref={area}
+            rows={1}
+            value={text}
+            placeholder={tr('how_can_I_help_you')}
+            aria-label={tr('how_can_I_help_you')}
+            enterKeyHint="enter"
+            onChange={(e) => {
+              caretKnown.current = true;
+              controller.setFromField(e.target.value, e.target.selectionStart, e.target.selectionEnd);
+            }}
+            onSelect={(e) => reportCaret(e.currentTarget)}
+            onFocus={(e) => reportCaret(e.currentTarget)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              onSubmit();
+            }}
+          />
+          <button type="button" className="chat-input-clear" aria-label="clear" onClick={() => logic.clearTextController(true)}>
+            <CloseCircleFill />
+          </button>
+        </div>
+      )}
+      <VoiceInputButton voice={voice} />
+      <button
+        type="button"
+        className="chat-send"
+        aria-label="send"
+        data-testid="chat-send"
+        style={{ color: cPrimary.css }}
+        onClick={onSend}
+      >
+        <SendIcon />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,183 @@
+import { useEffect, useState } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { SoundOutline, StopOutline } from 'antd-mobile-icons';
+import { AuthController } from '../../account/auth_controller';
+import { cPrimary, cPrimary2 } from '../../app/colors';
+import { debugLog } from '../../core/debug_log';
+import { nav } from '../../core/navigator';
+import { find } from '../../core/registry';
+import { platform } from '../../platform/platform';
+import { SR } from '../../ui/sr';
+import type { ChatHistoryModel } from '../chat_history_model';
+import { ChatLogic } from '../chat_logic';
+import { chatShareStore } from '../chat_share_repo';
+import { ChatSystemType } from '../chat_system_type';
+import { CopyIcon, ShareIcon, TranslateIcon } from './chat_icons';
+import { showMyDialogTranslate } from './translate_dialog';
+
+const stepMs = 30;
+const trailingSteps = 8;
+const settleMs = 1000;
+
+/** "Tavik AI : " for the normal persona, else the persona's name in capitals ("CAREER COUNSELOR :"). */
+export function answerPrefix(type: ChatSystemType): string {
+  return type === ChatSystemType.normal ? 'Tavik AI : ' : `${type.replaceAll('_', ' ').toUpperCase()} :`;
+}
+
+/** Where the message sits now; rows act on their message, wherever newer turns have pushed it. */
+function indexOf(message: ChatHistoryModel): number {
+  return find(ChatLogic).chatList.indexOf(message);
+}
+
+/** Typed characters, so that a Khmer cluster never shows half drawn. */
+function characters(text: string): string[] {
+  return Array.from(new Intl.Segmenter().segment(text), (s) => s.segment);
+}
+
+/** When each answer began typing, so a row scrolled away and back goes on where it was. */
+const typingStarted = new WeakMap<ChatHistoryModel, number>();
+
+function TypewriterText({ message }: { message: ChatHistoryModel }) {
+  const chars = characters(message.data);
+  const [typed, setTyped] = useState(0);
+
+  useEffect(() => {
+    const started = typingStarted.get(message) ?? Date.now();
+    typingStarted.set(message, started);
+    const total = chars.length + trailingSteps;
+    let finish: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const steps = Math.floor((Date.now() - started) / stepMs);
+      setTyped(Math.min(steps, chars.length));
+      if (steps < total) return;
+      clearInterval(timer);
+      const left = started + total * stepMs + settleMs - Date.now();
+      finish = setTimeout(() => {
+        const at = indexOf(message);
+        if (at >= 0) find(ChatLogic).animatedFinish(at);
+      }, Math.max(left, 0));
+    };
+    const timer = setInterval(tick, stepMs);
+    tick();
+    return () => {
+      clearInterval(timer);
+      clearTimeout(finish);
+    };
+  }, [message, chars.length]);
+
+  return (
+    <span className="chat-message-text" aria-busy="true">
+      {chars.slice(0, typed).join('')}
+      {typed < chars.length && <span className="chat-typing-cursor">_</span>}
+    </span>
+  );
+}
+
+async function share(message: ChatHistoryModel): Promise<void> {
+  const user = find(AuthController).user;
+  const answer = await chatShareStore(String(message.id), String(user?.id ?? 'null')).catch((error: unknown) => {
+    debugLog('chat-share failed:', String(error));
+    return null;
+  });
+  if (answer?.message === 'operation successful') {
+    SR.alertParam(null, 'Thanks for sharing your question. Our team will review it.');
+  } else {
+    nav.showSnackBar('share unsuccess', 4000);
+  }
+}
+
+async function copy(message: ChatHistoryModel): Promise<void> {
+  try {
+    await platform.clipboard.copy(message.data.trim().replaceAll('Chatbot:', ''));
+    nav.showSnackBar('Text copied', 4000);
+  } catch (error) {
+    debugLog('copy failed:', String(error));
+  }
+}
+
+function speak(message: ChatHistoryModel): void {
+  const at = indexOf(message);
+  if (at < 0 || message.isPlaying) return;
+  void find(ChatLogic).getTextToSpeech(message.data, at, String(message.id ?? 0), message.lang);
+}
+
+async function stop(message: ChatHistoryModel): Promise<void> {
+  const logic = find(ChatLogic);
+  await logic.audioPlayer.stop().catch(() => undefined);
+  const at = indexOf(message);
+  if (at >= 0) logic.updatePlay(at);
+  await logic.getStopTextToSpeech();
+}
+
+function AnswerActions({ message }: { message: ChatHistoryModel }) {
+  // An answer without a history id (a failure text, the limit notice) cannot be shared.
+  const shareable = (message.id ?? 0) > 0;
+  return (
+    <div className="chat-message-actions">
+      {shareable && (
+        <button type="button" aria-label="share" onClick={() => void share(message)}>
+          <ShareIcon />
+        </button>
+      )}
+      <button
+        type="button"
+        aria-label="translate"
+        onClick={() => {
+          const at = indexOf(message);
+          if (at >= 0) void showMyDialogTranslate(at);
+        }}
+      >
+        <TranslateIcon />
+      </button>
+      <button type="button" aria-label="copy" onClick={() => void copy(message)}>
+        <CopyIcon />
+      </button>
+      {message.isPlaying ? (
+        <button type="button" aria-label="stop" onClick={() => void stop(message)}>
+          <StopOutline />
+        </button>
+      ) : (
+        <button type="button" aria-label="speak" onClick={() => speak(message)}>
+          <SoundOutline />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One message: a question, an awaited answer, or an answer that types itself out and then can be selected. */
+export function ChatMessageRow({ message, chatSystemType }: { message: ChatHistoryModel; chatSystemType: ChatSystemType }) {
+  if (message.loading) {
+    return (
+      <div className="chat-message chat-message-question" data-testid="chat-placeholder">
+        <DotLoading color={cPrimary.css} style={{ fontSize: 20 }} />
+      </div>
+    );
+  }
+  const prefixText = message.isMe ? 'Me: ' : answerPrefix(chatSystemType);
+  const prefix = (
+    <span
+      // A prefix without a trailing blank keeps a small gap before the text.
+      className={prefixText.endsWith(' ') ? 'chat-message-prefix' : 'chat-message-prefix chat-message-prefix-gap'}
+      style={{ color: message.isMe ? cPrimary.css : cPrimary2.css }}
+    >
+      {prefixText}
+    </span>
+  );
+  return (
+    <div
+      className={message.isMe ? 'chat-message chat-message-question' : 'chat-message chat-message-answer'}
+      data-testid={message.isMe ? 'chat-question' : 'chat-answer'}
+    >
+      <div className="chat-message-body">
+        {prefix}
+        {!message.isMe && message.isAnimated ? (
+          <TypewriterText message={message} />
+        ) : (
+          <span className="chat-message-text">{message.data}</span>
+        )}
+      </div>
+      {!message.isMe && <AnswerActions message={message} />}
+    </div>
+  );
+}

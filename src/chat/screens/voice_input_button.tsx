@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { AudioFill, AudioOutline } from 'antd-mobile-icons';
+import { useController } from '../../core/registry';
+import { ChatLogic } from '../chat_logic';
+import { chatInput, VoiceInput, type VoiceTarget } from '../voice_input';
+import './voice_input_button.css';
+
+/** The screen's own voice input; a recording still running when the screen closes is dropped. */
+export function useVoiceInput(target: VoiceTarget = chatInput): VoiceInput {
+  const [voice] = useState(() => new VoiceInput(target));
+  useEffect(() => () => voice.dispose(), [voice]);
+  return voice;
+}
+
+/** The microphone: dark while idle, red and glowing while recording. */
+export function VoiceInputButton({ voice }: { voice: VoiceInput }) {
+  const { isVoice } = useController(ChatLogic);
+  return (
+    <button
+      type="button"
+      className={isVoice ? 'voice-mic voice-mic-on' : 'voice-mic'}
+      aria-label="microphone"
+      aria-pressed={isVoice}
+      data-testid="voice-mic"
+      onClick={() => void voice.toggle()}
+    >
+      {isVoice ? <AudioFill /> : <AudioOutline />}
+    </button>
+  );
+}

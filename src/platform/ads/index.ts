@@ -1,0 +1,24 @@
+/**
+ * Banners of the mobile-ads network.
+ *
+ * Native builds (Android, iOS) load the banner through the Capacitor AdMob plugin and lay it over the
+ * slot the view keeps free; the web has no such network and offers the slot to the page's own ad tag.
+ */
+export interface BannerRequest {
+  adUnitId: string;
+  width: number;
+  height: number;
+}
+
+export interface BannerAd {
+  /** Resolves once an ad has loaded; rejects when none could be loaded. */
+  load(): Promise<void>;
+  /** Draws the loaded ad into the view's slot. */
+  attach(slot: HTMLElement): void;
+  dispose(): void;
+}
+
+export interface Ads {
+  /** Throws when the request cannot be built. */
+  createBanner(request: BannerRequest): BannerAd;
+}

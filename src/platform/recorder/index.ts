@@ -1,0 +1,32 @@
+/** The microphone answer: granted, or refused with the reason to tell the user. */
+export type MicPermission = { granted: true } | { granted: false; reason: string };
+
+export interface FinishedRecording {
+  path: string;
+  durationMicros: number;
+}
+
+/**
+ * Microphone capture into WAV files (mono, linear 16-bit PCM) in the app's documents folder.
+ * One recording runs at a time; a new start stops and forgets a running one.
+ */
+export interface Recorder {
+  readonly documentsDirectory: string;
+  /** Asks for the microphone, requesting it when it has not been granted yet. */
+  requestPermission(): Promise<MicPermission>;
+  fileExists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  /** The whole file; rejects when there is none. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Starts recording into `path`; rejects when the microphone cannot be opened or the file exists. */
+  start(path: string, sampleRate: number): Promise<void>;
+  /** Stops the running recording and writes its file; rejects when none is running. */
+  stop(): Promise<FinishedRecording>;
+}
+
+export const refusedReasons = {
+  denied: 'Microphone access was refused. Allow the microphone for this app to speak your question.',
+  missing: 'No microphone was found on this device.',
+  unsupported: 'This browser cannot record from the microphone.',
+  busy: 'The microphone could not be opened. Close other apps that use it and try again.',
+} as const;
