@@ -55,6 +55,8 @@ export class VoiceInput {
   /** Waiting for the microphone: further taps are ignored. */
   private starting = false;
   private recording = false;
+  /** The owning screen is showing; a microphone granted after it closed is turned off at once. */
+  private attached = true;
 
   constructor(private readonly target: VoiceTarget = chatInput) {}
 
@@ -65,8 +67,14 @@ export class VoiceInput {
     else await this.start(logic);
   }
 
-  /** A screen that closes while recording turns the microphone off and keeps nothing. */
-  dispose(): void {
+  /** The owning screen is shown (again). */
+  attach(): void {
+    this.attached = true;
+  }
+
+  /** A screen that closes while recording turns the microphone off; nothing is recognised. */
+  detach(): void {
+    this.attached = false;
     if (!this.recording) return;
     this.recording = false;
     void platform.recorder.stop().catch(() => undefined);
@@ -85,6 +93,10 @@ export class VoiceInput {
       .finally(() => {
         this.starting = false;
       });
+    if (started && !this.attached) {
+      void platform.recorder.stop().catch(() => undefined);
+      return;
+    }
     this.recording = started;
     logic.updateIsMic(started);
     logic.updateIsVoice(started);

@@ -71,7 +71,7 @@ export const config = {
   get speechToTextUrl(): string {
     return absolute(read('VITE_SPEECH_TO_TEXT_URL', '/fake/stt/v1/speech:recognize'));
   },
-  /** Credentials of the speech-to-text service (an API key or bearer token); secret. */
+  /** Credentials of the speech-to-text service: an API key, sent as "X-Goog-Api-Key"; secret. */
   speechToTextKey: read('VITE_SPEECH_TO_TEXT_KEY'),
   get newsServiceUrl(): string {
     return absolute(read('VITE_NEWS_SERVICE_URL', '/fake/news/'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../server/http_helpers';
 import { store } from '../../../server/store';
 import { AuthController } from '../../account/auth_controller';
@@ -18,7 +18,10 @@ const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 
 /** Signs user 1 in with the given record fields and opens the form. */
 async function openForm(fields: Record<string, unknown> = {}) {
-  Object.assign(store.users.find((u) => u.id === 1)!, fields);
+  Object.assign(
+    store.users.find((u) => u.id === 1)!,
+    fields,
+  );
   accessToken.set('token-1');
   renderApp(<div />);
   find(AuthController).updateUser(await getUserInfo());
@@ -35,6 +38,11 @@ function fill(age: string, height: string, weight: string) {
 
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 
+// A saved form reads the user a second later; fake timers keep that read inside its own test.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true }));
+afterEach(() => vi.useRealTimers());
+const passSeconds = (seconds: number) => act(() => vi.advanceTimersByTimeAsync(seconds * 1000));
+
 describe('opening the form', () => {
   it('fills the inputs from the user record', async () => {
     await openForm({ age: '42', height: '170', weight: '65', gender: 'female' });
@@ -48,7 +56,11 @@ describe('opening the form', () => {
 
   it('leaves absent values empty and asks for a gender', async () => {
     await openForm({ gender: null });
-    expect([field('Enter age').value, field('Enter height').value, field('Enter weight').value]).toEqual(['', '', '']);
+    expect([field('Enter age').value, field('Enter height').value, field('Enter weight').value]).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(screen.getByRole('combobox')).toHaveTextContent(tr('select_gender'));
   });
 });
@@ -102,9 +114,9 @@ describe('saving', () => {
     expect(request.headers.get('content-type')).toBe('application/json');
     expect(await request.text()).toBe('{"age":"30","gender":"female","height":"170","weight":"65"}');
     expect(userReads()).toHaveLength(0);
-    await waitFor(() => expect(find(AuthController).user).toMatchObject({ age: '30', gender: 'female' }), {
-      timeout: 2000,
-    });
+    await passSeconds(1);
+    await waitFor(() => expect(find(AuthController).user).toMatchObject({ age: '30', gender: 'female' }));
+    expect(userReads()).toHaveLength(1);
   });
 
   it('sends "null" as the gender when none was chosen', async () => {
@@ -128,7 +140,7 @@ describe('saving', () => {
     save();
     expect(await screen.findByText('Save Fail')).toBeInTheDocument();
     expect(screen.queryByTestId('health-profile-form')).toBeNull();
-    await new Promise((r) => setTimeout(r, 1100));
+    await passSeconds(1.1);
     expect(userReads()).toHaveLength(0);
     expect(find(AuthController).user).toBe(held);
   });

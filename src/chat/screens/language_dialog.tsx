@@ -3,14 +3,20 @@ import { cPrimary } from '../../app/colors';
 import { nav } from '../../core/navigator';
 import type { MyLang } from '../../language/my_lang';
 import { countryOf, FlagImage } from '../../language/screens/flag_image';
+import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { langList } from '../speech_languages';
 import './language_dialog.css';
 
+type Kind = 'ask' | 'translate';
+
 /** The picker both language dialogs share: a coloured header over one row per speech language. */
-function LanguageDialog({ title, color, testId }: { title: string; color: string; testId: string }) {
+function LanguageDialog({ kind, title }: { kind: Kind; title: string }) {
+  const screenWidth = useMediaSize().width;
+  // The answer-language picker spans most of the screen; the translate picker keeps the dialog's width.
+  const style = kind === 'ask' ? { width: Math.round(screenWidth * 0.95) } : undefined;
   return (
-    <div className="lang-dialog" data-testid={testId}>
-      <div className="lang-dialog-header" style={{ background: color }}>
+    <div className="lang-dialog" style={style} data-testid={`lang-dialog-${kind}`}>
+      <div className="lang-dialog-header" style={{ background: kind === 'ask' ? cPrimary.css : '#f44336' }}>
         {title}
       </div>
       {langList.map((lang) => (
@@ -25,9 +31,6 @@ function LanguageDialog({ title, color, testId }: { title: string; color: string
 }
 
 /** Resolves with the chosen language once the dialog has closed; undefined when dismissed. */
-export function pickLanguage(kind: 'ask' | 'translate', title: string): Promise<MyLang | undefined> {
-  const color = kind === 'ask' ? cPrimary.css : '#f44336';
-  return nav.dialog<MyLang>(<LanguageDialog title={title} color={color} testId={`lang-dialog-${kind}`} />, {
-    barrierDismissible: true,
-  });
+export function pickLanguage(kind: Kind, title: string): Promise<MyLang | undefined> {
+  return nav.dialog<MyLang>(<LanguageDialog kind={kind} title={title} />, { barrierDismissible: true });
 }

@@ -53,10 +53,12 @@ describe('the microphone button', () => {
     expect(screen.getByTestId('wave')).toBeInTheDocument();
     expect(recorder.isRecording).toBe(true);
 
-    server.use(http.post(fake('stt/v1/speech\\:recognize'), async () => {
-      await delay(50);
-      return HttpResponse.json({ results: [{ alternatives: [{ transcript: fixedTranscript }] }] });
-    }));
+    server.use(
+      http.post(fake('stt/v1/speech\\:recognize'), async () => {
+        await delay(50);
+        return HttpResponse.json({ results: [{ alternatives: [{ transcript: fixedTranscript }] }] });
+      }),
+    );
     fireEvent.click(mic());
     expect(mic()).toHaveAttribute('aria-pressed', 'false');
     expect(await screen.findByLabelText('loading')).toBeInTheDocument();
@@ -96,6 +98,17 @@ describe('the microphone button', () => {
     await waitFor(() => expect(recorder.isRecording).toBe(true));
     act(() => nav.reset());
     await waitFor(() => expect(recorder.isRecording).toBe(false));
+    expect([logic.isVoice, logic.isMic]).toEqual([false, false]);
+  });
+
+  it('turns off a microphone granted only after the screen closed', async () => {
+    const { logic, recorder, mic } = open();
+    let grant = () => {};
+    recorder.requestPermission = () => new Promise((resolve) => (grant = () => resolve({ granted: true })));
+    fireEvent.click(mic());
+    act(() => nav.reset());
+    await act(async () => grant());
+    await waitFor(() => expect(recorder.log).toEqual(['start documents/recording.wav', 'stop']));
     expect([logic.isVoice, logic.isMic]).toEqual([false, false]);
   });
 });

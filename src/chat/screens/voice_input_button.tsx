@@ -8,7 +8,10 @@ import './voice_input_button.css';
 /** The screen's own voice input; a recording still running when the screen closes is dropped. */
 export function useVoiceInput(target: VoiceTarget = chatInput): VoiceInput {
   const [voice] = useState(() => new VoiceInput(target));
-  useEffect(() => () => voice.dispose(), [voice]);
+  useEffect(() => {
+    voice.attach();
+    return () => voice.detach();
+  }, [voice]);
   return voice;
 }
 
