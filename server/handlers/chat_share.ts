@@ -1,19 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, authenticate, jsonBody } from '../http_helpers';
 import { store } from '../store';
-
-/** The stored shape of the shared-chat table the home tab lists. */
-interface ChatShareRow {
-  id: number;
-  user_id: number;
-  user_name: string;
-  user_phone: string;
-  user_profile: string;
-  chat_question: string | null;
-  chat_answer: string;
-  created_at: string;
-  publish: string;
-}
+import type { ChatShareRow } from './home';
 
 interface HistoryRow {
   id: number;

@@ -3,7 +3,7 @@ import { api, authenticate, authorize, fake, jsonBody } from '../http_helpers';
 import { addSeeder, store } from '../store';
 
 /** One shared chat as the server stores it. */
-interface ChatShareRow {
+export interface ChatShareRow {
   id: number;
   user_id: number;
   user_name: string;

@@ -70,15 +70,18 @@ describe('AdminController shared chats', () => {
     expect(admin.chatSharePage).toBe(2);
   });
 
-  it('clears without a redraw, and drops the answer of a page asked for before the clear', async () => {
+  it('clears without a redraw, idles the loader, and drops the answer of a page asked for before the clear', async () => {
     const admin = new AdminController();
     await admin.listChatShare();
     let redraws = 0;
     admin.subscribe(() => redraws++);
+    admin.chatShareRefreshController.loadingMore = true;
     const stale = admin.listChatShare();
     admin.clearChatShare();
     expect(redraws).toBe(0);
     expect([admin.chatShareStatus, admin.chatShares, admin.chatSharePage]).toEqual([Status.loading, [], 1]);
+    // The dropped page never reports back, so its loader is idle again.
+    expect(admin.chatShareRefreshController.loadingMore).toBe(false);
     const fresh = admin.listChatShare();
     await Promise.all([stale, fresh]);
     expect(admin.chatShares.map((c) => c.id)).toEqual((store.chatShares as { id: number }[]).slice(0, 10).map((c) => String(c.id)));

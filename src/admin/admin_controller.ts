@@ -22,6 +22,8 @@ export class AdminController extends Controller {
   clearChatShare(): void {
     this.chatShareGeneration += 1;
     this.chatShareLoading = false;
+    // A page dropped by this clear never marks its loader idle, so that is done here.
+    this.chatShareRefreshController.loadComplete();
     this.chatShareStatus = Status.loading;
     this.chatShares = [];
     this.chatSharePage = 1;

@@ -230,12 +230,15 @@ describe('shared chats', () => {
     fireEvent.touchMove(body, { touches: [{ clientY: 400 }] });
   };
 
-  it('loads page 1 after 500 ms and a page more at every pull-up at the end', async () => {
+  it('loads page 1 after 500 ms and a page more at every pull-up at the end, one at a time', async () => {
     await openHome();
     await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 2000 });
     const admin = find(AdminController);
     fireEvent.scroll(screen.getByTestId('home-body'));
+    pullUp(); // while page 2 is on its way: no second request
+    expect(screen.getByTestId('shared-chats').querySelector('[aria-busy="true"]')).not.toBeNull();
     await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(screen.getByTestId('shared-chats').querySelector('[aria-busy="true"]')).toBeNull();
     pullUp();
     await waitFor(() => expect(rows()).toHaveLength(25));
     expect(admin.chatSharePage).toBe(4);
@@ -289,6 +292,16 @@ describe('start', () => {
     expect(screen.queryByTestId('update-dialog')).not.toBeInTheDocument();
   });
 
+  it('a tab closed before the store answers offers nothing', async () => {
+    let answer: (v: { storeUrl: string }) => void = () => {};
+    const storeVersion = { newerVersion: () => new Promise<{ storeUrl: string }>((resolve) => (answer = resolve)) };
+    await openHome(1, { storeVersion });
+    act(() => void nav.off(<div />));
+    expect(screen.queryByTestId('home-screen')).not.toBeInTheDocument();
+    await act(async () => answer({ storeUrl: 'https://store.example/apps/com.tavik.app' }));
+    expect(screen.queryByTestId('update-dialog')).not.toBeInTheDocument();
+  });
+
   it('offers a newer version: UPDATE opens the listing, UPDATE LATER only closes', async () => {
     const launcher = fakeLauncher();
     const listing = 'https://store.example/apps/com.tavik.app';
@@ -308,15 +321,42 @@ describe('start', () => {
   });
 });
 
+describe('carousel', () => {
+  const currentSlide = () =>
+    [...screen.getByTestId('home-carousel').querySelectorAll('img')].findIndex((img) => img.classList.contains('current'));
+
+  it('a touch holds the turning; released, it turns again after 3 s', async () => {
+    await openHome();
+    vi.useFakeTimers();
+    try {
+      const carousel = screen.getByTestId('home-carousel');
+      fireEvent.touchStart(carousel, { touches: [{ clientX: 100, clientY: 100 }] });
+      act(() => vi.advanceTimersByTime(7000));
+      expect(currentSlide()).toBe(0);
+      fireEvent.touchEnd(carousel, { changedTouches: [{ clientX: 100, clientY: 100 }] });
+      act(() => vi.advanceTimersByTime(2900));
+      expect(currentSlide()).toBe(0);
+      act(() => vi.advanceTimersByTime(100));
+      expect(currentSlide()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('layout by size', () => {
+  // A shortest side of exactly 600 is the large layout, as everywhere else in the app.
   it.each([
-    [390, 844, 200, 2],
-    [1024, 1366, 400, 3],
-  ])('a %s x %s window: carousel %s high, %s tile columns', async (width, height, carousel, columns) => {
+    [390, 844, 200, 2, 150],
+    [599, 900, 200, 2, 150],
+    [600, 900, 400, 3, 270],
+    [1024, 1366, 400, 3, 270],
+  ])('a %s x %s window: carousel %s high, %s tile columns, news strip %s high', async (width, height, carousel, columns, strip) => {
     setWindow(width, height);
     await openHome();
     expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: `${carousel}px` });
     expect(screen.getByTestId('home-tiles').classList.contains('large')).toBe(columns === 3);
+    expect(screen.getByTestId('news-strip')).toHaveStyle({ height: `${strip}px` });
   });
 
   it.each([

@@ -71,13 +71,13 @@ describe('layout', () => {
 describe('phone back action', () => {
   it('returns to the home tab, then hints, then leaves on a second press within 2 s', async () => {
     const { deviceLog } = openShell();
-    await screen.findByTestId('placeholder-HomeScreenNew');
+    await screen.findByTestId('home-screen');
     fireEvent.click(tabItem('e-tavik'));
     expect(await screen.findByTestId('placeholder-StudyScreenNew')).toBeInTheDocument();
 
     vi.useFakeTimers({ toFake: ['Date'] });
     await backAction();
-    expect(await screen.findByTestId('placeholder-HomeScreenNew')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-screen')).toBeInTheDocument();
     expect(screen.queryByText('Double click to exit')).not.toBeInTheDocument();
 
     await backAction();
@@ -91,7 +91,7 @@ describe('phone back action', () => {
 
   it('after more than 2 s the next press hints again instead of leaving', async () => {
     const { deviceLog } = openShell();
-    await screen.findByTestId('placeholder-HomeScreenNew');
+    await screen.findByTestId('home-screen');
     vi.useFakeTimers({ toFake: ['Date'] });
     await backAction();
     vi.setSystemTime(Date.now() + 2001);
@@ -103,7 +103,7 @@ describe('phone back action', () => {
 
   it('`top` pushes the payment hub and keeps the highlighted tab', async () => {
     openShell();
-    await screen.findByTestId('placeholder-HomeScreenNew');
+    await screen.findByTestId('home-screen');
     fireEvent.click(tabItem('meeting'));
     await screen.findByTestId('placeholder-Meeting');
     fireEvent.click(tabItem('top'));

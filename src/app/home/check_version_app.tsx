@@ -1,7 +1,7 @@
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { platform } from '../../platform/platform';
-import { SR, type ScreenContext } from '../../ui/sr';
+import { SR } from '../../ui/sr';
 import './check_version_app.css';
 
 function UpdateDialog({ storeUrl }: { storeUrl: string }) {
@@ -25,15 +25,20 @@ function UpdateDialog({ storeUrl }: { storeUrl: string }) {
   );
 }
 
+/** The screen that asked; a screen closed before the store answered shows nothing. */
+export interface CheckContext {
+  readonly mounted: boolean;
+}
+
 /** Offers the store's newer version, if there is one; the update is optional. */
 export const CheckVersionApp = {
-  async verifyVersion(_context: ScreenContext): Promise<void> {
+  async verifyVersion(context: CheckContext): Promise<void> {
     let newer: { storeUrl: string } | null;
     try {
       newer = await platform.storeVersion.newerVersion(config.appId);
     } catch {
       return; // no connection or no listing: nothing to offer
     }
-    if (newer) void nav.dialog(<UpdateDialog storeUrl={newer.storeUrl} />, { barrierDismissible: true });
+    if (newer && context.mounted) void nav.dialog(<UpdateDialog storeUrl={newer.storeUrl} />, { barrierDismissible: true });
   },
 };

@@ -11,9 +11,18 @@ export const slides: readonly HomeImagePath[] = [
 /** Turns through the slides every 3 s, endlessly; touching it holds the turning. */
 export function HomeCarousel({ large }: { large: boolean }) {
   const [current, setCurrent] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const release = () => setTouched(false);
   return (
-    <div className="home-carousel" style={{ height: large ? 400 : 200 }} data-testid="home-carousel">
-      <Swiper autoplay autoplayInterval={3000} loop indicator={false} onIndexChange={setCurrent}>
+    <div
+      className="home-carousel"
+      style={{ height: large ? 400 : 200 }}
+      data-testid="home-carousel"
+      onTouchStart={() => setTouched(true)}
+      onTouchEnd={release}
+      onTouchCancel={release}
+    >
+      <Swiper autoplay={!touched} autoplayInterval={3000} loop indicator={false} onIndexChange={setCurrent}>
         {slides.map((slide, i) => (
           <Swiper.Item key={slide}>
             <img

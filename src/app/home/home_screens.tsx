@@ -1,5 +1,6 @@
 import type { ChatSystemType } from '../../chat/chat_system_type';
 import type { Subcategory } from '../../news/news_model';
+import { lazyScreen } from '../../core/lazy_screen';
 import { PlaceholderScreen } from '../../ui/placeholder_screen';
 
 // Screens of other features that the home tab opens; each stands in until its feature is built.
@@ -15,9 +16,7 @@ export interface ChatPageProps {
   type: ChatSystemType;
 }
 
-export function ChatPage(props: ChatPageProps) {
-  return <PlaceholderScreen name="ChatPage" args={{ ...props }} />;
-}
+export const ChatPage = lazyScreen<ChatPageProps, 'ChatPage'>(() => import('../../chat/screens/chat_page'), 'ChatPage');
 
 export function ChatImage({ flag, type }: { flag: boolean; type: ChatSystemType }) {
   return <PlaceholderScreen name="ChatImage" args={{ flag, type }} />;
