@@ -4,6 +4,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 export async function openApp(page: Page, opts: { token?: string; lang?: string } = {}): Promise<void> {
   await page.addInitScript(
     ({ token, lang }) => {
+      // Embedded frames (an ad's video player) have storage of their own, or none.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       localStorage.clear();

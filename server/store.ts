@@ -67,6 +67,8 @@ function seedUsers(): StoredUser[] {
     user(6, 'Banned User', { is_banned: 1 }),
     user(7, 'Bopha Premium', { is_premium: '1', n_main_balance: '25.00', total_chat: 100 }),
     user(8, 'Empty Wallet', { total_chat: 0, n_main_balance: '0', n_conversation: 0, n_adsense_free: 0 }),
+    // Free chats and balance used up, two free-ad chances left; nothing else for the wallet dialog.
+    user(14, 'Ad Watcher', { total_chat: 0, n_main_balance: '0', n_conversation: 0, n_adsense_free: 2 }),
     user(99, 'Exempt User', { n_main_balance: '0' }),
   ];
 }

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
 import { api, authenticate, jsonBody } from '../http_helpers';
-import { addSeeder, store, type StoredUser } from '../store';
+import { addSeeder, store } from '../store';
 
 /** One advertisement as the server stores it; counters and flags are kept as the server writes them. */
 interface AdRow {
@@ -97,27 +98,19 @@ addSeeder((s) => {
     ad(5, { title: 'Ended offer', file_url: '/api/uploads/ads/coffee.svg', file_type: 'image', active: 0 }),
   ];
   s.adsServed = 0;
-  // A user with no free chats and no balance who can still watch ads for two questions.
-  const empty = s.users.find((u) => u.id === 8);
-  if (empty && !s.users.some((u) => u.id === 10)) {
-    const watcher: StoredUser = {
-      ...empty,
-      id: 10,
-      name: 'Ad Watcher',
-      phone: '85512000010',
-      email: 'adwatcher@example.com',
-      ref_code: 'REF10',
-      image: 'uploads/users/10.png',
-      n_adsense_free: 2,
-    };
-    s.users.push(watcher);
-    s.tokens.set('token-10', 10);
-  }
 });
 
 const coffeeSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffcf8a"/><stop offset="1" stop-color="#e07b39"/></linearGradient></defs><rect width="400" height="400" fill="url(#g)"/><circle cx="320" cy="80" r="46" fill="#fff3c4"/><path d="M110 190h150v70a60 60 0 0 1-60 60h-30a60 60 0 0 1-60-60z" fill="#5b3a29"/><path d="M260 210h18a28 28 0 0 1 0 56h-22" fill="none" stroke="#5b3a29" stroke-width="14"/><path d="M150 170c-10-20 10-30 0-50M185 170c-10-20 10-30 0-50M220 170c-10-20 10-30 0-50" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.85"/><text x="200" y="370" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff" text-anchor="middle">2 FOR 1</text></svg>`;
 
-const pictures: Record<string, string> = { 'coffee.svg': coffeeSvg };
+const videoNames = new Set(['cruise.webm', 'store.webm']);
+
+/** The seed ads' media: the picture drawn here, the short clips kept beside the handlers. */
+function adFile(name: string): Response {
+  if (name === 'coffee.svg') return new HttpResponse(coffeeSvg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  if (!videoNames.has(name)) return new HttpResponse(null, { status: 404 });
+  const clip = readFileSync(new URL(`../assets/ads/${name}`, import.meta.url));
+  return new HttpResponse(clip, { headers: { 'Content-Type': 'video/webm' } });
+}
 
 export const adsHandlers = [
   // Each request serves the next active ad in turn, so every media type comes round.
@@ -144,10 +137,5 @@ export const adsHandlers = [
     return HttpResponse.json({ data: { click_count: clicked.click_count } });
   }),
 
-  http.get(api('uploads/ads/:name'), ({ params }) => {
-    const svg = pictures[String(params.name)];
-    return svg
-      ? new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
-      : new HttpResponse(null, { status: 404 });
-  }),
+  http.get(api('uploads/ads/:name'), ({ params }) => adFile(String(params.name))),
 ];

@@ -8,6 +8,7 @@ import { ChatLogic } from '../chat_logic';
 import type { VoiceInput } from '../voice_input';
 import { SendIcon } from './chat_icons';
 import { VoiceInputButton } from './voice_input_button';
+import './chat_input_bar.css';
 
 export interface ChatInputHandle {
   /**
@@ -68,7 +69,8 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
       insertText(inserted: string) {
         const el = area.current;
         if (!el || !caretKnown.current) throw new Error('the question field has no caret');
-        const { selectionStart, selectionEnd } = controller;
+        // The field keeps its selection while it has no focus; it is the truth about the caret.
+        const { selectionStart, selectionEnd } = el;
         const current = controller.text;
         const next = current.slice(0, selectionStart) + inserted + current.slice(selectionEnd);
         const caret = selectionStart + inserted.length;

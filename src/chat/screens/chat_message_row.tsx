@@ -14,6 +14,7 @@ import { chatShareStore } from '../chat_share_repo';
 import { ChatSystemType } from '../chat_system_type';
 import { CopyIcon, ShareIcon, TranslateIcon } from './chat_icons';
 import { showMyDialogTranslate } from './translate_dialog';
+import './chat_message_row.css';
 
 const stepMs = 30;
 const trailingSteps = 8;
@@ -155,6 +156,7 @@ export function ChatMessageRow({ message, chatSystemType }: { message: ChatHisto
     );
   }
   const prefixText = message.isMe ? 'Me: ' : answerPrefix(chatSystemType);
+  const typing = !message.isMe && message.isAnimated;
   const prefix = (
     <span
       // A prefix without a trailing blank keeps a small gap before the text.
@@ -169,9 +171,9 @@ export function ChatMessageRow({ message, chatSystemType }: { message: ChatHisto
       className={message.isMe ? 'chat-message chat-message-question' : 'chat-message chat-message-answer'}
       data-testid={message.isMe ? 'chat-question' : 'chat-answer'}
     >
-      <div className="chat-message-body">
+      <div className={typing ? 'chat-message-body chat-message-typing' : 'chat-message-body'}>
         {prefix}
-        {!message.isMe && message.isAnimated ? (
+        {typing ? (
           <TypewriterText message={message} />
         ) : (
           <span className="chat-message-text">{message.data}</span>

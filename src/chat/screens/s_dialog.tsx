@@ -95,7 +95,8 @@ function AdVideo({ ad }: { ad: AdsModel }) {
   );
 }
 
-function AdMedia({ ad }: { ad: AdsModel }) {
+/** `playerReady`: the dialog's own fetch has returned, so a video player exists for its ad. */
+function AdMedia({ ad, playerReady }: { ad: AdsModel; playerReady: boolean }) {
   const size = useMediaSize();
   switch (ad.fileType) {
     case 'image':
@@ -113,7 +114,11 @@ function AdMedia({ ad }: { ad: AdsModel }) {
       );
     case 'video':
     case 'link':
-      return <AdVideo key={ad.fileUrl} ad={ad} />;
+      return playerReady ? (
+        <AdVideo key={ad.fileUrl} ad={ad} />
+      ) : (
+        <div className="s-dialog-video" style={{ aspectRatio: String(ad.getAspectRadio()) }} />
+      );
     default:
       return null;
   }
@@ -147,12 +152,14 @@ export function SDialog({ chatSystemType, closeOnly }: { chatSystemType: ChatSys
   const [countdown, setCountdown] = useState(adDuration);
   const [duration, setDuration] = useState(adDuration);
   const [canClose, setCanClose] = useState(false);
+  const [fetched, setFetched] = useState(false);
   useWillPop(() => false);
 
   useEffect(() => {
     let live = true;
     void logic.fetchAds().then(() => {
       const ad = logic.currentAd;
+      if (live) setFetched(true);
       // The next dialog counts from this ad's duration; this one keeps its running count.
       if (!ad) return;
       adDuration = SR.toInt(ad.limitDuration);
@@ -196,7 +203,7 @@ export function SDialog({ chatSystemType, closeOnly }: { chatSystemType: ChatSys
           <CountdownRing countdown={countdown} duration={duration} />
         )}
       </div>
-      {ad && <AdMedia ad={ad} />}
+      {ad && <AdMedia ad={ad} playerReady={fetched} />}
       <div style={{ height: 10 }} />
       {ad ? (
         <ActionRow ad={ad} />

@@ -1,0 +1,276 @@
+import { useEffect, useRef, type PointerEvent } from 'react';
+import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
+import { AuthController } from '../../account/auth_controller';
+import { getUserInfo } from '../../account/auth_repo';
+import type { ChatPageProps } from '../../app/home/home_screens';
+import { cPrimary, cPrimary2 } from '../../app/colors';
+import { nav } from '../../core/navigator';
+import { find, useController } from '../../core/registry';
+import { tr } from '../../language/messages';
+import { countryOf, FlagImage } from '../../language/screens/flag_image';
+import { platform } from '../../platform/platform';
+import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
+import { SR } from '../../ui/sr';
+import type { ChatHistoryModel } from '../chat_history_model';
+import { ChatLogic } from '../chat_logic';
+import { ChatSystemType, personas } from '../chat_system_type';
+import { closerOfTopRoute } from '../route_closer';
+import { targetLang } from '../speech_languages';
+import { showMyDialog } from './answer_language_dialog';
+import { BannerAdmob } from './banner_admob';
+import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
+import { HomeScreen, orange, showChatMenu, showsPayments, topUpScreen } from './chat_menu_sheet';
+import { ChatMessageRow } from './chat_message_row';
+import { LightBulbIcon, MedicalInformationIcon } from './chat_icons';
+import { showMyDialogForm } from './health_profile_form';
+import { CustomKeyboard } from './math_keyboard';
+import { showAdDialog, showStartupAd } from './s_dialog';
+import { useVoiceInput } from './voice_input_button';
+import './chat_page.css';
+
+export type { ChatPageProps };
+
+/** Set once any chat screen has shown the answer-language dialog in this run. */
+let langDialogShown = false;
+
+const openingDelayMs = 1000;
+const healthPersonas: readonly ChatSystemType[] = [ChatSystemType.doctor, ChatSystemType.fitness_trainer];
+
+/** The persona's welcome text; "" without a persona. */
+function welcomeMessage(type: ChatSystemType | undefined): string {
+  return type === undefined ? '' : tr(personas[type].welcomeKey);
+}
+
+function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function sendTurn(question: string, type: ChatSystemType): void {
+  const logic = find(ChatLogic);
+  void logic.addChat(question, false, type, logic.askLang.key);
+  logic.clearTextController(true);
+}
+
+function offerTopUp(): void {
+  let closeDialog = () => {};
+  void SR.adaptiveDialog(
+    null,
+    () => {
+      closeDialog();
+      void nav.push(topUpScreen());
+    },
+    tr('top_up'),
+    { content: tr('your_balance_is_ran_out_press_ok_to_top_up'), okButton: tr('ok') },
+  );
+  closeDialog = closerOfTopRoute();
+}
+
+/**
+ * The send button. With free chats and balance used up it offers a top-up (without waiting for it)
+ * and, while free-ad chances last, lets a sponsored ad pay for the question: the question goes out
+ * when the ad dialog closes.
+ */
+function genText(type: ChatSystemType): void {
+  const logic = find(ChatLogic);
+  const user = find(AuthController).user;
+  const question = logic.textController.text;
+  if (question === '') {
+    SR.alertParam(null, tr('please_input_text'));
+    return;
+  }
+  const usedUp = logic.totalChat < 1 && (user?.nMainBalance ?? 0) <= 0;
+  if (usedUp) offerTopUp();
+  if (usedUp && (user?.nAdsenseFree ?? 0) > 0) {
+    removeFocus();
+    if (Math.floor(Math.random() * 2) === 1 || logic.currentAd === null) {
+      void showAdDialog(type, false);
+      return;
+    }
+    void logic.fetchAds().then(() => {
+      if (logic.currentAd) void showAdDialog(type, false);
+      else {
+        sendTurn(question, type);
+        removeFocus();
+      }
+    });
+    return;
+  }
+  sendTurn(question, type);
+  removeFocus();
+}
+
+/** The keyboard's own submit skips the send gates; the turn's own limit still applies. */
+function submitFromKeyboard(type: ChatSystemType): void {
+  const question = find(ChatLogic).textController.text;
+  if (question !== '') sendTurn(question, type);
+}
+
+/** The opening sequence; the two one-second steps are undone when the screen closes first. */
+function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatPageProps): void {
+  useEffect(() => {
+    const logic = find(ChatLogic);
+    if (clearQuestion) logic.textController.clear();
+    logic.setChatV({ key: 'GPT-3.5', value: 'gpt-3.5-turbo' });
+    void platform.recorder.requestPermission().catch(() => undefined);
+    logic.updateIsVoice(false);
+    targetLang.value = logic.askLang;
+    const auth = find(AuthController);
+    getUserInfo()
+      .then((user) => auth.updateUser(user, { isUpdate: true }))
+      .catch(() => undefined);
+    logic.updateUUID('');
+
+    const timers = [
+      setTimeout(() => {
+        showStartupAd();
+        logic.updateUUID(crypto.randomUUID());
+        if (autoSend) genText(type);
+      }, openingDelayMs),
+    ];
+    if (showLanguageDialog && (!langDialogShown || healthPersonas.includes(type))) {
+      timers.push(
+        setTimeout(() => {
+          langDialogShown = true;
+          void showMyDialog(type);
+        }, openingDelayMs),
+      );
+    }
+    return () => {
+      timers.forEach(clearTimeout);
+      void find(ChatLogic)
+        .audioPlayer.stop()
+        .catch(() => undefined);
+    };
+    // The sequence runs once per opening, with the values the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+function AppBar({ type }: { type: ChatSystemType }) {
+  return (
+    <header className="chat-appbar" style={{ background: cPrimary.css }}>
+      <button type="button" className="chat-appbar-button" aria-label="back" onClick={() => void nav.maybePop()}>
+        <LeftOutline />
+      </button>
+      <h1 className="chat-appbar-title">{tr(personas[type].titleKey)}</h1>
+      <button type="button" className="chat-appbar-button" aria-label="more" onClick={showChatMenu}>
+        <MoreOutline />
+      </button>
+    </header>
+  );
+}
+
+/** Rows keep their place in the list while newer turns push them up and translations replace them. */
+const rowKeys = new WeakMap<ChatHistoryModel, number>();
+let nextRowKey = 1;
+function rowKey(message: ChatHistoryModel): number {
+  let key = rowKeys.get(message);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(message, key);
+  }
+  return key;
+}
+
+function Conversation({ type }: { type: ChatSystemType }) {
+  const { chatList } = useController(ChatLogic);
+  const size = useMediaSize();
+  if (chatList.length > 0) {
+    return (
+      // Newest first in the list, drawn from the bottom up.
+      <div className="chat-conversation" data-testid="chat-list">
+        {chatList.map((message) => (
+          <ChatMessageRow key={rowKey(message)} message={message} chatSystemType={type} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="chat-conversation" data-testid="chat-empty">
+      <div className="chat-empty-end" />
+      {type !== ChatSystemType.mathematics_teacher && (
+        <div className="chat-welcome" data-testid="chat-welcome">
+          <span className="chat-welcome-prefix" style={{ color: cPrimary2.css }}>
+            Tavik AI :{' '}
+          </span>
+          <span className="chat-welcome-text">{welcomeMessage(type)}</span>
+        </div>
+      )}
+      <div className="chat-empty-gap" />
+      <BannerAdmob width={Math.ceil(size.width)} height={400} forceShow={false} />
+    </div>
+  );
+}
+
+function InfoRow({ type }: { type: ChatSystemType }) {
+  const { askLang } = useController(ChatLogic);
+  const { user } = useController(AuthController);
+  return (
+    <div className="chat-info-row">
+      <div className="chat-info-links">
+        {healthPersonas.includes(type) && (
+          <button type="button" className="chat-info-link" onClick={() => void showMyDialogForm()}>
+            <MedicalInformationIcon className="chat-info-icon" style={{ color: cPrimary.css }} />
+            {tr('information')}
+          </button>
+        )}
+        {type === ChatSystemType.normal && (
+          <button type="button" className="chat-info-link" onClick={() => void nav.push(<HomeScreen />)}>
+            <LightBulbIcon className="chat-info-icon" style={{ color: orange }} />
+            {tr('some_ideas_for_you')}
+          </button>
+        )}
+        <button type="button" className="chat-info-link" data-testid="ask-in" onClick={() => void showMyDialog(type)}>
+          <FlagImage code={countryOf(askLang.local)} size={30} />
+          {tr('ask_in') + ' ' + askLang.value + ' '}
+        </button>
+      </div>
+      {showsPayments(user) && (
+        <div className="chat-wallet" data-testid="chat-wallet">
+          <button
+            type="button"
+            className="chat-upgrade"
+            style={{ color: cPrimary.css }}
+            onClick={() => void nav.push(topUpScreen())}
+          >
+            {tr('upgrade_to_premium')}
+          </button>
+          <div className="chat-balance">{tr('main_balance') + ': $' + user.nMainBalance.toFixed(2)}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A tap outside the controls puts the device keyboard away. */
+function dropFocusOutsideControls(e: PointerEvent): void {
+  if (!(e.target instanceof Element) || e.target.closest('button, textarea, input, a, .math-keyboard')) return;
+  removeFocus();
+}
+
+/** The chat with the assistant in one persona. */
+export function ChatPage(props: ChatPageProps) {
+  const { autoSend, type } = props;
+  useOpening(props);
+  const input = useRef<ChatInputHandle>(null);
+  const voice = useVoiceInput();
+
+  const _insertText = (text: string) => {
+    if (!input.current) throw new Error('no question field');
+    input.current.insertText(text);
+  };
+
+  return (
+    <div className="chat-page" data-testid="chat-page" onPointerDown={dropFocusOutsideControls}>
+      <AppBar type={type} />
+      <Conversation type={type} />
+      <div className="chat-divider" />
+      <InfoRow type={type} />
+      {!autoSend && (
+        <ChatInputBar ref={input} voice={voice} onSend={() => genText(type)} onSubmit={() => submitFromKeyboard(type)} />
+      )}
+      {type === ChatSystemType.mathematics_teacher && <CustomKeyboard onTextInput={_insertText} />}
+    </div>
+  );
+}
