@@ -9,15 +9,14 @@ import { fakePlatform, setPlatform } from '../platform/platform';
 import type { FakePushMessaging } from '../platform/push/fake';
 import { AllBinding } from './all_binding';
 import { initState } from './my_app';
+import { LessonDetailScreen } from './pending_screens';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 const lessonsOpened = () =>
-  nav.routes.filter(
-    (r) => isValidElement<{ name?: string }>(r.element) && r.element.props.name === 'LessonDetailScreen',
-  );
+  nav.routes.filter((r) => isValidElement(r.element) && r.element.type === LessonDetailScreen);
 
 it('the launch message is handled once, 8 seconds after start', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -33,7 +32,7 @@ it('the launch message is handled once, 8 seconds after start', async () => {
   expect(lessonsOpened()).toHaveLength(0);
   await vi.advanceTimersByTimeAsync(1);
   await vi.waitFor(() => expect(lessonsOpened()).toHaveLength(1));
-  expect(lessonsOpened()[0].element).toMatchObject({ props: { args: { lessonId: '2' } } });
+  expect(lessonsOpened()[0].element).toMatchObject({ props: { lessonId: '2' } });
 
   await vi.advanceTimersByTimeAsync(30_000);
   expect(lessonsOpened()).toHaveLength(1);

@@ -14,7 +14,7 @@ import { sentRequests, server } from '../test/msw_server';
 import { store } from '../../server/store';
 import { AllBinding } from './all_binding';
 import { JoinTelegramDialog } from './join_telegram';
-import { DetailBook, NewsDetail } from './opened_screens';
+import { DetailBook, LessonDetailScreen, NewsDetail } from './pending_screens';
 import {
   _handleMessage,
   getFirebaseTokenAndPermission,
@@ -175,7 +175,8 @@ describe('opened messages (the full handler)', () => {
   ])('"tutorial" with UI language %s opens lesson %s', async (lang, lesson) => {
     localS.set(lang);
     await _handleMessage({ type: 'tutorial' });
-    expect(top()?.props).toMatchObject({ name: 'LessonDetailScreen', args: { lessonId: lesson } });
+    expect(top()?.type).toBe(LessonDetailScreen);
+    expect(top()?.props).toMatchObject({ lessonId: lesson });
   });
 
   it.each([

@@ -15,7 +15,10 @@ import './profile_screen.css';
 
 const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
-const MainBalanceScreen = lazyScreen(() => import('./hub_screens'), 'MainBalanceScreen');
+const MainBalanceScreen = lazyScreen<{ afterPayment: boolean }, 'MainBalanceScreen'>(
+  () => import('../../app/pending_screens'),
+  'MainBalanceScreen',
+);
 
 /** Collapsed once the page has scrolled past this offset. */
 const shrinkOffset = 144;

@@ -46,12 +46,12 @@ import { showChatModelDialog } from './chat_model_dialog';
 import { photoSheetActions, showPictureSheet } from './picture_sheet';
 import './setting_screen.css';
 
-type HubScreens = typeof import('./hub_screens');
+type PendingScreens = typeof import('../../app/pending_screens');
 
 /** A screen of another feature, loaded on first use and typed as the module declares it. */
-function hubScreen<K extends keyof HubScreens>(name: K): HubScreens[K] {
-  const load = () => import('./hub_screens') as Promise<Record<K, ComponentType<object>>>;
-  return lazyScreen(load, name) as HubScreens[K];
+function pendingScreen<K extends keyof PendingScreens>(name: K): PendingScreens[K] {
+  const load = () => import('../../app/pending_screens') as Promise<Record<K, ComponentType<object>>>;
+  return lazyScreen(load, name) as PendingScreens[K];
 }
 
 const ProfileScreen = lazyScreen(() => import('./profile_screen'), 'ProfileScreen');
@@ -59,26 +59,26 @@ const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
 const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
 const ChangeLangView = lazyScreen(() => import('../../language/screens/change_lang'), 'ChangeLangView');
-const MainBalanceScreen = hubScreen('MainBalanceScreen');
-const LessonDetailScreen = hubScreen('LessonDetailScreen');
-const ListBookUser = hubScreen('ListBookUser');
-const ReferralScreen = hubScreen('ReferralScreen');
-const ChatHistory = hubScreen('ChatHistory');
-const FavoriteBook = hubScreen('FavoriteBook');
-const ListHistoryPayment = hubScreen('ListHistoryPayment');
-const QRScreen = hubScreen('QRScreen');
-const CreateBookScreen = hubScreen('CreateBookScreen');
-const ListBook = hubScreen('ListBook');
-const CreateAdsense = hubScreen('CreateAdsense');
-const AdsenseListScreen = hubScreen('AdsenseListScreen');
-const PaymentSetting = hubScreen('PaymentSetting');
-const BroadcastNotificationScreen = hubScreen('BroadcastNotificationScreen');
-const ListUserScreen = hubScreen('ListUserScreen');
-const ListUserShareChatScreen = hubScreen('ListUserShareChatScreen');
-const ListUserReport = hubScreen('ListUserReport');
-const SummaryScreen = hubScreen('SummaryScreen');
-const SummaryReportDetail = hubScreen('SummaryReportDetail');
-const ListWithdrawAdmin = hubScreen('ListWithdrawAdmin');
+const MainBalanceScreen = pendingScreen('MainBalanceScreen');
+const LessonDetailScreen = pendingScreen('LessonDetailScreen');
+const ListBookUser = pendingScreen('ListBookUser');
+const ReferralScreen = pendingScreen('ReferralScreen');
+const ChatHistory = pendingScreen('ChatHistory');
+const FavoriteBook = pendingScreen('FavoriteBook');
+const ListHistoryPayment = pendingScreen('ListHistoryPayment');
+const QRScreen = pendingScreen('QRScreen');
+const CreateBookScreen = pendingScreen('CreateBookScreen');
+const ListBook = pendingScreen('ListBook');
+const CreateAdsense = pendingScreen('CreateAdsense');
+const AdsenseListScreen = pendingScreen('AdsenseListScreen');
+const PaymentSetting = pendingScreen('PaymentSetting');
+const BroadcastNotificationScreen = pendingScreen('BroadcastNotificationScreen');
+const ListUserScreen = pendingScreen('ListUserScreen');
+const ListUserShareChatScreen = pendingScreen('ListUserShareChatScreen');
+const ListUserReport = pendingScreen('ListUserReport');
+const SummaryScreen = pendingScreen('SummaryScreen');
+const SummaryReportDetail = pendingScreen('SummaryReportDetail');
+const ListWithdrawAdmin = pendingScreen('ListWithdrawAdmin');
 
 interface MenuRow {
   key: string;

@@ -17,7 +17,8 @@ import {
   TranslateIcon,
   WorkHistoryIcon,
 } from './home_icons';
-import { ChatPage, EmailScreen } from './home_screens';
+import { EmailScreen } from '../pending_screens';
+import { ChatPage } from './home_screens';
 
 /** How far a drag down on the sheet must go before it closes. */
 const dragCloseDistance = 80;

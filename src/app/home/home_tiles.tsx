@@ -8,7 +8,7 @@ import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cCray, cWhite, type HexColor } from '../colors';
 import { getAllSettingData } from '../setting_model';
 import { homeImages, type HomeImagePath } from './home_assets';
-import { ChatImage, ChatWithImage, SpeechTranslator } from './home_screens';
+import { ChatImage, ChatWithImage, SpeechTranslator } from '../pending_screens';
 import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets';
 import { ScaleSize } from './scale_size';
 

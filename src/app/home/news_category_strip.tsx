@@ -8,7 +8,7 @@ import { NewsLogic } from '../../news/news_logic';
 import type { NewsCategoryModel } from '../../news/news_model';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cPrimary } from '../colors';
-import { ListNews } from './home_screens';
+import { ListNews } from '../pending_screens';
 import { ScaleSize } from './scale_size';
 
 /** The category picture; a failed load offers a retry. */

@@ -8,7 +8,7 @@ import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { LightBulbIcon, MoneyIcon } from './chat_icons';
-import { ChatHistory, ListHistoryPayment, PaymentMethodList } from './chat_page_screens';
+import { ChatHistory, ListHistoryPayment, PaymentMethodList } from '../../app/pending_screens';
 import './chat_menu_sheet.css';
 
 export const HomeScreen = lazyScreen(() => import('./home_screen'), 'HomeScreen');

@@ -1,0 +1,155 @@
+import type { BookModel } from '../books/book_repo';
+import type { ChatSystemType } from '../chat/chat_system_type';
+import type { Subcategory } from '../news/news_model';
+import { PlaceholderScreen } from '../ui/placeholder_screen';
+
+// Screens of features still to be built, as the screens that open them name them. Each shows its
+// name and arguments until its feature is built and takes its place here.
+
+export function DetailBook({ book }: { book: BookModel }) {
+  return <PlaceholderScreen name="DetailBook" args={{ book }} />;
+}
+
+export function NewsDetail({ id }: { id: string }) {
+  return <PlaceholderScreen name="NewsDetail" args={{ id }} />;
+}
+
+export function Meeting({ id }: { id?: string }) {
+  return <PlaceholderScreen name="Meeting" args={{ id }} />;
+}
+
+export interface KHQRPaymentListProps {
+  type: string;
+  isAcleda: boolean;
+  isWallet: boolean;
+  price: number;
+  bookId: string;
+  userId?: string;
+}
+
+export function KHQRPaymentList(props: KHQRPaymentListProps) {
+  return <PlaceholderScreen name="KHQRPaymentList" args={{ ...props }} />;
+}
+
+export function PostSocialScreen() {
+  return <PlaceholderScreen name="PostSocialScreen" />;
+}
+
+export function MainBalanceScreen({ afterPayment }: { afterPayment: boolean }) {
+  return <PlaceholderScreen name="MainBalanceScreen" args={{ afterPayment }} />;
+}
+
+export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
+  return <PlaceholderScreen name="LessonDetailScreen" args={{ lessonId }} />;
+}
+
+export function ListBookUser({ flag }: { flag: boolean }) {
+  return <PlaceholderScreen name="ListBookUser" args={{ flag }} />;
+}
+
+export function ReferralScreen() {
+  return <PlaceholderScreen name="ReferralScreen" />;
+}
+
+export function ChatHistory() {
+  return <PlaceholderScreen name="ChatHistory" />;
+}
+
+export function FavoriteBook() {
+  return <PlaceholderScreen name="FavoriteBook" />;
+}
+
+export function ListHistoryPayment({
+  flags,
+  purchaseType,
+}: {
+  flags: [boolean, boolean, boolean];
+  purchaseType: string | null;
+}) {
+  return <PlaceholderScreen name="ListHistoryPayment" args={{ flags, purchaseType }} />;
+}
+
+export function QRScreen() {
+  return <PlaceholderScreen name="QRScreen" />;
+}
+
+export function CreateBookScreen() {
+  return <PlaceholderScreen name="CreateBookScreen" />;
+}
+
+export function ListBook() {
+  return <PlaceholderScreen name="ListBook" />;
+}
+
+export function CreateAdsense() {
+  return <PlaceholderScreen name="CreateAdsense" />;
+}
+
+export function AdsenseListScreen() {
+  return <PlaceholderScreen name="AdsenseListScreen" />;
+}
+
+export function PaymentSetting() {
+  return <PlaceholderScreen name="PaymentSetting" />;
+}
+
+export function BroadcastNotificationScreen() {
+  return <PlaceholderScreen name="BroadcastNotificationScreen" />;
+}
+
+export function ListUserScreen() {
+  return <PlaceholderScreen name="ListUserScreen" />;
+}
+
+export function ListUserShareChatScreen() {
+  return <PlaceholderScreen name="ListUserShareChatScreen" />;
+}
+
+export function ListUserReport() {
+  return <PlaceholderScreen name="ListUserReport" />;
+}
+
+export function SummaryScreen() {
+  return <PlaceholderScreen name="SummaryScreen" />;
+}
+
+export function SummaryReportDetail({ text }: { text: string }) {
+  return <PlaceholderScreen name="SummaryReportDetail" args={{ text }} />;
+}
+
+export function ListWithdrawAdmin() {
+  return <PlaceholderScreen name="ListWithdrawAdmin" />;
+}
+
+/** The payment-method hub; the chat screen opens it for a main-balance top-up. */
+export function PaymentMethodList({ price, itemId, type }: { price: number; itemId: string; type: string }) {
+  return <PlaceholderScreen name="PaymentMethodList" args={{ price, itemId, type }} />;
+}
+
+export function ChatImage({ flag, type }: { flag: boolean; type: ChatSystemType }) {
+  return <PlaceholderScreen name="ChatImage" args={{ flag, type }} />;
+}
+
+export function ChatWithImage() {
+  return <PlaceholderScreen name="ChatWithImage" />;
+}
+
+export function SpeechTranslator({ flag, uuid }: { flag: boolean; uuid: string }) {
+  return <PlaceholderScreen name="SpeechTranslator" args={{ flag, uuid }} />;
+}
+
+export function EmailScreen({ type, title }: { type: string; title: string }) {
+  return <PlaceholderScreen name="EmailScreen" args={{ type, title }} />;
+}
+
+export function ListNews({
+  subcategory,
+  name,
+  id,
+}: {
+  subcategory: Subcategory[] | null;
+  name: string;
+  id: string;
+}) {
+  return <PlaceholderScreen name="ListNews" args={{ subcategory, name, id }} />;
+}
