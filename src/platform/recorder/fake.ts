@@ -1,4 +1,5 @@
 import type { FinishedRecording, MicPermission, Recorder } from './index';
+import { MemoryFiles } from './memory_files';
 import { encodeWav, recordingSampleRate, tone } from './wav';
 
 const fixtureSeconds = 0.5;
@@ -9,9 +10,7 @@ export function fixtureWav(sampleRate = recordingSampleRate): Uint8Array {
 }
 
 /** Answers the permission as told and "records" the fixture clip at the asked rate. */
-export class FakeRecorder implements Recorder {
-  readonly documentsDirectory = 'documents';
-  readonly files = new Map<string, Uint8Array>();
+export class FakeRecorder extends MemoryFiles implements Recorder {
   /** "start <path>", "stop", "delete <path>" in order. */
   readonly log: string[] = [];
   permission: MicPermission = { granted: true };
@@ -25,19 +24,9 @@ export class FakeRecorder implements Recorder {
     return this.permission;
   }
 
-  async fileExists(path: string): Promise<boolean> {
-    return this.files.has(path);
-  }
-
-  async deleteFile(path: string): Promise<void> {
+  override async deleteFile(path: string): Promise<void> {
     this.log.push(`delete ${path}`);
-    this.files.delete(path);
-  }
-
-  async readFile(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`no file at ${path}`);
-    return bytes;
+    await super.deleteFile(path);
   }
 
   async start(path: string, sampleRate: number): Promise<void> {

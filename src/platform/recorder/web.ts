@@ -1,4 +1,5 @@
 import { refusedReasons, type FinishedRecording, type MicPermission, type Recorder } from './index';
+import { MemoryFiles } from './memory_files';
 import { encodeWav, resample } from './wav';
 
 // Runs on the audio thread: hands every block of the microphone, mixed down to mono, to the page.
@@ -50,11 +51,9 @@ function joined(chunks: Float32Array[]): Float32Array {
 
 /**
  * Captures through getUserMedia and the Web Audio API at the device's own rate and writes the WAV
- * at the asked rate. Browsers give pages no documents folder, so files live in memory for the run.
+ * at the asked rate.
  */
-export class WebRecorder implements Recorder {
-  readonly documentsDirectory = 'documents';
-  private readonly files = new Map<string, Uint8Array>();
+export class WebRecorder extends MemoryFiles implements Recorder {
   private session: Session | null = null;
 
   async requestPermission(): Promise<MicPermission> {
@@ -72,20 +71,6 @@ export class WebRecorder implements Recorder {
     } catch (error) {
       return refusalOf(error);
     }
-  }
-
-  async fileExists(path: string): Promise<boolean> {
-    return this.files.has(path);
-  }
-
-  async deleteFile(path: string): Promise<void> {
-    this.files.delete(path);
-  }
-
-  async readFile(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`no file at ${path}`);
-    return bytes;
   }
 
   async start(path: string, sampleRate: number): Promise<void> {
