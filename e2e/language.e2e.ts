@@ -29,3 +29,39 @@ test('the language chip switches the UI to Khmer and back', async ({ page }) => 
   await expect(chip).toHaveText('English');
   expect(await page.evaluate(() => localStorage.getItem('local_s'))).toBe('"en"');
 });
+
+test('a language whose table cannot be fetched leaves the app in English and says so', async ({ page }) => {
+  await openApp(page, { lang: 'en' });
+  await expect(route(page)).toHaveAttribute('data-route', '/welcome');
+  await page.getByTestId('lang-chip').click();
+  const list = page.getByTestId('change-lang');
+  // The flags have arrived, so only the Thai table is fetched from here on.
+  await expect(list.locator('img[data-flag="th"]')).toBeVisible();
+  await page.route('**/assets/th-*.js', (r) => r.abort('internetdisconnected'));
+
+  await list.getByText('ไทย').click();
+  await expect(page.getByText('The language could not be loaded. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('change-lang-busy')).toBeHidden();
+  await expect(list.getByText('Language')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('local_s'))).toBe('"en"');
+
+  // The app stays usable: the alert closes and a loaded language still switches.
+  await page.getByRole('button', { name: 'OK' }).click();
+  await list.getByText('English').click();
+  await expect(list).toBeHidden();
+  await expect(page.getByText('Welcome to Tavik AI')).toBeVisible();
+});
+
+test('a Khmer start fetches the Khmer table alone and opens the welcome screen in Khmer', async ({
+  page,
+}) => {
+  const tables: string[] = [];
+  page.on('request', (r) => {
+    const table = /\/assets\/(km|zh|ko|fr|ja|th|vn)-[^/]+\.js$/.exec(r.url());
+    if (table) tables.push(table[1]);
+  });
+  await openApp(page, { lang: 'km' });
+  await expect(route(page)).toHaveAttribute('data-route', '/welcome');
+  await expect(page.getByText('សូមស្វាគមន៍មកកាន់ Tavik AI')).toBeVisible();
+  expect(tables).toEqual(['km']);
+});

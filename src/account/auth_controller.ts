@@ -2,8 +2,8 @@ import { Controller, find } from '../core/registry';
 import { NewsLogic } from '../news/news_logic';
 import { debugLog } from '../core/debug_log';
 import { accessToken, localS } from '../core/shared_value';
-import { setLocale, tr } from '../language/messages';
-import { localList, type MyLang } from '../language/my_lang';
+import { hasTablesFor, loadTablesFor, setLocale, tr } from '../language/messages';
+import { localeOf, localList, type MyLang } from '../language/my_lang';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
@@ -289,14 +289,18 @@ export class AuthController extends Controller {
   /**
    * Switches the UI language to the row with this key and stores the key. An unknown key, or a locale
    * that does not split into language and country, changes nothing; errors while switching are swallowed.
+   * The language's table is fetched first, so no screen draws before its texts are there; a failed
+   * fetch rejects and leaves the language as it was.
    */
   async updateLocale(key: string): Promise<void> {
     const row = this.getLocalByKey(key);
-    const [languageCode, countryCode] = row?.local.split('_') ?? [];
-    if (!row || countryCode === undefined) return;
+    const locale = row ? localeOf(row) : null;
+    if (locale === null) return;
+    // A loaded table switches in the same turn as the tap.
+    if (!hasTablesFor(locale)) await loadTablesFor(locale);
     try {
       debugLog(key);
-      setLocale({ languageCode, countryCode });
+      setLocale(locale);
       this.update();
       localS.set(key);
       void localS.save().catch(() => debugLog('the UI language could not be stored'));

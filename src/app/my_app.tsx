@@ -1,8 +1,13 @@
 import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
+import { AuthController } from '../account/auth_controller';
+import { debugLog } from '../core/debug_log';
 import { NavigatorHost, nav } from '../core/navigator';
-import { loadSharedValues } from '../core/shared_value';
+import { find } from '../core/registry';
+import { localS, loadSharedValues } from '../core/shared_value';
+import { loadTablesFor } from '../language/messages';
+import { localeOf } from '../language/my_lang';
 import { platform } from '../platform/platform';
 import { BouncingScrollWrapper } from '../ui/responsive/bouncing_scroll_wrapper';
 import { ResponsiveWrapper } from '../ui/responsive/responsive_wrapper';
@@ -20,11 +25,20 @@ import './theme.css';
 
 let started = false;
 
+/** Fetches the stored language's table while the splash shows, so applying it need not wait. */
+function prefetchStoredLanguage(): void {
+  const row = find(AuthController).getLocalByKey(localS.value);
+  const locale = row ? localeOf(row) : null;
+  if (locale === null) return;
+  // The splash asks for it again and copes with a failure.
+  void loadTablesFor(locale).catch(() => debugLog('the stored UI language could not be prefetched'));
+}
+
 /** The root's start: runs once per app run, even when effects run twice in development. */
 export function initState(): void {
   if (started) return;
   started = true;
-  void loadSharedValues();
+  void loadSharedValues().then(prefetchStoredLanguage);
   void getFirebaseTokenAndPermission();
   void initDynamicLinks();
   void platform.push.getInitialMessage().catch(() => null);

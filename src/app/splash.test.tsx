@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -7,7 +7,8 @@ import { nav } from '../core/navigator';
 import { memoryPreferences, setPreferences } from '../core/preferences';
 import { find } from '../core/registry';
 import { accessToken, localS } from '../core/shared_value';
-import { currentLocale } from '../language/messages';
+import { currentLocale, forgetLoadedTables, tr } from '../language/messages';
+import { langKm } from '../language/km';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
 
@@ -116,6 +117,34 @@ describe('Splash language and subtitle', () => {
     startWith('');
     await waitFor(() => expect(nav.currentName).toBe('/welcome'), routed);
     expect(currentLocale()).toEqual(locale);
+  });
+
+  it('fetches the stored language before routing, so the next screen opens in it', async () => {
+    forgetLoadedTables();
+    startWith('');
+    const textAtWelcome: string[] = [];
+    const stop = nav.subscribe(() => {
+      if (nav.currentName === '/welcome') textAtWelcome.push(tr('language'));
+    });
+    await waitFor(() => expect(nav.currentName).toBe('/welcome'), routed);
+    stop();
+    expect(textAtWelcome[0]).toBe(langKm.language);
+  });
+
+  it('goes on in English and keeps the stored language when its table cannot be fetched', async () => {
+    forgetLoadedTables();
+    vi.doMock('../language/km', () => {
+      throw new Error('offline');
+    });
+    try {
+      const prefs = startWith('');
+      await waitFor(() => expect(nav.currentName).toBe('/welcome'), routed);
+      expect(currentLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
+      expect(localS.value).toBe('km');
+      expect(prefs.data.has('local_s')).toBe(false);
+    } finally {
+      vi.doUnmock('../language/km');
+    }
   });
 
   it('fades the subtitle in once, 1.8 seconds after start', async () => {

@@ -51,13 +51,12 @@ export function SlideAnimation(props: {
 const logoController: AnimationController = { duration: 1000 };
 const taglineController: AnimationController = { duration: 2000 };
 
-/** Applies the stored UI language; an error falls back to English. */
+/**
+ * Applies the stored UI language before any translated screen opens. When its table cannot be fetched
+ * the app goes on in the root's English and the stored choice stays for the next start.
+ */
 async function applyStoredLanguage(auth: AuthController): Promise<void> {
-  try {
-    await auth.updateLocale(localS.value);
-  } catch {
-    await auth.updateLocale('en');
-  }
+  await auth.updateLocale(localS.value).catch(() => debugLog('the stored UI language could not be loaded'));
 }
 
 /** Only a refusal, or a 200 without a user, says the stored token is no longer good. */

@@ -1,12 +1,5 @@
 import { redrawAll } from '../core/app_redraw';
 import { langEn } from './en';
-import { langKm } from './km';
-import { langZn } from './zh';
-import { langKo } from './ko';
-import { langFr } from './fr';
-import { langJa } from './ja';
-import { langTh } from './th';
-import { langVn } from './vn';
 
 export type Table = Readonly<Record<string, string>>;
 
@@ -15,23 +8,34 @@ export interface Locale {
   countryCode: string;
 }
 
-/** The translation provider: one table per UI language under its locale key. */
+// English is every lookup's fallback, so it comes with the first screen; each other table is its own
+// chunk, fetched when a locale first needs it.
+const tableLoaders = new Map<string, () => Promise<Table>>([
+  ['en_US', () => Promise.resolve(langEn)],
+  ['km_KH', () => import('./km').then((m) => m.langKm)],
+  ['zh_CN', () => import('./zh').then((m) => m.langZn)],
+  ['ko_KR', () => import('./ko').then((m) => m.langKo)],
+  ['fr_CA', () => import('./fr').then((m) => m.langFr)],
+  ['ja_JP', () => import('./ja').then((m) => m.langJa)],
+  ['th_TH', () => import('./th').then((m) => m.langTh)],
+  ['vi_VN', () => import('./vn').then((m) => m.langVn)],
+]);
+
+const loaded = new Map<string, Table>([['en_US', langEn]]);
+const pending = new Map<string, Promise<void>>();
+
+/** The translation provider: the tables loaded so far under their locale keys, English always among them. */
 export const Messages = {
   keys(): Map<string, Table> {
-    return new Map<string, Table>([
-      ['en_US', langEn],
-      ['km_KH', langKm],
-      ['zh_CN', langZn],
-      ['ko_KR', langKo],
-      ['fr_CA', langFr],
-      ['ja_JP', langJa],
-      ['th_TH', langTh],
-      ['vi_VN', langVn],
-    ]);
+    const entries = [...tableLoaders.keys()].flatMap((localeKey) => {
+      const table = loaded.get(localeKey);
+      return table === undefined ? [] : [[localeKey, table] as const];
+    });
+    return new Map<string, Table>(entries);
   },
 };
 
-const store = Messages.keys();
+let store = Messages.keys();
 const fallback: Locale = { languageCode: 'en', countryCode: 'US' };
 let current: Locale | null = { ...fallback };
 
@@ -57,6 +61,45 @@ export function tr(key: string): string {
   return key;
 }
 
+/** The tables the lookup reads for a locale before English: its full key's and its language code's. */
+function tableKeysFor(locale: Locale): string[] {
+  const keys = [...tableLoaders.keys()];
+  const full = `${locale.languageCode}_${locale.countryCode}`;
+  const sameCode = keys.find((localeKey) => localeKey.split('_')[0] === locale.languageCode);
+  return keys.filter((localeKey) => localeKey === full || localeKey === sameCode);
+}
+
+export function hasTablesFor(locale: Locale): boolean {
+  return tableKeysFor(locale).every((localeKey) => loaded.has(localeKey));
+}
+
+function loadTable(localeKey: string): Promise<void> {
+  if (loaded.has(localeKey)) return Promise.resolve();
+  let loading = pending.get(localeKey);
+  if (loading === undefined) {
+    loading = tableLoaders.get(localeKey)!()
+      .then((table) => {
+        loaded.set(localeKey, table);
+        store = Messages.keys();
+      })
+      // A failed fetch is forgotten, so the next switch to the language tries again.
+      .finally(() => pending.delete(localeKey));
+    pending.set(localeKey, loading);
+  }
+  return loading;
+}
+
+/** Fetches the tables a locale reads, once; rejects when one could not be fetched. */
+export async function loadTablesFor(locale: Locale): Promise<void> {
+  await Promise.all(tableKeysFor(locale).map(loadTable));
+}
+
+/** Test helper: back to a cold start, with English alone loaded. */
+export function forgetLoadedTables(): void {
+  for (const localeKey of loaded.keys()) if (localeKey !== 'en_US') loaded.delete(localeKey);
+  store = Messages.keys();
+}
+
 /** Parses "km_KH" (or "fr_Fr") into its language and country codes. */
 export function parseLocale(text: string): Locale {
   const [languageCode, countryCode = ''] = text.split('_');
@@ -67,7 +110,7 @@ export function currentLocale(): Locale | null {
   return current;
 }
 
-/** Switches the UI locale and redraws every screen. */
+/** Switches the UI locale and redraws every screen. Load its tables first (`loadTablesFor`). */
 export function setLocale(locale: Locale | null): void {
   current = locale;
   redrawAll();

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '../account/auth_controller';
 import { memoryPreferences, setPreferences, type Preferences } from '../core/preferences';
 import { localS } from '../core/shared_value';
-import { currentLocale } from './messages';
+import { currentLocale, forgetLoadedTables, Messages, tr } from './messages';
+import { langTh } from './th';
 import { localList } from './my_lang';
 
 describe('localList', () => {
@@ -71,5 +72,44 @@ describe('AuthController language switching', () => {
     await new AuthController().updateLocale('ja');
     expect(currentLocale()).toEqual({ languageCode: 'ja', countryCode: 'JP' });
     expect(localS.value).toBe('ja');
+  });
+});
+
+describe('AuthController switching to a language whose table is not loaded', () => {
+  afterEach(() => vi.doUnmock('./th'));
+
+  it('fetches the table before the switch, so the redraw already shows the language', async () => {
+    forgetLoadedTables();
+    const auth = new AuthController();
+    const drawn: string[] = [];
+    auth.subscribe(() => drawn.push(tr('language')));
+    const switching = auth.updateLocale('th');
+    expect(currentLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
+    await switching;
+    expect(drawn).toEqual([langTh.language]);
+    expect(Messages.keys().get('th_TH')).toBe(langTh);
+    expect(localS.value).toBe('th');
+  });
+
+  it('keeps the language, the stored key and the screens when the fetch fails, and tries again later', async () => {
+    const prefs = memoryPreferences();
+    setPreferences(prefs);
+    forgetLoadedTables();
+    vi.doMock('./th', () => {
+      throw new Error('offline');
+    });
+    const auth = new AuthController();
+    const redraw = vi.fn();
+    auth.subscribe(redraw);
+    await expect(auth.updateLocale('th')).rejects.toThrow();
+    expect(currentLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(tr('language')).toBe('Language');
+    expect(localS.value).toBe('km');
+    expect(redraw).not.toHaveBeenCalled();
+    expect(prefs.data.size).toBe(0);
+
+    vi.doUnmock('./th');
+    await auth.updateLocale('th');
+    expect(tr('language')).toBe(langTh.language);
   });
 });

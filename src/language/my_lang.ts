@@ -1,3 +1,5 @@
+import type { Locale } from './messages';
+
 /** One language row: its key, display name, locale ("km_KH") and English name. */
 export class MyLang {
   constructor(
@@ -10,6 +12,12 @@ export class MyLang {
   toJson(): Record<string, string> {
     return { key: this.key, value: this.value, local: this.local, name: this.name };
   }
+}
+
+/** The row's locale from its `local` ("km_KH"), or null when that names no country. */
+export function localeOf(row: MyLang): Locale | null {
+  const [languageCode, countryCode] = row.local.split('_');
+  return countryCode === undefined ? null : { languageCode, countryCode };
 }
 
 /** The eight UI languages, in the order the language screen lists them. */

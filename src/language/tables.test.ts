@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Messages, parseLocale, setLocale, tr, type Table } from './messages';
+import { forgetLoadedTables, loadTablesFor, Messages, parseLocale, setLocale, tr, type Table } from './messages';
 import { langEn } from './en';
 import { langKm } from './km';
 import { langZn } from './zh';
@@ -113,11 +113,12 @@ describe('translation tables', () => {
   });
 });
 
+const lookup = (locale: string, key: string) => {
+  setLocale(parseLocale(locale));
+  return tr(key);
+};
+
 describe('lookup', () => {
-  const lookup = (locale: string, key: string) => {
-    setLocale(parseLocale(locale));
-    return tr(key);
-  };
 
   it('finds French by its language code and falls back to English for what French lacks', () => {
     expect(lookup('fr_Fr', 'password')).toBe('Mot de passe');
@@ -157,5 +158,26 @@ describe('lookup', () => {
     ]) {
       expect(lookup('en_US', key)).toBe(key);
     }
+  });
+});
+
+describe('loading the tables', () => {
+  it('holds English alone at a cold start and each other table once a locale needs it, in the fixed order', async () => {
+    forgetLoadedTables();
+    expect([...Messages.keys()]).toEqual([['en_US', langEn]]);
+    // French is found by its language code.
+    await loadTablesFor(parseLocale('fr_Fr'));
+    await loadTablesFor(parseLocale('km_KH'));
+    expect([...Messages.keys()]).toEqual([
+      ['en_US', langEn],
+      ['km_KH', langKm],
+      ['fr_CA', langFr],
+    ]);
+    expect(Messages.keys()).not.toBe(Messages.keys());
+  });
+
+  it('shows English, never the key, for a locale whose table is not loaded', () => {
+    forgetLoadedTables();
+    expect(lookup('th_TH', 'password')).toBe(langEn.password);
   });
 });

@@ -6,15 +6,18 @@ import { accessToken, localS } from '../core/shared_value';
 import { memoryPreferences, setPreferences } from '../core/preferences';
 import { resetStore } from '../../server/store';
 import { setLocale } from '../language/messages';
+import { preloadAllTables } from './preload_tables';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
+beforeEach(async () => {
   resetStore();
   resetRegistry();
   nav.reset();
   accessToken.resetToDefault();
   localS.resetToDefault();
   setPreferences(memoryPreferences());
+  // A test that starts cold forgets the tables; the next one has them all again.
+  await preloadAllTables();
   setLocale({ languageCode: 'en', countryCode: 'US' });
   sentRequests.length = 0;
 });

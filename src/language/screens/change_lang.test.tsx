@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { AuthController } from '../../account/auth_controller';
@@ -11,7 +11,8 @@ import { accessToken, localS } from '../../core/shared_value';
 import { store } from '../../../server/store';
 import { sentRequests, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
-import { currentLocale, tr } from '../messages';
+import { currentLocale, forgetLoadedTables, tr } from '../messages';
+import { langTh } from '../th';
 import { ChangeLangView } from './change_lang';
 import { WidgetChangeLanguage } from './widget_change_language';
 
@@ -136,5 +137,48 @@ describe('language switching of a signed-in user', () => {
     expect(push.topics).toEqual(['-all-en', '+all-en']);
     // The UI stays in the picked language; a further tap tries again.
     expect(localS.value).toBe('th');
+  });
+});
+
+describe('switching to a language whose table is not loaded yet', () => {
+  afterEach(() => vi.doUnmock('../th'));
+
+  it('stays busy in the old language until the table is there, then redraws in the new one', async () => {
+    forgetLoadedTables();
+    renderApp(<div />);
+    act(() => void nav.push(<ChangeLangView isBeforeSignIn />));
+    fireEvent.click(screen.getByText('ไทย'));
+    expect(screen.getByTestId('change-lang-busy')).toBeInTheDocument();
+    expect(currentLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(screen.getByText('Language')).toBeInTheDocument();
+
+    expect(await screen.findByText(langTh.language)).toBeInTheDocument();
+    expect(localS.value).toBe('th');
+    await waitFor(() => expect(screen.queryByTestId('change-lang')).not.toBeInTheDocument(), closed);
+  });
+
+  it('a failed fetch ends the busy state, says so and keeps the language; a further tap tries again', async () => {
+    forgetLoadedTables();
+    vi.doMock('../th', () => {
+      throw new Error('offline');
+    });
+    signedIn('en');
+    fireEvent.click(screen.getByText('ไทย'));
+    expect(
+      await screen.findByText('The language could not be loaded. Please try again.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('change-lang-busy')).not.toBeInTheDocument();
+    expect(screen.getByTestId('change-lang')).toBeInTheDocument();
+    expect(screen.getByText('Language')).toBeInTheDocument();
+    expect(currentLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(localS.value).toBe('km');
+    expect(sentRequests).toHaveLength(0);
+
+    vi.doUnmock('../th');
+    act(() => nav.pop()); // the alert
+    fireEvent.click(screen.getByText('ไทย'));
+    expect(await screen.findByText(langTh.language)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('change-lang')).not.toBeInTheDocument(), closed);
+    expect(find(AuthController).user?.language).toBe('th');
   });
 });

@@ -14,8 +14,30 @@ import './change_lang.css';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The language list. A pick switches the UI at once; a signed-in user's pick is also reported to the
- * server (`isBeforeSignIn` false) before the screen closes.
+ * Switches to the picked language and, for a signed-in user, reports it to the server. Says what went
+ * wrong, or null when everything went through.
+ */
+async function switchLanguage(
+  auth: AuthController,
+  key: string,
+  isBeforeSignIn: boolean,
+): Promise<string | null> {
+  try {
+    await auth.updateLocale(key);
+  } catch {
+    return 'The language could not be loaded. Please try again.';
+  }
+  await delay(1000);
+  if (isBeforeSignIn) return null;
+  return auth.updateUserLanguage(key).then(
+    () => null,
+    () => 'The language could not be sent to the server. Please try again.',
+  );
+}
+
+/**
+ * The language list. A pick switches the UI as soon as the language's table is there; a signed-in user's
+ * pick is also reported to the server (`isBeforeSignIn` false) before the screen closes.
  */
 export function ChangeLangView({ isBeforeSignIn }: { isBeforeSignIn: boolean }) {
   const auth = useController(AuthController);
@@ -31,18 +53,11 @@ export function ChangeLangView({ isBeforeSignIn }: { isBeforeSignIn: boolean }) 
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    await auth.updateLocale(row.key);
-    await delay(1000);
-    const failed = isBeforeSignIn
-      ? false
-      : await auth.updateUserLanguage(row.key).then(
-          () => false,
-          () => true,
-        );
+    const failure = await switchLanguage(auth, row.key, isBeforeSignIn);
     busyRef.current = false;
     setBusy(false);
-    if (failed) {
-      SR.alertParam(null, tr('The language could not be sent to the server. Please try again.'));
+    if (failure !== null) {
+      SR.alertParam(null, tr(failure));
       return;
     }
     if (currentRef.current) nav.pop();
