@@ -1,19 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { langEn } from '../src/language/en';
-import { expect, openApp, route, test } from './fixtures';
+import { en, expect, route, signInWithEmail, test } from './fixtures';
 
-const en = (key: string): string => (langEn as Record<string, string>)[key] ?? key;
 const photoFile = fileURLToPath(new URL('./files/profile_photo.png', import.meta.url));
 
 test('sign in, change the name, upload a photo, sign out', async ({ page }) => {
-  await openApp(page, { lang: 'en' });
-  await expect(route(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await page.getByRole('button', { name: en('login'), exact: true }).click();
   // A user without a wallet to show, so no wallet dialog comes up over the hub.
-  await page.getByLabel(en('email'), { exact: true }).fill('emptywallet@example.com');
-  await page.getByLabel(en('password'), { exact: true }).fill('secret123');
-  await page.locator('.login-submit').click();
-  await expect(page.getByTestId('shell-phone')).toBeVisible();
+  await signInWithEmail(page, 'emptywallet@example.com');
 
   await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
   const hub = page.getByTestId('setting-screen');

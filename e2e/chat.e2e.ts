@@ -18,7 +18,10 @@ async function openHome(page: Page, userId: number, lang: string, opts: { wallet
   await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
   if (opts.walletDialog) {
     await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-    await page.getByTestId('barrier').last().click({ position: { x: 8, y: 8 } });
+    await page
+      .getByTestId('barrier')
+      .last()
+      .click({ position: { x: 8, y: 8 } });
     await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
   }
 }
@@ -37,9 +40,13 @@ async function chooseAnswerLanguage(page: Page, name: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-const question = (page: Page, lang: string) => page.getByRole('textbox', { name: inLang(lang)('how_can_I_help_you') });
+const question = (page: Page, lang: string) =>
+  page.getByRole('textbox', { name: inLang(lang)('how_can_I_help_you') });
 
-test('ask a persona, see the answer type out, copy it and read it in another language', async ({ page, context }) => {
+test('ask a persona, see the answer type out, copy it and read it in another language', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHome(page, 1, 'en', { walletDialog: true });
   await openPersona(page, 'en', 'Ask_AI_Q_A');
@@ -90,7 +97,10 @@ test('with free chats and balance used up, the top-up offer and a sponsored ad p
   await expect(ad.getByRole('timer')).toBeVisible();
   // Neither the back action nor a tap outside closes it.
   await page.evaluate(() => history.back());
-  await page.getByTestId('barrier').last().click({ position: { x: 4, y: 4 } });
+  await page
+    .getByTestId('barrier')
+    .last()
+    .click({ position: { x: 4, y: 4 } });
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'close' }).click({ timeout: 10_000 });
   await expect(ad).toHaveCount(0);
@@ -143,7 +153,10 @@ test('the mathematics teacher in Khmer: math keys write into the question', asyn
   await page.getByRole('button', { name: 'more' }).click();
   await expect(page.getByTestId('chat-menu')).toBeVisible();
   await page.screenshot({ path: '/tmp/chat_menu_phone_km.png' });
-  await page.getByTestId('barrier').last().click({ position: { x: 8, y: 8 } });
+  await page
+    .getByTestId('barrier')
+    .last()
+    .click({ position: { x: 8, y: 8 } });
   await expect(page.getByTestId('chat-menu')).toHaveCount(0);
 
   const field = question(page, 'km');

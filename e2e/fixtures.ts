@@ -1,4 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { langEn } from '../src/language/en';
+
+/** The English text of a translation key. */
+export const en = (key: string): string => (langEn as Record<string, string>)[key] ?? key;
 
 /** Starts the app with a stored token (or none) and a stored UI language. */
 export async function openApp(page: Page, opts: { token?: string; lang?: string } = {}): Promise<void> {
@@ -15,6 +19,25 @@ export async function openApp(page: Page, opts: { token?: string; lang?: string 
     { token: opts.token, lang: opts.lang },
   );
   await page.goto('/');
+}
+
+/** Starts signed out in English and opens the sign-in page in e-mail mode. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openApp(page, { lang: 'en' });
+  await expect(route(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await page.getByRole('button', { name: en('login'), exact: true }).click();
+  await expect(route(page)).toHaveAttribute('data-route', '/login');
+  // The page settles in e-mail mode just after it opens.
+  await expect(page.getByLabel(en('email'), { exact: true })).toBeVisible();
+}
+
+/** Signs in through the form with an e-mail account of the stand-in and waits for the phone shell. */
+export async function signInWithEmail(page: Page, email: string): Promise<void> {
+  await openSignIn(page);
+  await page.getByLabel(en('email'), { exact: true }).fill(email);
+  await page.getByLabel(en('password'), { exact: true }).fill('secret123');
+  await page.locator('.login-submit').click();
+  await expect(page.getByTestId('shell-phone')).toBeVisible();
 }
 
 /** The route name of the topmost named screen. */

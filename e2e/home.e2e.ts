@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { langEn } from '../src/language/en';
 import { langKm } from '../src/language/km';
-import { expect, openApp, route, test } from './fixtures';
+import { en, expect, openApp, signInWithEmail, test } from './fixtures';
 
-const en = (key: string): string => (langEn as Record<string, string>)[key] ?? key;
 const km = (key: string): string => (langKm as Record<string, string>)[key] ?? key;
 const tablet = { width: 820, height: 1180 };
 
@@ -37,7 +35,8 @@ async function settled(locator: Locator) {
       async () => {
         const now = await locator.evaluate((el) => {
           let opacity = 1;
-          for (let e: HTMLElement | null = el as HTMLElement; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          for (let e: HTMLElement | null = el as HTMLElement; e; e = e.parentElement)
+            opacity *= Number(getComputedStyle(e).opacity);
           const r = el.getBoundingClientRect();
           return `${r.x},${r.y},${opacity}`;
         });
@@ -50,14 +49,10 @@ async function settled(locator: Locator) {
     .toBe(true);
 }
 
-test('sign in, then the home tab: carousel, tiles, news, shared chats and what they open (English)', async ({ page }) => {
-  await openApp(page, { lang: 'en' });
-  await expect(route(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await page.getByRole('button', { name: en('login'), exact: true }).click();
-  await page.getByLabel(en('email'), { exact: true }).fill('emptywallet@example.com');
-  await page.getByLabel(en('password'), { exact: true }).fill('secret123');
-  await page.locator('.login-submit').click();
-  await expect(page.getByTestId('shell-phone')).toBeVisible();
+test('sign in, then the home tab: carousel, tiles, news, shared chats and what they open (English)', async ({
+  page,
+}) => {
+  await signInWithEmail(page, 'emptywallet@example.com');
 
   const home = await homeLoaded(page);
   await expect(home.locator('.shared-chat-row')).toHaveCount(10);
@@ -127,7 +122,9 @@ test('the home tab in Khmer on a phone and a tablet, with the business sheet', a
   await home.getByRole('button', { name: km('business') }).click();
   const templates = page.getByTestId('business-sheet');
   await settled(templates);
-  await expect(templates.locator('.home-sheet-row')).toHaveText(['eCommerce', 'sale_and_marketing', 'hr_and_administrator'].map(km));
+  await expect(templates.locator('.home-sheet-row')).toHaveText(
+    ['eCommerce', 'sale_and_marketing', 'hr_and_administrator'].map(km),
+  );
   await page.screenshot({ path: 'test-results/home_business_sheet_phone_km.png' });
   await templates.getByText(km('sale_and_marketing'), { exact: true }).click();
   await expect(page.getByTestId('placeholder-EmailScreen')).toContainText('type: sale_and_marketing');

@@ -1,7 +1,4 @@
-import { langEn } from '../src/language/en';
-import { expect, openApp, route, test } from './fixtures';
-
-const en = (key: string): string => (langEn as Record<string, string>)[key] ?? key;
+import { en, expect, openApp, route, test } from './fixtures';
 
 test('a user asks for a new password and is sent back to the sign-in page', async ({ page }) => {
   await openApp(page, { lang: 'en' });

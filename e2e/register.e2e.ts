@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { langEn } from '../src/language/en';
-import { expect, openApp, route, test } from './fixtures';
-
-const en = (key: string): string => (langEn as Record<string, string>)[key] ?? key;
+import { en, expect, openApp, route, test } from './fixtures';
 
 async function openRegister(page: Page) {
   await openApp(page, { lang: 'en' });

@@ -1,16 +1,4 @@
-import { langEn } from '../src/language/en';
-import { expect, openApp, route, test } from './fixtures';
-
-const en = (key: string): string => (langEn as Record<string, string>)[key] ?? key;
-
-async function openSignIn(page: import('@playwright/test').Page) {
-  await openApp(page, { lang: 'en' });
-  await expect(route(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
-  await page.getByRole('button', { name: en('login'), exact: true }).click();
-  await expect(route(page)).toHaveAttribute('data-route', '/login');
-  // The page settles in e-mail mode just after it opens.
-  await expect(page.getByLabel(en('email'), { exact: true })).toBeVisible();
-}
+import { en, expect, openSignIn, route, test } from './fixtures';
 
 test('welcome -> sign-in with an e-mail account -> main shell', async ({ page }) => {
   await openSignIn(page);

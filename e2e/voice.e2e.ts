@@ -1,10 +1,7 @@
 import { fixedTranscript } from '../server/handlers/speech';
-import { langEn } from '../src/language/en';
 import { wavFormat } from '../src/platform/recorder/wav';
 import { findChromium } from './find_chromium';
-import { expect, openApp, test } from './fixtures';
-
-const en = (key: string): string => (langEn as Record<string, string>)[key] ?? key;
+import { en, expect, openApp, test } from './fixtures';
 
 // Chromium's own test microphone (a repeating beep), granted without a prompt.
 test.use({
