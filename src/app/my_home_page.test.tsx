@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { store } from '../../server/store';
 import { AuthController } from '../account/auth_controller';
@@ -37,6 +37,11 @@ const tabItem = (key: string) => within(screen.getByTestId('shell-phone').queryS
 const backAction = () => act(() => nav.maybePop());
 const placeholder = (name: string) => screen.queryByTestId(`placeholder-${name}`);
 
+// The shell and its home tab load lazily; loading them once up front keeps the first case's
+// timing about the layout, not about transforming modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([import('./my_home_page'), import('./home_screen_new')]);
+});
 beforeEach(() => setWindow(390, 844));
 afterEach(() => {
   vi.useRealTimers();

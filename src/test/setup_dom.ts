@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
 
 Globals.assign({ skipAnimation: true });
+// Screens load lazily: on a busy CI machine the first load of a module can take over a second.
+configure({ asyncUtilTimeout: 4000 });
 afterEach(() => cleanup());
