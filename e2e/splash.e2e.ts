@@ -24,7 +24,8 @@ test('a refused token is cleared and the welcome screen opens', async ({ page })
 
 test('a server fault keeps the token and offers a retry on the splash', async ({ page }) => {
   await openApp(page, { token: 'token-server-error', lang: 'km' });
-  const retry = page.getByRole('button', { name: 'Try again' });
+  // Offered in the stored language.
+  const retry = page.getByRole('button', { name: 'ព្យាយាមម្ដងទៀត' });
   await expect(retry).toBeVisible();
   await expect(route(page)).toHaveAttribute('data-route', '/splash');
   expect(await storedToken(page)).toBe('"token-server-error"');

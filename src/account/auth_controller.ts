@@ -2,6 +2,7 @@ import { Controller, find } from '../core/registry';
 import { NewsLogic } from '../news/news_logic';
 import { debugLog } from '../core/debug_log';
 import { accessToken, localS } from '../core/shared_value';
+import { appText, type AppTextKey } from '../language/app_texts';
 import { hasTablesFor, loadTablesFor, setLocale, tr } from '../language/messages';
 import { localeOf, localList, type MyLang } from '../language/my_lang';
 import { RefreshController } from '../core/refresh_controller';
@@ -360,7 +361,7 @@ export class AuthController extends Controller {
       'profileImageFile',
       changeProfileRepo,
       'successfully change profile',
-      'failed to change profile',
+      'profile_photo_not_changed',
     );
   }
 
@@ -369,7 +370,7 @@ export class AuthController extends Controller {
       'bannerImageFile',
       changeBannerRepo,
       'successfully change banner',
-      'failed to change banner',
+      'banner_not_changed',
     );
   }
 
@@ -381,7 +382,7 @@ export class AuthController extends Controller {
     field: 'profileImageFile' | 'bannerImageFile',
     upload: (picture: UploadFile) => Promise<boolean>,
     doneText: string,
-    failedText: string,
+    failedKey: AppTextKey,
   ): Promise<void> {
     const picked = this[field];
     if (picked.path === '') return;
@@ -389,7 +390,7 @@ export class AuthController extends Controller {
     this[field] = { path: '' };
     if (!ok) {
       this.update();
-      nav.showSnackBar(failedText, 4000);
+      nav.showSnackBar(appText(failedKey), 4000);
       return;
     }
     void getUserInfo()
@@ -423,7 +424,7 @@ export class AuthController extends Controller {
     const answer = await changeInfo(bioController.text, dob, nameController.text).catch(() => null);
     this.setL(false);
     if (answer === null || answer.data === false) {
-      this.showRefusal(answer, 'your name was not updated');
+      this.showRefusal(answer, 'name_not_updated');
       return;
     }
     this.showSuccessThenLeave('your name updated');
@@ -437,7 +438,7 @@ export class AuthController extends Controller {
     this.isSubmitting = false;
     this.update();
     if (answer === null || answer.data === false) {
-      this.showRefusal(answer, 'your password was not updated');
+      this.showRefusal(answer, 'password_not_updated');
       return;
     }
     this.clearPassword();
@@ -449,9 +450,9 @@ export class AuthController extends Controller {
     this.update();
   }
 
-  /** "Error" with the server's message, or with `noAnswerText` when the server gave none. */
-  private showRefusal(answer: AccountAnswer | null, noAnswerText: string): void {
-    const message = answer === null ? noAnswerText : typeof answer.message === 'string' ? answer.message : '';
+  /** "Error" with the server's message, or with the text of `noAnswerKey` when the server gave none. */
+  private showRefusal(answer: AccountAnswer | null, noAnswerKey: AppTextKey): void {
+    const message = answer === null ? appText(noAnswerKey) : typeof answer.message === 'string' ? answer.message : '';
     void SR.adaptiveDialog(null, () => nav.pop(), 'Error', { content: message });
   }
 

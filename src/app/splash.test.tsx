@@ -7,7 +7,8 @@ import { nav } from '../core/navigator';
 import { memoryPreferences, setPreferences } from '../core/preferences';
 import { find } from '../core/registry';
 import { accessToken, localS } from '../core/shared_value';
-import { currentLocale, forgetLoadedTables, tr } from '../language/messages';
+import { appTextTables } from '../language/app_texts';
+import { currentLocale, forgetLoadedTables, setLocale, tr } from '../language/messages';
 import { langKm } from '../language/km';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
@@ -76,8 +77,10 @@ describe('Splash routing', () => {
     ['a 200 whose body is not JSON', () => new HttpResponse('<html>maintenance</html>', { status: 200 })],
   ])('on %s keeps the token and offers a retry that runs the check again', async (_case, reply) => {
     server.use(http.post(me, reply, { once: true }));
+    localS.set('en');
     const prefs = startWith('token-1');
     const retry = await screen.findByRole('button', { name: 'Try again' }, routed);
+    expect(screen.getByText('We could not check your sign-in.')).toBeInTheDocument();
     expect(nav.currentName).toBe('/splash');
     expect(accessToken.value).toBe('token-1');
     expect(prefs.data.get('access_token')).toBe('"token-1"');
@@ -86,6 +89,19 @@ describe('Splash routing', () => {
     await waitFor(() => expect(nav.currentName).toBe('/'), routed);
     expect(find(AuthController).user?.id).toBe(1);
     expect(bearers()).toEqual(['Bearer token-1', 'Bearer token-1']);
+  });
+
+  it('offers the retry in the stored language and redraws it on a language change', async () => {
+    server.use(http.post(me, () => HttpResponse.error()));
+    localS.set('km');
+    startWith('token-1');
+    const khmer = appTextTables.get('km_KH')!;
+    expect(await screen.findByRole('button', { name: khmer.try_again }, routed)).toBeInTheDocument();
+    expect(screen.getByText(khmer.sign_in_check_failed)).toBeInTheDocument();
+
+    act(() => setLocale({ languageCode: 'en', countryCode: 'US' }));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.getByText('We could not check your sign-in.')).toBeInTheDocument();
   });
 
   it('drops the answer when the splash was replaced while it was on its way', async () => {

@@ -6,6 +6,7 @@ import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { accessToken, localS } from '../core/shared_value';
+import { appText } from '../language/app_texts';
 import { cPrimary, cPrimary2 } from './colors';
 import logo from '../assets/logo.svg';
 import './splash.css';
@@ -138,9 +139,9 @@ export function Splash() {
       <div className="splash-retry" hidden={subtitleOpacity !== 1}>
         {retry === 'offered' && (
           <>
-            <p className="splash-retry-text">We could not check your sign-in.</p>
+            <p className="splash-retry-text">{appText('sign_in_check_failed')}</p>
             <button type="button" className="splash-retry-button" onClick={onRetry}>
-              Try again
+              {appText('try_again')}
             </button>
           </>
         )}

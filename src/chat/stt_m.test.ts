@@ -4,7 +4,6 @@ import { fake } from '../../server/http_helpers';
 import { fixedTranscript } from '../../server/handlers/speech';
 import { config } from '../core/config';
 import { setPlatform } from '../platform/platform';
-import { refusedReasons } from '../platform/recorder';
 import { FakeRecorder, fixtureWav } from '../platform/recorder/fake';
 import { wavFormat } from '../platform/recorder/wav';
 import { sentRequests, server } from '../test/msw_server';
@@ -128,10 +127,10 @@ describe('recording', () => {
   it('a refused permission records nothing, keeps the earlier file and says why', async () => {
     await recordAndStop();
     const earlier = recorder.files.get(path);
-    recorder.permission = { granted: false, reason: refusedReasons.denied };
+    recorder.permission = { granted: false, reason: 'denied' };
     const sttM = new SttM();
     expect(await sttM.recordVoice()).toBe(false);
-    expect(sttM.refusal).toBe(refusedReasons.denied);
+    expect(sttM.refusal).toBe('denied');
     expect(recorder.isRecording).toBe(false);
     expect(recorder.files.get(path)).toBe(earlier);
   });
@@ -140,6 +139,6 @@ describe('recording', () => {
     recorder.start = () => Promise.reject(new Error('NotReadableError'));
     const sttM = new SttM();
     expect(await sttM.recordVoice()).toBe(false);
-    expect(sttM.refusal).toBe(refusedReasons.busy);
+    expect(sttM.refusal).toBe('busy');
   });
 });

@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { refusedReasons } from '../platform/recorder';
+import type { MicRefusal } from '../platform/recorder';
 import { recordingSampleRate } from '../platform/recorder/wav';
 import { recognize } from './speech_recognition';
 import { targetLang } from './speech_languages';
@@ -7,7 +7,7 @@ import { targetLang } from './speech_languages';
 /** The voice input of an AI screen: records into "recording.wav" and has it recognised. */
 export class SttM {
   /** Why the microphone was refused the last time; null when it was granted. */
-  refusal: string | null = null;
+  refusal: MicRefusal | null = null;
 
   /** The one recording file, shared by every screen and replaced by each recording. */
   static recordingPath(): string {
@@ -28,7 +28,7 @@ export class SttM {
     try {
       await recorder.start(path, recordingSampleRate);
     } catch {
-      this.refusal = refusedReasons.busy;
+      this.refusal = 'busy';
       return false;
     }
     return true;

@@ -1,16 +1,14 @@
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
+import { appText } from '../language/app_texts';
 import type { AudioFile } from '../platform/audio';
 import { platform } from '../platform/platform';
-import { refusedReasons } from '../platform/recorder';
 import { encodeWav, tone } from '../platform/recorder/wav';
 import { SR } from '../ui/sr';
 import { ChatLogic } from './chat_logic';
 import { closerOfTopRoute } from './route_closer';
 import { SttM } from './stt_m';
-
-export const recognitionFailedText = 'Your speech could not be recognised. Please try again.';
 
 /** The input that a recording empties and its transcript fills. */
 export interface VoiceTarget {
@@ -100,7 +98,7 @@ export class VoiceInput {
     this.recording = started;
     logic.updateIsMic(started);
     logic.updateIsVoice(started);
-    if (!started) nav.showSnackBar(this.sttM.refusal ?? refusedReasons.busy, 4000);
+    if (!started) nav.showSnackBar(appText(`mic_${this.sttM.refusal ?? 'busy'}`), 4000);
   }
 
   private async stop(logic: ChatLogic): Promise<void> {
@@ -115,7 +113,7 @@ export class VoiceInput {
       this.target.put(await this.sttM.stopRecording());
     } catch (error) {
       debugLog('speech recognition failed:', String(error));
-      nav.showSnackBar(recognitionFailedText, 4000);
+      nav.showSnackBar(appText('speech_not_recognised'), 4000);
     } finally {
       hideBusy();
     }

@@ -11,6 +11,8 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { appText } from '../language/app_texts';
+import { tr } from '../language/messages';
 import { useAppRedraw } from './app_redraw';
 import './navigator.css';
 
@@ -231,9 +233,9 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
     if (!this.state.failed) return this.props.children;
     return (
       <div className="nav-error" role="alert">
-        <p>Something went wrong on this screen.</p>
+        <p>{appText('screen_failed')}</p>
         <button type="button" onClick={() => void nav.maybePop()}>
-          Back
+          {tr('back')}
         </button>
       </div>
     );

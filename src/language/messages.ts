@@ -42,23 +42,30 @@ let current: Locale | null = { ...fallback };
 const has = (table: Table | undefined, key: string): table is Table =>
   table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
 
-/** Looks a text up in the current language, falling back to English and then to the text itself. */
-export function tr(key: string): string {
-  if (current === null) return key;
-  const full = store.get(`${current.languageCode}_${current.countryCode}`);
+/**
+ * The text of `key` among `tables` for `locale`: the locale's full key, then the first table of its
+ * language code, then English (full key, then bare code); undefined when none holds it.
+ */
+export function lookUp(tables: ReadonlyMap<string, Table>, locale: Locale, key: string): string | undefined {
+  const full = tables.get(`${locale.languageCode}_${locale.countryCode}`);
   if (has(full, key)) return full[key];
-  const code = current.languageCode;
-  for (const [localeKey, table] of store) {
-    if (localeKey.split('_')[0] === code) {
+  for (const [localeKey, table] of tables) {
+    if (localeKey.split('_')[0] === locale.languageCode) {
       if (has(table, key)) return table[key];
       break;
     }
   }
-  const english = store.get(`${fallback.languageCode}_${fallback.countryCode}`);
+  const english = tables.get(`${fallback.languageCode}_${fallback.countryCode}`);
   if (has(english, key)) return english[key];
-  const bare = store.get(fallback.languageCode);
+  const bare = tables.get(fallback.languageCode);
   if (has(bare, key)) return bare[key];
-  return key;
+  return undefined;
+}
+
+/** Looks a text up in the current language, falling back to English and then to the text itself. */
+export function tr(key: string): string {
+  if (current === null) return key;
+  return lookUp(store, current, key) ?? key;
 }
 
 /** The tables the lookup reads for a locale before English: its full key's and its language code's. */

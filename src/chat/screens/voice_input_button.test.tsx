@@ -7,13 +7,11 @@ import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import type { FakeAudioPlayback } from '../../platform/audio/fake';
-import { refusedReasons } from '../../platform/recorder';
 import { FakeRecorder } from '../../platform/recorder/fake';
 import { server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
 import { ChatLogic } from '../chat_logic';
 import { targetLang } from '../speech_languages';
-import { recognitionFailedText } from '../voice_input';
 import { useVoiceInput, VoiceInputButton } from './voice_input_button';
 
 /** The smallest screen with a question input and a microphone. */
@@ -72,9 +70,9 @@ describe('the microphone button', () => {
 
   it('stays idle and says why when the microphone is refused', async () => {
     const { logic, recorder, mic } = open();
-    recorder.permission = { granted: false, reason: refusedReasons.denied };
+    recorder.permission = { granted: false, reason: 'denied' };
     fireEvent.click(mic());
-    expect(await screen.findByText(refusedReasons.denied)).toBeInTheDocument();
+    expect(await screen.findByText(/^Microphone access was refused\./)).toBeInTheDocument();
     expect(mic()).toHaveAttribute('aria-pressed', 'false');
     expect([logic.isVoice, logic.isMic]).toEqual([false, false]);
     expect(recorder.log).toEqual([]);
@@ -86,7 +84,9 @@ describe('the microphone button', () => {
     await waitFor(() => expect(logic.isVoice).toBe(true));
     server.use(http.post(fake('stt/v1/speech\\:recognize'), () => new HttpResponse(null, { status: 500 })));
     fireEvent.click(mic());
-    expect(await screen.findByText(recognitionFailedText)).toBeInTheDocument();
+    expect(
+      await screen.findByText('Your speech could not be recognised. Please try again.'),
+    ).toBeInTheDocument();
     expect(screen.queryByLabelText('loading')).toBeNull();
     expect(screen.getByTestId('input')).toHaveTextContent('');
     expect(logic.isVoice).toBe(false);

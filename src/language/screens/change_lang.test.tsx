@@ -11,6 +11,7 @@ import { accessToken, localS } from '../../core/shared_value';
 import { store } from '../../../server/store';
 import { sentRequests, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
+import { appTextTables } from '../app_texts';
 import { currentLocale, forgetLoadedTables, tr } from '../messages';
 import { langTh } from '../th';
 import { ChangeLangView } from './change_lang';
@@ -129,8 +130,9 @@ describe('language switching of a signed-in user', () => {
     server.use(http.post('*/api/users/update-language', () => HttpResponse.error()));
     const { push } = signedIn('en');
     fireEvent.click(screen.getByText('ไทย'));
+    // The UI is already in the picked language, so the failure is said in it.
     expect(
-      await screen.findByText('The language could not be sent to the server. Please try again.', {}, closed),
+      await screen.findByText(appTextTables.get('th_TH')!.language_not_sent, {}, closed),
     ).toBeInTheDocument();
     expect(screen.queryByTestId('change-lang-busy')).not.toBeInTheDocument();
     expect(screen.getByTestId('change-lang')).toBeInTheDocument();

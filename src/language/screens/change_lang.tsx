@@ -6,6 +6,7 @@ import { nav, useIsCurrentRoute, useWillPop } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../app/colors';
 import { SR } from '../../ui/sr';
+import { appText, type AppTextKey } from '../app_texts';
 import { tr } from '../messages';
 import { localList, type MyLang } from '../my_lang';
 import { countryOf, FlagImage } from './flag_image';
@@ -14,24 +15,24 @@ import './change_lang.css';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Switches to the picked language and, for a signed-in user, reports it to the server. Says what went
- * wrong, or null when everything went through.
+ * Switches to the picked language and, for a signed-in user, reports it to the server. Names the text
+ * that says what went wrong, or null when everything went through.
  */
 async function switchLanguage(
   auth: AuthController,
   key: string,
   isBeforeSignIn: boolean,
-): Promise<string | null> {
+): Promise<AppTextKey | null> {
   try {
     await auth.updateLocale(key);
   } catch {
-    return 'The language could not be loaded. Please try again.';
+    return 'language_not_loaded';
   }
   await delay(1000);
   if (isBeforeSignIn) return null;
   return auth.updateUserLanguage(key).then(
     () => null,
-    () => 'The language could not be sent to the server. Please try again.',
+    () => 'language_not_sent' as const,
   );
 }
 
@@ -57,7 +58,7 @@ export function ChangeLangView({ isBeforeSignIn }: { isBeforeSignIn: boolean }) 
     busyRef.current = false;
     setBusy(false);
     if (failure !== null) {
-      SR.alertParam(null, tr(failure));
+      SR.alertParam(null, appText(failure));
       return;
     }
     if (currentRef.current) nav.pop();

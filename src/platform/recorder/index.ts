@@ -1,5 +1,8 @@
-/** The microphone answer: granted, or refused with the reason to tell the user. */
-export type MicPermission = { granted: true } | { granted: false; reason: string };
+/** Why the microphone could not be used; the screen that asked says it in the UI language. */
+export type MicRefusal = 'denied' | 'missing' | 'unsupported' | 'busy';
+
+/** The microphone answer: granted, or refused with the reason. */
+export type MicPermission = { granted: true } | { granted: false; reason: MicRefusal };
 
 export interface FinishedRecording {
   path: string;
@@ -23,10 +26,3 @@ export interface Recorder {
   /** Stops the running recording and writes its file; rejects when none is running. */
   stop(): Promise<FinishedRecording>;
 }
-
-export const refusedReasons = {
-  denied: 'Microphone access was refused. Allow the microphone for this app to speak your question.',
-  missing: 'No microphone was found on this device.',
-  unsupported: 'This browser cannot record from the microphone.',
-  busy: 'The microphone could not be opened. Close other apps that use it and try again.',
-} as const;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { refusedReasons } from './index';
 import { WebRecorder } from './web';
 
 /** The microphone's capture graph, enough to feed blocks of samples to the recorder. */
@@ -105,9 +104,9 @@ describe('the web recorder', () => {
   });
 
   it.each([
-    ['NotAllowedError', refusedReasons.denied],
-    ['NotFoundError', refusedReasons.missing],
-    ['NotReadableError', refusedReasons.busy],
+    ['NotAllowedError', 'denied'],
+    ['NotFoundError', 'missing'],
+    ['NotReadableError', 'busy'],
   ])('reports a refusal (%s) with its reason', async (name, reason) => {
     getUserMedia.mockRejectedValueOnce(Object.assign(new Error('refused'), { name }));
     expect(await new WebRecorder().requestPermission()).toEqual({ granted: false, reason });
@@ -120,6 +119,6 @@ describe('the web recorder', () => {
 
   it('tells a browser without microphone capture apart', async () => {
     vi.stubGlobal('navigator', {});
-    expect(await new WebRecorder().requestPermission()).toEqual({ granted: false, reason: refusedReasons.unsupported });
+    expect(await new WebRecorder().requestPermission()).toEqual({ granted: false, reason: 'unsupported' });
   });
 });

@@ -1,4 +1,4 @@
-import { refusedReasons, type FinishedRecording, type MicPermission, type Recorder } from './index';
+import type { FinishedRecording, MicPermission, Recorder } from './index';
 import { MemoryFiles } from './memory_files';
 import { encodeWav, resample } from './wav';
 
@@ -30,9 +30,9 @@ interface Session {
 
 function refusalOf(error: unknown): MicPermission {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError') return { granted: false, reason: refusedReasons.denied };
-  if (name === 'NotFoundError' || name === 'OverconstrainedError') return { granted: false, reason: refusedReasons.missing };
-  return { granted: false, reason: refusedReasons.busy };
+  if (name === 'NotAllowedError' || name === 'SecurityError') return { granted: false, reason: 'denied' };
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return { granted: false, reason: 'missing' };
+  return { granted: false, reason: 'busy' };
 }
 
 function stopTracks(stream: MediaStream): void {
@@ -58,7 +58,7 @@ export class WebRecorder extends MemoryFiles implements Recorder {
 
   async requestPermission(): Promise<MicPermission> {
     const media = globalThis.navigator?.mediaDevices;
-    if (!media?.getUserMedia) return { granted: false, reason: refusedReasons.unsupported };
+    if (!media?.getUserMedia) return { granted: false, reason: 'unsupported' };
     try {
       const state = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
       if (state?.state === 'granted') return { granted: true };

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { nav } from '../../core/navigator';
+import { appText } from '../../language/app_texts';
 import { platform } from '../../platform/platform';
 import type { ScreenContext } from '../sr';
 import { GalleryFrame, type GalleryItem, initialPage } from './gallery_frame';
@@ -42,7 +43,7 @@ export function GalleryPhotoViewWrapper2({
 
   const share = async (url: string) => {
     const outcome = await platform.share.shareText(url, shareSubject).catch(() => 'dismissed' as const);
-    if (outcome === 'copied') nav.showSnackBar('Link copied');
+    if (outcome === 'copied') nav.showSnackBar(appText('link_copied'));
   };
 
   const actions = (
