@@ -67,8 +67,8 @@ test('sign in, then the home tab: carousel, tiles, news, shared chats and what t
   await home.getByRole('button', { name: en('ask_me') }).click();
   const personas = page.getByTestId('persona-sheet');
   await settled(personas);
-  await expect(personas.locator('.home-sheet-row')).toHaveCount(11);
-  await expect(personas.locator('.home-sheet-row').first()).toHaveText(en('Ask_AI_Q_A'));
+  await expect(personas.locator('.sheet-row')).toHaveCount(11);
+  await expect(personas.locator('.sheet-row').first()).toHaveText(en('Ask_AI_Q_A'));
   await page.screenshot({ path: 'test-results/home_persona_sheet_phone_en.png' });
   await page.mouse.click(200, 60);
   await expect(personas).toHaveCount(0);
@@ -122,7 +122,7 @@ test('the home tab in Khmer on a phone and a tablet, with the business sheet', a
   await home.getByRole('button', { name: km('business') }).click();
   const templates = page.getByTestId('business-sheet');
   await settled(templates);
-  await expect(templates.locator('.home-sheet-row')).toHaveText(
+  await expect(templates.locator('.sheet-row')).toHaveText(
     ['eCommerce', 'sale_and_marketing', 'hr_and_administrator'].map(km),
   );
   await page.screenshot({ path: 'test-results/home_business_sheet_phone_km.png' });

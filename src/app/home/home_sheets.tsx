@@ -17,23 +17,12 @@ import {
   TranslateIcon,
   WorkHistoryIcon,
 } from './home_icons';
+import { rowShape } from '../../ui/sheet_row';
 import { EmailScreen } from '../pending_screens';
 import { ChatPage } from './home_screens';
 
 /** How far a drag down on the sheet must go before it closes. */
 const dragCloseDistance = 80;
-
-/** A tappable sheet row: a white icon on a small coloured square, then the label. */
-export function rowShape(text: string, icon: ReactNode, color: string, action: () => void) {
-  return (
-    <button key={text} type="button" className="home-sheet-row" onClick={action}>
-      <span className="home-sheet-row-icon" style={{ background: color }}>
-        {icon}
-      </span>
-      <span className="home-sheet-row-text">{text}</span>
-    </button>
-  );
-}
 
 /** The frame of both sheets: a handle, the rows and room at the end; a drag down closes it. */
 function HomeSheet({ testId, children }: { testId: string; children: ReactNode }) {

@@ -9,6 +9,7 @@ import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { LightBulbIcon, MoneyIcon } from './chat_icons';
 import { ChatHistory, ListHistoryPayment, PaymentMethodList } from '../../app/pending_screens';
+import { rowShape } from '../../ui/sheet_row';
 import './chat_menu_sheet.css';
 
 export const HomeScreen = lazyScreen(() => import('./home_screen'), 'HomeScreen');
@@ -24,18 +25,6 @@ export function showsPayments(user: UserModel | null): user is UserModel {
 
 export function topUpScreen(): ReactNode {
   return <PaymentMethodList price={0.0} itemId="0" type="main_balance" />;
-}
-
-/** One menu row: the icon in white on a small square of the colour, then the label. */
-export function rowShape(label: string, icon: ReactNode, color: string, action: () => void) {
-  return (
-    <button key={label} type="button" className="chat-menu-row" onClick={action}>
-      <span className="chat-menu-row-icon" style={{ background: color }}>
-        {icon}
-      </span>
-      <span className="chat-menu-row-label">{label}</span>
-    </button>
-  );
 }
 
 function ChatMenuSheet() {
