@@ -35,7 +35,8 @@ async function toRequest(req: IncomingMessage): Promise<Request> {
     if (typeof v === 'string') headers.set(k, v);
     else if (Array.isArray(v)) headers.set(k, v.join(', '));
   }
-  const body = chunks.length > 0 && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
+  const body =
+    chunks.length > 0 && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined;
   return new Request(`http://${req.headers.host ?? `${host}:${port}`}${req.url}`, {
     method: req.method,
     headers,

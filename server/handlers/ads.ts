@@ -106,7 +106,8 @@ const videoNames = new Set(['cruise.webm', 'store.webm']);
 
 /** The seed ads' media: the picture drawn here, the short clips kept beside the handlers. */
 function adFile(name: string): Response {
-  if (name === 'coffee.svg') return new HttpResponse(coffeeSvg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  if (name === 'coffee.svg')
+    return new HttpResponse(coffeeSvg, { headers: { 'Content-Type': 'image/svg+xml' } });
   if (!videoNames.has(name)) return new HttpResponse(null, { status: 404 });
   const clip = readFileSync(new URL(`../assets/ads/${name}`, import.meta.url));
   return new HttpResponse(clip, { headers: { 'Content-Type': 'video/webm' } });

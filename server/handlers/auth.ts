@@ -17,7 +17,16 @@ addSeeder((s) => {
   for (const [id, name, fields] of extra) {
     const phone = `85512000${String(id).padStart(3, '0')}`;
     const email = `${name.toLowerCase().replace(/[^a-z]/g, '')}@example.com`;
-    s.users.push({ ...base, id, name, phone, email, ref_code: `REF${id}`, image: `uploads/users/${id}.png`, ...fields });
+    s.users.push({
+      ...base,
+      id,
+      name,
+      phone,
+      email,
+      ref_code: `REF${id}`,
+      image: `uploads/users/${id}.png`,
+      ...fields,
+    });
     s.tokens.set(`token-${id}`, id);
   }
 });
@@ -28,12 +37,23 @@ export const authHandlers = [
     const body = await jsonBody(request);
     const contact = typeof body.email === 'string' ? body.email : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    if (contact === '') return HttpResponse.json({ isError: true, message: 'The email field is required.' }, { status: 422 });
+    if (contact === '')
+      return HttpResponse.json({ isError: true, message: 'The email field is required.' }, { status: 422 });
     const user = store.users.find((u) => u.email === contact || u.phone === contact);
     if (!user || user.password !== password) {
-      return HttpResponse.json({ isError: true, message: 'Invalid phone or password', userId: 0, jwtToken: '' });
+      return HttpResponse.json({
+        isError: true,
+        message: 'Invalid phone or password',
+        userId: 0,
+        jwtToken: '',
+      });
     }
-    return HttpResponse.json({ isError: false, message: 'Login successful', userId: user.id, jwtToken: issueToken(user) });
+    return HttpResponse.json({
+      isError: false,
+      message: 'Login successful',
+      userId: user.id,
+      jwtToken: issueToken(user),
+    });
   }),
 
   http.post(api('users/update-language'), async ({ request }) => {

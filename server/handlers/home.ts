@@ -24,31 +24,106 @@ const chatSharePageSize = 10;
 const chatCategoryPageSize = 20;
 
 const sharedChats: [string, string][] = [
-  ['How can I learn English faster?', 'Practise a little every day: read short articles, listen to podcasts, and speak with friends or a tutor. Write down new words and use them in sentences the same day. Watching films with English subtitles also helps you hear natural speech.'],
-  ['What is the best way to save money each month?', 'Decide on a fixed amount to save as soon as you are paid and move it to a separate account. Track your spending for a month to see where money goes, then cut one or two costs you do not need.'],
-  ['Write a short poem about the Mekong River.', 'Brown water, patient and wide,\nCarrying stories from the mountainside,\nFishermen sing at the break of day,\nThe Mekong listens and flows away.'],
-  ['How do I start a small coffee shop?', 'Begin with a simple plan: your budget, the location, the menu and the customers you want to reach. Start small, buy good equipment second-hand where you can, and focus on friendly service and consistent quality.'],
-  ['Why is the sky blue?', 'Sunlight contains every colour. Air molecules scatter short blue wavelengths much more than long red ones, so blue light reaches your eyes from every part of the sky.'],
-  ['Give me three tips for a job interview.', '1. Learn about the company and the role before you go.\n2. Prepare short stories that show your skills.\n3. Arrive on time, listen carefully and ask one or two good questions at the end.'],
-  ['What foods are good for a healthy heart?', 'Vegetables, fruit, whole grains, beans, fish and nuts are all good for the heart. Use less salt, sugar and fried food, and drink water instead of sweet drinks.'],
-  ['Explain photosynthesis simply.', 'Plants take in sunlight, water and carbon dioxide. Using the energy of light, they turn these into sugar for food and release oxygen into the air.'],
-  ['How can I sleep better at night?', 'Go to bed and wake up at the same time every day, keep your room dark and cool, and put your phone away an hour before sleep. Avoid coffee in the afternoon.'],
-  ['What are the temples of Angkor famous for?', 'Angkor is famous for its huge stone temples built between the 9th and 15th centuries, above all Angkor Wat, the largest religious monument in the world, with its detailed carvings and towers shaped like lotus buds.'],
-  ['How do I make a simple budget?', 'List your monthly income, then your fixed costs such as rent and transport, then flexible costs such as food and fun. Set a limit for each and keep some money for savings and emergencies.'],
-  ['Suggest a name for my bakery.', 'Here are a few ideas: "Golden Crust", "Morning Oven", "Sweet Lotus Bakery", "Daily Bread House" and "Sugar & Rice".'],
-  ['What is artificial intelligence?', 'Artificial intelligence is the field of making computer programs that can do tasks which normally need human thinking, such as understanding language, recognising pictures or making decisions.'],
-  ['How much water should I drink every day?', 'Most adults need about 2 litres a day, more when the weather is hot or when you exercise. Drink when you are thirsty and check that your urine stays light in colour.'],
-  ['Write a polite message to ask for a day off.', 'Dear Manager, I would like to ask for a day off on Friday for a family matter. I will finish my current tasks before then and my colleague has agreed to cover urgent work. Thank you for your understanding.'],
-  ['What are good exercises for beginners?', 'Walking, bodyweight squats, wall push-ups, and stretching are great for beginners. Start with 20 minutes three times a week and slowly add more.'],
-  ['How do I help my child study at home?', 'Give your child a quiet place and a regular time to study, break work into short parts with small breaks, praise effort rather than only results, and read together often.'],
-  ['What is the difference between weather and climate?', 'Weather is what happens in the air over hours or days, such as rain today. Climate is the usual pattern of weather in a place over many years.'],
-  ['Tell me a fun fact about elephants.', 'Elephants can recognise themselves in a mirror, and they use their trunks to greet each other, a bit like a handshake.'],
-  ['How can I be more productive at work?', 'Plan your three most important tasks each morning, work on one thing at a time, turn off notifications while you focus, and take a short break every hour.'],
-  ['How do I grow vegetables on a balcony?', 'Choose containers with drainage holes, good soil and a sunny spot. Easy plants to start with are lettuce, morning glory, chillies, basil and tomatoes. Water them in the morning.'],
-  ['What should I pack for a trip to Kampot?', 'Light clothes, a hat, sunscreen, insect repellent, comfortable sandals and a rain jacket. If you plan to visit Bokor Mountain, bring a warm layer because it can be cool up there.'],
-  ['Explain what a stock market is.', 'A stock market is a place where people buy and sell small shares of companies. When a company does well, its shares may become more valuable.'],
-  ['How do I deal with stress?', 'Breathe slowly, move your body, talk to someone you trust, and write down what worries you. Sleep well and take short breaks during the day.'],
-  ['Translate "Good morning, how are you?" into French.', '"Bonjour, comment allez-vous ?" — or, with friends, "Salut, ça va ?"'],
+  [
+    'How can I learn English faster?',
+    'Practise a little every day: read short articles, listen to podcasts, and speak with friends or a tutor. Write down new words and use them in sentences the same day. Watching films with English subtitles also helps you hear natural speech.',
+  ],
+  [
+    'What is the best way to save money each month?',
+    'Decide on a fixed amount to save as soon as you are paid and move it to a separate account. Track your spending for a month to see where money goes, then cut one or two costs you do not need.',
+  ],
+  [
+    'Write a short poem about the Mekong River.',
+    'Brown water, patient and wide,\nCarrying stories from the mountainside,\nFishermen sing at the break of day,\nThe Mekong listens and flows away.',
+  ],
+  [
+    'How do I start a small coffee shop?',
+    'Begin with a simple plan: your budget, the location, the menu and the customers you want to reach. Start small, buy good equipment second-hand where you can, and focus on friendly service and consistent quality.',
+  ],
+  [
+    'Why is the sky blue?',
+    'Sunlight contains every colour. Air molecules scatter short blue wavelengths much more than long red ones, so blue light reaches your eyes from every part of the sky.',
+  ],
+  [
+    'Give me three tips for a job interview.',
+    '1. Learn about the company and the role before you go.\n2. Prepare short stories that show your skills.\n3. Arrive on time, listen carefully and ask one or two good questions at the end.',
+  ],
+  [
+    'What foods are good for a healthy heart?',
+    'Vegetables, fruit, whole grains, beans, fish and nuts are all good for the heart. Use less salt, sugar and fried food, and drink water instead of sweet drinks.',
+  ],
+  [
+    'Explain photosynthesis simply.',
+    'Plants take in sunlight, water and carbon dioxide. Using the energy of light, they turn these into sugar for food and release oxygen into the air.',
+  ],
+  [
+    'How can I sleep better at night?',
+    'Go to bed and wake up at the same time every day, keep your room dark and cool, and put your phone away an hour before sleep. Avoid coffee in the afternoon.',
+  ],
+  [
+    'What are the temples of Angkor famous for?',
+    'Angkor is famous for its huge stone temples built between the 9th and 15th centuries, above all Angkor Wat, the largest religious monument in the world, with its detailed carvings and towers shaped like lotus buds.',
+  ],
+  [
+    'How do I make a simple budget?',
+    'List your monthly income, then your fixed costs such as rent and transport, then flexible costs such as food and fun. Set a limit for each and keep some money for savings and emergencies.',
+  ],
+  [
+    'Suggest a name for my bakery.',
+    'Here are a few ideas: "Golden Crust", "Morning Oven", "Sweet Lotus Bakery", "Daily Bread House" and "Sugar & Rice".',
+  ],
+  [
+    'What is artificial intelligence?',
+    'Artificial intelligence is the field of making computer programs that can do tasks which normally need human thinking, such as understanding language, recognising pictures or making decisions.',
+  ],
+  [
+    'How much water should I drink every day?',
+    'Most adults need about 2 litres a day, more when the weather is hot or when you exercise. Drink when you are thirsty and check that your urine stays light in colour.',
+  ],
+  [
+    'Write a polite message to ask for a day off.',
+    'Dear Manager, I would like to ask for a day off on Friday for a family matter. I will finish my current tasks before then and my colleague has agreed to cover urgent work. Thank you for your understanding.',
+  ],
+  [
+    'What are good exercises for beginners?',
+    'Walking, bodyweight squats, wall push-ups, and stretching are great for beginners. Start with 20 minutes three times a week and slowly add more.',
+  ],
+  [
+    'How do I help my child study at home?',
+    'Give your child a quiet place and a regular time to study, break work into short parts with small breaks, praise effort rather than only results, and read together often.',
+  ],
+  [
+    'What is the difference between weather and climate?',
+    'Weather is what happens in the air over hours or days, such as rain today. Climate is the usual pattern of weather in a place over many years.',
+  ],
+  [
+    'Tell me a fun fact about elephants.',
+    'Elephants can recognise themselves in a mirror, and they use their trunks to greet each other, a bit like a handshake.',
+  ],
+  [
+    'How can I be more productive at work?',
+    'Plan your three most important tasks each morning, work on one thing at a time, turn off notifications while you focus, and take a short break every hour.',
+  ],
+  [
+    'How do I grow vegetables on a balcony?',
+    'Choose containers with drainage holes, good soil and a sunny spot. Easy plants to start with are lettuce, morning glory, chillies, basil and tomatoes. Water them in the morning.',
+  ],
+  [
+    'What should I pack for a trip to Kampot?',
+    'Light clothes, a hat, sunscreen, insect repellent, comfortable sandals and a rain jacket. If you plan to visit Bokor Mountain, bring a warm layer because it can be cool up there.',
+  ],
+  [
+    'Explain what a stock market is.',
+    'A stock market is a place where people buy and sell small shares of companies. When a company does well, its shares may become more valuable.',
+  ],
+  [
+    'How do I deal with stress?',
+    'Breathe slowly, move your body, talk to someone you trust, and write down what worries you. Sleep well and take short breaks during the day.',
+  ],
+  [
+    'Translate "Good morning, how are you?" into French.',
+    '"Bonjour, comment allez-vous ?" — or, with friends, "Salut, ça va ?"',
+  ],
 ];
 
 const sharers: [number, string, string][] = [
@@ -61,28 +136,108 @@ const sharers: [number, string, string][] = [
 
 /** The chat category names the translation tables know. */
 const chatCategoryNames = [
-  'Relationships', 'Leadership and management', 'Culture', 'book and literature', 'Time management and productivity',
-  'Investment and trading', 'Marketing and advertising', 'Business and entrepreneurship', 'Sports and fitness',
-  'Writing and publishing', 'Social issues', 'Automobiles and transportation', 'Aging and senior care', 'Philosophy',
-  'Politics', 'Personal finance', 'Human behavior and psychology', 'Home and garden', 'Fashion and style',
-  'Mental health', 'Parenting and family', 'Art and design', 'Education', 'Personal development',
-  'Health conditions and diseases', 'Spirituality and religion', 'Law and legal advice', 'Music', 'Technology',
-  'Food and Cooking', 'Real Estate', 'Gaming and Entertainment', 'Movies and TV shows', 'Fitness and Exercise',
-  'Career and advice', 'Volunteering and Charity Work', 'Travel', 'Environmental Issues', 'Language learning',
-  'Pets and Animals', 'Health and Wellness', 'Fashion and Beauty', 'Science', 'Social and media', 'History',
-  'Shopping and consumer advice', 'Self-Improvement', 'Spirituality', 'Job search and interviews', 'Nutrition and diet',
+  'Relationships',
+  'Leadership and management',
+  'Culture',
+  'book and literature',
+  'Time management and productivity',
+  'Investment and trading',
+  'Marketing and advertising',
+  'Business and entrepreneurship',
+  'Sports and fitness',
+  'Writing and publishing',
+  'Social issues',
+  'Automobiles and transportation',
+  'Aging and senior care',
+  'Philosophy',
+  'Politics',
+  'Personal finance',
+  'Human behavior and psychology',
+  'Home and garden',
+  'Fashion and style',
+  'Mental health',
+  'Parenting and family',
+  'Art and design',
+  'Education',
+  'Personal development',
+  'Health conditions and diseases',
+  'Spirituality and religion',
+  'Law and legal advice',
+  'Music',
+  'Technology',
+  'Food and Cooking',
+  'Real Estate',
+  'Gaming and Entertainment',
+  'Movies and TV shows',
+  'Fitness and Exercise',
+  'Career and advice',
+  'Volunteering and Charity Work',
+  'Travel',
+  'Environmental Issues',
+  'Language learning',
+  'Pets and Animals',
+  'Health and Wellness',
+  'Fashion and Beauty',
+  'Science',
+  'Social and media',
+  'History',
+  'Shopping and consumer advice',
+  'Self-Improvement',
+  'Spirituality',
+  'Job search and interviews',
+  'Nutrition and diet',
 ];
 
 /** News categories of the fake news service: names by the service's language ids, a colour and a glyph. */
 const newsCategories: { names: Record<number, string>; color: string; glyph: string; subs: string[] }[] = [
-  { names: { 14: 'Cambodia', 57: 'ព័ត៌មានជាតិ', 50: 'กัมพูชา' }, color: '#0f9d8a', glyph: 'M30 70l20-40 20 40z M42 70v-12h16v12', subs: ['Politics', 'Society'] },
-  { names: { 14: 'World', 57: 'អន្តរជាតិ', 50: 'ต่างประเทศ' }, color: '#3f6fd8', glyph: 'M50 22a28 28 0 1 0 0.1 0z M22 50h56 M50 22c-14 16-14 40 0 56 M50 22c14 16 14 40 0 56', subs: ['Asia', 'Europe', 'Americas'] },
-  { names: { 14: 'Business', 57: 'សេដ្ឋកិច្ច', 50: 'ธุรกิจ' }, color: '#e08a1e', glyph: 'M26 74V56h10v18 M45 74V44h10v30 M64 74V30h10v44', subs: ['Markets', 'Companies'] },
-  { names: { 14: 'Technology', 57: 'បច្ចេកវិទ្យា', 50: 'เทคโนโลยี' }, color: '#7a4fd0', glyph: 'M28 32h44v30H28z M40 72h20 M50 62v10', subs: ['Gadgets', 'Internet'] },
-  { names: { 14: 'Sport', 57: 'កីឡា', 50: 'กีฬา' }, color: '#d8453f', glyph: 'M50 24a26 26 0 1 0 0.1 0z M50 36l12 9-5 14H43l-5-14z', subs: ['Football', 'Boxing'] },
-  { names: { 14: 'Entertainment', 57: 'កម្សាន្ត', 50: 'บันเทิง' }, color: '#d43f8d', glyph: 'M40 28v34a8 8 0 1 1-6-7.7V34l30-6v28a8 8 0 1 1-6-7.7V28', subs: ['Music', 'Films'] },
-  { names: { 14: 'Health', 57: 'សុខភាព', 50: 'สุขภาพ' }, color: '#2b9a4a', glyph: 'M42 26h16v16h16v16H58v16H42V58H26V42h16z', subs: [] },
-  { names: { 14: 'Education', 57: 'អប់រំ', 50: 'การศึกษา' }, color: '#1f7fb5', glyph: 'M20 42l30-14 30 14-30 14z M32 48v14c10 8 26 8 36 0V48', subs: ['Schools', 'Universities'] },
+  {
+    names: { 14: 'Cambodia', 57: 'ព័ត៌មានជាតិ', 50: 'กัมพูชา' },
+    color: '#0f9d8a',
+    glyph: 'M30 70l20-40 20 40z M42 70v-12h16v12',
+    subs: ['Politics', 'Society'],
+  },
+  {
+    names: { 14: 'World', 57: 'អន្តរជាតិ', 50: 'ต่างประเทศ' },
+    color: '#3f6fd8',
+    glyph: 'M50 22a28 28 0 1 0 0.1 0z M22 50h56 M50 22c-14 16-14 40 0 56 M50 22c14 16 14 40 0 56',
+    subs: ['Asia', 'Europe', 'Americas'],
+  },
+  {
+    names: { 14: 'Business', 57: 'សេដ្ឋកិច្ច', 50: 'ธุรกิจ' },
+    color: '#e08a1e',
+    glyph: 'M26 74V56h10v18 M45 74V44h10v30 M64 74V30h10v44',
+    subs: ['Markets', 'Companies'],
+  },
+  {
+    names: { 14: 'Technology', 57: 'បច្ចេកវិទ្យា', 50: 'เทคโนโลยี' },
+    color: '#7a4fd0',
+    glyph: 'M28 32h44v30H28z M40 72h20 M50 62v10',
+    subs: ['Gadgets', 'Internet'],
+  },
+  {
+    names: { 14: 'Sport', 57: 'កីឡា', 50: 'กีฬา' },
+    color: '#d8453f',
+    glyph: 'M50 24a26 26 0 1 0 0.1 0z M50 36l12 9-5 14H43l-5-14z',
+    subs: ['Football', 'Boxing'],
+  },
+  {
+    names: { 14: 'Entertainment', 57: 'កម្សាន្ត', 50: 'บันเทิง' },
+    color: '#d43f8d',
+    glyph: 'M40 28v34a8 8 0 1 1-6-7.7V34l30-6v28a8 8 0 1 1-6-7.7V28',
+    subs: ['Music', 'Films'],
+  },
+  {
+    names: { 14: 'Health', 57: 'សុខភាព', 50: 'สุขภาพ' },
+    color: '#2b9a4a',
+    glyph: 'M42 26h16v16h16v16H58v16H42V58H26V42h16z',
+    subs: [],
+  },
+  {
+    names: { 14: 'Education', 57: 'អប់រំ', 50: 'การศึกษา' },
+    color: '#1f7fb5',
+    glyph: 'M20 42l30-14 30 14-30 14z M32 48v14c10 8 26 8 36 0V48',
+    subs: ['Schools', 'Universities'],
+  },
 ];
 
 addSeeder((s) => {
@@ -113,7 +268,10 @@ addSeeder((s) => {
     created_at: '2026-11-02 09:00:00',
     publish: '0',
   });
-  s.chatCategories = chatCategoryNames.map((description, i): ChatCategoryRow => ({ g_id: i + 1, description }));
+  s.chatCategories = chatCategoryNames.map((description, i): ChatCategoryRow => ({
+    g_id: i + 1,
+    description,
+  }));
 });
 
 function pageOf<T>(rows: T[], page: number, size: number): T[] {
@@ -156,10 +314,14 @@ export const homeHandlers = [
     const caller = authenticate(request);
     if (caller instanceof Response) return caller;
     const page = Number((await jsonBody(request)).page);
-    return HttpResponse.json({ data: pageOf(store.chatCategories as ChatCategoryRow[], page, chatCategoryPageSize) });
+    return HttpResponse.json({
+      data: pageOf(store.chatCategories as ChatCategoryRow[], page, chatCategoryPageSize),
+    });
   }),
 
-  http.get(api('uploads/avatars/:name'), ({ params }) => svg(avatarSvg(Number.parseInt(String(params.name), 10) || 0))),
+  http.get(api('uploads/avatars/:name'), ({ params }) =>
+    svg(avatarSvg(Number.parseInt(String(params.name), 10) || 0)),
+  ),
 
   http.get(fake('news/api/get_category'), ({ request }) => {
     if (newsKeyRefused(request)) return HttpResponse.json({ message: 'Invalid access key' }, { status: 401 });

@@ -12,4 +12,16 @@ import { chatShareHandlers } from './chat_share';
 import { speechHandlers } from './speech';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
-export const handlers: RequestHandler[] = [...userHandlers, ...authHandlers, ...settingHandlers, ...accountHandlers, ...registerHandlers, ...chatHandlers, ...pushLinkHandlers, ...homeHandlers, ...adsHandlers, ...chatShareHandlers, ...speechHandlers];
+export const handlers: RequestHandler[] = [
+  ...userHandlers,
+  ...authHandlers,
+  ...settingHandlers,
+  ...accountHandlers,
+  ...registerHandlers,
+  ...chatHandlers,
+  ...pushLinkHandlers,
+  ...homeHandlers,
+  ...adsHandlers,
+  ...chatShareHandlers,
+  ...speechHandlers,
+];

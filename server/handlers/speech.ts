@@ -26,19 +26,32 @@ export const speechHandlers = [
     const body = await jsonBody(request);
     const config = (body.config ?? {}) as Record<string, unknown>;
     const content = (body.audio as { content?: unknown } | undefined)?.content;
-    if (typeof config.languageCode !== 'string' || config.languageCode === '' || typeof content !== 'string') {
+    if (
+      typeof config.languageCode !== 'string' ||
+      config.languageCode === '' ||
+      typeof content !== 'string'
+    ) {
       return invalid('config.language_code and audio.content are required');
     }
     const audio = new Uint8Array(Buffer.from(content, 'base64'));
     const format = wavFormat(audio);
-    if (!format || format.audioFormat !== 1 || format.bitsPerSample !== 16 || config.encoding !== 'LINEAR16') {
+    if (
+      !format ||
+      format.audioFormat !== 1 ||
+      format.bitsPerSample !== 16 ||
+      config.encoding !== 'LINEAR16'
+    ) {
       return invalid('Audio is not LINEAR16 WAV as the config declares.');
     }
     if (format.sampleRate !== config.sampleRateHertz) {
-      return invalid(`sample_rate_hertz (${String(config.sampleRateHertz)}) must match the WAV header (${format.sampleRate}).`);
+      return invalid(
+        `sample_rate_hertz (${String(config.sampleRateHertz)}) must match the WAV header (${format.sampleRate}).`,
+      );
     }
     if (format.channels !== config.audioChannelCount) {
-      return invalid(`audio_channel_count (${String(config.audioChannelCount)}) must match the WAV header (${format.channels}).`);
+      return invalid(
+        `audio_channel_count (${String(config.audioChannelCount)}) must match the WAV header (${format.channels}).`,
+      );
     }
     if (isSilent(audio, format.dataLength)) return HttpResponse.json({});
     return HttpResponse.json({

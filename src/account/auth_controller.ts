@@ -22,7 +22,12 @@ import { platform } from '../platform/platform';
 import type { ImageSource } from '../platform/picker';
 import { nav } from '../core/navigator';
 import { SR, type ScreenContext } from '../ui/sr';
-import { languageTopic, subscribeTopic, subscribeUserTopics, unsubscribeTopic } from '../app/notification_topics';
+import {
+  languageTopic,
+  subscribeTopic,
+  subscribeUserTopics,
+  unsubscribeTopic,
+} from '../app/notification_topics';
 import { normaliseContact } from './contact';
 import { http } from '../core/http';
 import { answerMap, resetPasswordRepo, userRegister } from './register_repo';
@@ -105,7 +110,8 @@ export class AuthController extends Controller {
     const isEmail = this.isLoginWithEmail;
     const normalised = normaliseContact(contact, isEmail);
     if (isEmail && !SR.isEmail(normalised)) return SR.alertParam(context, tr('invalid_email'));
-    if (!isEmail && !SR.isValidPhoneNumber(normalised)) return SR.alertParam(context, tr('invalid_phone_number'));
+    if (!isEmail && !SR.isValidPhoneNumber(normalised))
+      return SR.alertParam(context, tr('invalid_phone_number'));
 
     let answer: Awaited<ReturnType<typeof loginRepo>>;
     try {
@@ -116,7 +122,13 @@ export class AuthController extends Controller {
     if (answer === null) return SR.alertParam(context, tr('login_not_successful'));
     const { isError, userId, jwtToken } = answer;
     // A sign-in needs a token to sign the following requests with.
-    if (isError !== false || typeof userId !== 'number' || !(userId > 0) || typeof jwtToken !== 'string' || jwtToken === '') {
+    if (
+      isError !== false ||
+      typeof userId !== 'number' ||
+      !(userId > 0) ||
+      typeof jwtToken !== 'string' ||
+      jwtToken === ''
+    ) {
       return SR.alertParam(context, tr('invalid_login_phone_or_password'));
     }
 
@@ -452,7 +464,8 @@ export class AuthController extends Controller {
 
   /** "Error" with the server's message, or with the text of `noAnswerKey` when the server gave none. */
   private showRefusal(answer: AccountAnswer | null, noAnswerKey: AppTextKey): void {
-    const message = answer === null ? appText(noAnswerKey) : typeof answer.message === 'string' ? answer.message : '';
+    const message =
+      answer === null ? appText(noAnswerKey) : typeof answer.message === 'string' ? answer.message : '';
     void SR.adaptiveDialog(null, () => nav.pop(), 'Error', { content: message });
   }
 

@@ -18,13 +18,21 @@ describe('UserModel.fromJson', () => {
     expect(u.isBanned).toBe(false);
   });
 
-  it.each(['id', 'chat_n', 'chat_n_add', 'total_chat'])('fails the record when %s is not an integer', (key) => {
-    expect(() => UserModel.fromJson({ id: 1, [key]: '7' })).toThrow();
-    expect(() => UserModel.fromJson({ id: 1, [key]: 1.5 })).toThrow();
-  });
+  it.each(['id', 'chat_n', 'chat_n_add', 'total_chat'])(
+    'fails the record when %s is not an integer',
+    (key) => {
+      expect(() => UserModel.fromJson({ id: 1, [key]: '7' })).toThrow();
+      expect(() => UserModel.fromJson({ id: 1, [key]: 1.5 })).toThrow();
+    },
+  );
 
   it('reads counters and balances tolerantly', () => {
-    const u = UserModel.fromJson({ n_main_balance: '2.50', balance: 'junk', n_conversation: '4', n_adsense_free: 2.9 });
+    const u = UserModel.fromJson({
+      n_main_balance: '2.50',
+      balance: 'junk',
+      n_conversation: '4',
+      n_adsense_free: 2.9,
+    });
     expect([u.nMainBalance, u.balance, u.nConversation, u.nAdsenseFree]).toEqual([2.5, 0, 4, 2]);
   });
 

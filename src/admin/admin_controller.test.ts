@@ -7,7 +7,13 @@ import { sentRequests, server } from '../test/msw_server';
 import { Status } from '../ui/status';
 import { AdminController } from './admin_controller';
 
-const row = (id: number) => ({ id, user_id: 1, user_name: `User ${id}`, chat_question: `Q${id}`, chat_answer: `A${id}` });
+const row = (id: number) => ({
+  id,
+  user_id: 1,
+  user_name: `User ${id}`,
+  chat_question: `Q${id}`,
+  chat_answer: `A${id}`,
+});
 
 function answerPages(pages: Record<number, Response | (() => Response)>) {
   server.use(
@@ -84,7 +90,9 @@ describe('AdminController shared chats', () => {
     expect(admin.chatShareRefreshController.loadingMore).toBe(false);
     const fresh = admin.listChatShare();
     await Promise.all([stale, fresh]);
-    expect(admin.chatShares.map((c) => c.id)).toEqual((store.chatShares as { id: number }[]).slice(0, 10).map((c) => String(c.id)));
+    expect(admin.chatShares.map((c) => c.id)).toEqual(
+      (store.chatShares as { id: number }[]).slice(0, 10).map((c) => String(c.id)),
+    );
   });
 
   it('a second pull while a page is on its way sends no second request', async () => {

@@ -13,7 +13,13 @@ beforeEach(() => accessToken.set('token-14'));
 
 describe('AdsModel', () => {
   it('reads the id as an integer and every other field as text, "null" when missing', () => {
-    const ad = AdsModel.fromJson({ id: '12', title: 'Coffee', limit_duration: 5, active: 1, user_phone: null });
+    const ad = AdsModel.fromJson({
+      id: '12',
+      title: 'Coffee',
+      limit_duration: 5,
+      active: 1,
+      user_phone: null,
+    });
     expect(ad).toMatchObject({ id: 12, title: 'Coffee', limitDuration: '5', active: '1', userPhone: 'null' });
     expect(ad.description).toBe('null');
     expect(AdsModel.fromJson({ id: 'abc' }).id).toBeNull();

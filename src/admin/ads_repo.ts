@@ -33,6 +33,9 @@ export const ADSRepo = {
     const res = await http
       .postJson('api/v2/adsense/click-count', { id, lat: '0.0', lng: '0.0' }, { auth: true })
       .catch(() => null);
-    debugLog('click-count:', res === null ? 'no connection' : res.status === 200 ? 'counted' : res.statusText);
+    debugLog(
+      'click-count:',
+      res === null ? 'no connection' : res.status === 200 ? 'counted' : res.statusText,
+    );
   },
 };

@@ -13,8 +13,8 @@ function BannedAccountDialog() {
       <div className="banned-title">Banned:</div>
       <div className="banned-title banned-red">Your account has been banned</div>
       <p className="banned-text">
-        Your account has been banned for violating our policy. If you believe this is a technical issue, please contact
-        us through our Telegram channel at
+        Your account has been banned for violating our policy. If you believe this is a technical issue,
+        please contact us through our Telegram channel at
       </p>
       <button
         type="button"

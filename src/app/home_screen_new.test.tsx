@@ -20,7 +20,14 @@ import { fakeStoreVersion } from '../platform/store_version';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
 import { ChatPage } from './home/home_screens';
-import { ChatImage, ChatWithImage, EmailScreen, ListNews, PaymentSetting, SpeechTranslator } from './pending_screens';
+import {
+  ChatImage,
+  ChatWithImage,
+  EmailScreen,
+  ListNews,
+  PaymentSetting,
+  SpeechTranslator,
+} from './pending_screens';
 import { ScaleSize } from './home/scale_size';
 import { HomeScreenNew } from './home_screen_new';
 
@@ -67,7 +74,13 @@ describe('feature tiles', () => {
     [
       'virtual_doctor',
       ChatPage,
-      { showLanguageDialog: true, flag: true, clearQuestion: true, autoSend: false, type: ChatSystemType.doctor },
+      {
+        showLanguageDialog: true,
+        flag: true,
+        clearQuestion: true,
+        autoSend: false,
+        type: ChatSystemType.doctor,
+      },
     ],
   ])('%s clears the chat list, then pushes its screen', async (titleKey, screenType, props) => {
     await openHome();
@@ -137,7 +150,13 @@ describe('persona sheet', () => {
     fireEvent.click(tile('ask_me'));
     fireEvent.click(within(await screen.findByTestId('persona-sheet')).getByText(tr(label)));
     expect(topElement().type).toBe(ChatPage);
-    expect(topElement().props).toEqual({ showLanguageDialog: true, flag: true, clearQuestion: true, autoSend: false, type });
+    expect(topElement().props).toEqual({
+      showLanguageDialog: true,
+      flag: true,
+      clearQuestion: true,
+      autoSend: false,
+      type,
+    });
     // Back from the chat lands on the home tab, not on the sheet.
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
   });
@@ -147,9 +166,19 @@ describe('persona sheet', () => {
     fireEvent.click(tile('ask_me'));
     const rows = within(await screen.findByTestId('persona-sheet')).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(
-      ['Ask_AI_Q_A', 'chat_with_friend', 'chat_with_relationship_coach', 'career_counselor', 'chat_with_motivational_coach',
-        'chat_with_fitness_trainer', 'interior_decorator', 'storyteller', 'mathematics_teacher', 'programmer',
-        'english_translator'].map((k) => tr(k)),
+      [
+        'Ask_AI_Q_A',
+        'chat_with_friend',
+        'chat_with_relationship_coach',
+        'career_counselor',
+        'chat_with_motivational_coach',
+        'chat_with_fitness_trainer',
+        'interior_decorator',
+        'storyteller',
+        'mathematics_teacher',
+        'programmer',
+        'english_translator',
+      ].map((k) => tr(k)),
     );
   });
 
@@ -169,7 +198,11 @@ describe('business-template sheet', () => {
     fireEvent.click(tile('business'));
     const sheet = await screen.findByTestId('business-sheet');
     const types = ['eCommerce', 'sale_and_marketing', 'hr_and_administrator'];
-    expect(within(sheet).getAllByRole('button').map((r) => r.textContent)).toEqual(types.map((t) => tr(t)));
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((r) => r.textContent),
+    ).toEqual(types.map((t) => tr(t)));
     fireEvent.click(within(sheet).getByText(tr('sale_and_marketing')));
     expect(topElement().type).toBe(EmailScreen);
     expect(topElement().props).toEqual({ type: 'sale_and_marketing', title: tr('sale_and_marketing') });
@@ -184,12 +217,17 @@ describe('app bar', () => {
     ['a user without a photo', 1, { image: '' }, ['tutorial']],
     ['an ordinary user', 1, {}, ['Sokha Normal', 'tutorial']],
   ])('%s', async (_who, id, fields, buttons) => {
-    Object.assign(store.users.find((u) => u.id === id)!, fields);
+    Object.assign(
+      store.users.find((u) => u.id === id)!,
+      fields,
+    );
     await openHome(id);
     const bar = screen.getByTestId('home-screen').querySelector('header')!;
-    expect(within(bar).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(
-      buttons.map((b) => (b === 'payment_setting' || b === 'tutorial' ? tr(b) : b)),
-    );
+    expect(
+      within(bar)
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(buttons.map((b) => (b === 'payment_setting' || b === 'tutorial' ? tr(b) : b)));
   });
 
   it('the money button opens the payment review; the bulb opens the tutorial lesson of the language', async () => {
@@ -209,7 +247,11 @@ describe('news categories', () => {
     const strip = screen.getByTestId('news-strip');
     fireEvent.click(await within(strip).findByText('Business', {}, { timeout: 2000 }));
     expect(topElement().type).toBe(ListNews);
-    const props = topElement().props as { id: string; name: string; subcategory: { subcategoryName: string }[] };
+    const props = topElement().props as {
+      id: string;
+      name: string;
+      subcategory: { subcategoryName: string }[];
+    };
     expect(props.id).toBe('3');
     expect(props.name).toBe('Business');
     expect(props.subcategory.map((s) => s.subcategoryName)).toEqual(['Markets', 'Companies']);
@@ -245,11 +287,15 @@ describe('shared chats', () => {
     expect(admin.chatSharePage).toBe(4);
     // The list is exhausted: an empty page changes nothing.
     pullUp();
-    await waitFor(() => expect(sentRequests.filter((r) => r.url.includes('chat-share/index?page=4'))).toHaveLength(1));
+    await waitFor(() =>
+      expect(sentRequests.filter((r) => r.url.includes('chat-share/index?page=4'))).toHaveLength(1),
+    );
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(rows()).toHaveLength(25);
     expect(admin.chatSharePage).toBe(4);
-    const pages = sentRequests.filter((r) => r.url.includes('chat-share/index')).map((r) => new URL(r.url).search);
+    const pages = sentRequests
+      .filter((r) => r.url.includes('chat-share/index'))
+      .map((r) => new URL(r.url).search);
     expect(pages).toEqual(['?page=1', '?page=2', '?page=3', '?page=4']);
   });
 
@@ -295,7 +341,9 @@ describe('start', () => {
 
   it('a tab closed before the store answers offers nothing', async () => {
     let answer: (v: { storeUrl: string }) => void = () => {};
-    const storeVersion = { newerVersion: () => new Promise<{ storeUrl: string }>((resolve) => (answer = resolve)) };
+    const storeVersion = {
+      newerVersion: () => new Promise<{ storeUrl: string }>((resolve) => (answer = resolve)),
+    };
     await openHome(1, { storeVersion });
     act(() => void nav.off(<div />));
     expect(screen.queryByTestId('home-screen')).not.toBeInTheDocument();
@@ -324,7 +372,9 @@ describe('start', () => {
 
 describe('carousel', () => {
   const currentSlide = () =>
-    [...screen.getByTestId('home-carousel').querySelectorAll('img')].findIndex((img) => img.classList.contains('current'));
+    [...screen.getByTestId('home-carousel').querySelectorAll('img')].findIndex((img) =>
+      img.classList.contains('current'),
+    );
 
   it('a touch holds the turning; released, it turns again after 3 s', async () => {
     await openHome();
@@ -352,13 +402,16 @@ describe('layout by size', () => {
     [599, 900, 200, 2, 150],
     [600, 900, 400, 3, 270],
     [1024, 1366, 400, 3, 270],
-  ])('a %s x %s window: carousel %s high, %s tile columns, news strip %s high', async (width, height, carousel, columns, strip) => {
-    setWindow(width, height);
-    await openHome();
-    expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: `${carousel}px` });
-    expect(screen.getByTestId('home-tiles').classList.contains('large')).toBe(columns === 3);
-    expect(screen.getByTestId('news-strip')).toHaveStyle({ height: `${strip}px` });
-  });
+  ])(
+    'a %s x %s window: carousel %s high, %s tile columns, news strip %s high',
+    async (width, height, carousel, columns, strip) => {
+      setWindow(width, height);
+      await openHome();
+      expect(screen.getByTestId('home-carousel')).toHaveStyle({ height: `${carousel}px` });
+      expect(screen.getByTestId('home-tiles').classList.contains('large')).toBe(columns === 3);
+      expect(screen.getByTestId('news-strip')).toHaveStyle({ height: `${strip}px` });
+    },
+  );
 
   it.each([
     [700, 1],

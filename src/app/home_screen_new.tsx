@@ -19,7 +19,10 @@ const ignore = () => undefined;
 /** The scrolling body, redrawn with the shared chats; pulling up at its end loads their next page. */
 function HomeBody({ tiles, size }: { tiles: HomeTile[]; size: MediaSize }) {
   const admin = useController(AdminController);
-  const { loadingMore, handlers } = usePullUpLoader(admin.chatShareRefreshController, () => void admin.listChatShare());
+  const { loadingMore, handlers } = usePullUpLoader(
+    admin.chatShareRefreshController,
+    () => void admin.listChatShare(),
+  );
   // Phone values below a shortest side of 600, large ones from 600 on.
   const large = !isPhoneSize(size);
   return (

@@ -17,11 +17,18 @@ function UserHeader() {
   const premium = SR.toInt(user.isPremium) >= 1;
   return (
     <div className="left-side-user">
-      <button type="button" className="left-side-photo-btn" aria-label={user.name} onClick={() => void nav.push(<ProfileScreen />)}>
+      <button
+        type="button"
+        className="left-side-photo-btn"
+        aria-label={user.name}
+        onClick={() => void nav.push(<ProfileScreen />)}
+      >
         <div className={`left-side-photo${premium ? ' premium' : ''}`}>
           {myPhotoCacheNoBaseURLX(config.apiBaseUrl + user.image, { width: 100, height: 100, fit: 'cover' })}
         </div>
-        {premium && <img className="left-side-crown" src={assetImage('assets/Images/logo/crown.png')} alt="" />}
+        {premium && (
+          <img className="left-side-crown" src={assetImage('assets/Images/logo/crown.png')} alt="" />
+        )}
       </button>
       <div className="left-side-name">{user.name}</div>
       <div className="left-side-phone">{user.phone}</div>

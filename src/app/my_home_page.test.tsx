@@ -33,7 +33,8 @@ function openShell(userId = 1) {
 }
 
 const tabLabel = (key: string) => screen.getByText(tr(key));
-const tabItem = (key: string) => within(screen.getByTestId('shell-phone').querySelector<HTMLElement>('.shell-tab-bar')!).getByText(tr(key));
+const tabItem = (key: string) =>
+  within(screen.getByTestId('shell-phone').querySelector<HTMLElement>('.shell-tab-bar')!).getByText(tr(key));
 const backAction = () => act(() => nav.maybePop());
 const placeholder = (name: string) => screen.queryByTestId(`placeholder-${name}`);
 
@@ -148,15 +149,18 @@ describe('start sequence', () => {
 
 describe('wallet dialog', () => {
   function setWallet(fields: Record<string, unknown>) {
-    Object.assign(store.users.find((u) => u.id === 1)!, {
-      n_main_balance: '0',
-      total_chat: 0,
-      n_text_to_speech: 0,
-      n_speech_to_text: 0,
-      n_conversation: 0,
-      n_main_balance_expire: '2099-01-01 10:30:00',
-      ...fields,
-    });
+    Object.assign(
+      store.users.find((u) => u.id === 1)!,
+      {
+        n_main_balance: '0',
+        total_chat: 0,
+        n_text_to_speech: 0,
+        n_speech_to_text: 0,
+        n_conversation: 0,
+        n_main_balance_expire: '2099-01-01 10:30:00',
+        ...fields,
+      },
+    );
   }
   const waitForWallet = () => screen.findByTestId('wallet-dialog', {}, { timeout: 3000 });
 

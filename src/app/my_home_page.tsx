@@ -43,7 +43,11 @@ const tabs: { key: string; icon: ReactNode }[] = [
 
 function hasWalletToShow(user: UserModel): boolean {
   return (
-    user.nMainBalance > 0 || user.totalChat > 0 || user.nTextToSpeech > 0 || user.nSpeechToText > 0 || user.nConversation > 0
+    user.nMainBalance > 0 ||
+    user.totalChat > 0 ||
+    user.nTextToSpeech > 0 ||
+    user.nSpeechToText > 0 ||
+    user.nConversation > 0
   );
 }
 

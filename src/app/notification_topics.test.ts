@@ -14,7 +14,9 @@ describe('user topics', () => {
     ['null', ['+all-km', '+user-5']],
   ])('user type %s -> %j', (userType, topics) => {
     const push = setPlatform(fakePlatform()).push as FakePushMessaging;
-    subscribeUserTopics(UserModel.fromJson({ id: 5, language: 'km', user_type: userType === 'null' ? null : userType }));
+    subscribeUserTopics(
+      UserModel.fromJson({ id: 5, language: 'km', user_type: userType === 'null' ? null : userType }),
+    );
     expect(push.topics).toEqual(topics);
   });
 

@@ -9,7 +9,9 @@ function Glyph({ d, ...rest }: SVGProps<SVGSVGElement> & { d: string }) {
   );
 }
 
-export const HouseIcon = () => <Glyph d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3L12 3Zm0 2.7 5 4.3V19h-1.5v-6h-7v6H7v-9l5-4.3Z" />;
+export const HouseIcon = () => (
+  <Glyph d="M12 3 2 11.5h3V21h5.5v-6h3v6H19v-9.5h3L12 3Zm0 2.7 5 4.3V19h-1.5v-6h-7v6H7v-9l5-4.3Z" />
+);
 
 export const PlusCircleFillIcon = () => (
   <Glyph d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 14.5h-2V13H7.5v-2H11V7.5h2V11h3.5v2H13v3.5Z" />

@@ -76,7 +76,11 @@ function WalletDialog() {
       <div className="wallet-card">
         <div className="wallet-label">{tr('main_balance')}</div>
         <div className="wallet-amount-row">
-          <span className="wallet-amount" data-testid="wallet-amount" style={{ color: balance > 1 ? cPrimary.css : orange }}>
+          <span
+            className="wallet-amount"
+            data-testid="wallet-amount"
+            style={{ color: balance > 1 ? cPrimary.css : orange }}
+          >
             {balance > 0 ? balance.toFixed(2) : '0'} USD
           </span>
           {days > 0 && (

@@ -6,7 +6,11 @@ import { server } from '../test/msw_server';
 import { masterBizModelTypeList } from './business_templates';
 
 const answerSetting = (v: string | null) =>
-  server.use(http.post(api('get-app-setting'), () => HttpResponse.json({ data: v === null ? [] : [{ k: 'master-biz-data', v }] })));
+  server.use(
+    http.post(api('get-app-setting'), () =>
+      HttpResponse.json({ data: v === null ? [] : [{ k: 'master-biz-data', v }] }),
+    ),
+  );
 
 // The decoded value lives for the whole run, so the steps share one sequence.
 describe('masterBizModelTypeList', () => {

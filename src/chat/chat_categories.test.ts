@@ -43,7 +43,9 @@ describe('ChatController categories', () => {
   });
 
   it('reads "g_id" as an integer or none and "description" as its text form', () => {
-    expect(ChatCategoryModel.fromJson({ g_id: '7', description: 'Music' })).toEqual(new ChatCategoryModel(7, 'Music'));
+    expect(ChatCategoryModel.fromJson({ g_id: '7', description: 'Music' })).toEqual(
+      new ChatCategoryModel(7, 'Music'),
+    );
     expect(ChatCategoryModel.fromJson({})).toEqual(new ChatCategoryModel(null, 'null'));
     expect(new ChatCategoryModel(7, 'Music').toJson()).toEqual({ g_id: 7, description: 'Music' });
   });

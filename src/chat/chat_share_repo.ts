@@ -5,7 +5,10 @@ import { http } from '../core/http';
  * Offers one answer of the history for the public shared-chat list. The decoded answer on 200;
  * none for another status or an undecodable body. A failed connection rejects.
  */
-export async function chatShareStore(chatId: string, userId: string): Promise<Record<string, unknown> | null> {
+export async function chatShareStore(
+  chatId: string,
+  userId: string,
+): Promise<Record<string, unknown> | null> {
   const res = await http.postJson('users/chat-share', { chat_id: chatId, user_id: userId }, { auth: true });
   if (res.status !== 200) {
     debugLog('chat-share:', res.statusText);

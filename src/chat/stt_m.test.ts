@@ -35,34 +35,42 @@ describe('recognition', () => {
     ['km_KH', 'km-KH'],
     ['en_US', 'en-US'],
     ['zh_TW', 'zh-TW'],
-  ])('sends the whole WAV with the recognition config in the current speech language (%s)', async (local, code) => {
-    targetLang.value = lang(local);
-    expect(await recordAndStop()).toBe(fixedTranscript);
+  ])(
+    'sends the whole WAV with the recognition config in the current speech language (%s)',
+    async (local, code) => {
+      targetLang.value = lang(local);
+      expect(await recordAndStop()).toBe(fixedTranscript);
 
-    const [request] = recognitions();
-    const body = (await request.json()) as { config: unknown; audio: { content: string } };
-    expect(body.config).toEqual({
-      encoding: 'LINEAR16',
-      sampleRateHertz: 44_100,
-      audioChannelCount: 1,
-      enableSeparateRecognitionPerChannel: false,
-      languageCode: code,
-      alternativeLanguageCodes: ['en-US', 'km-KH'],
-      maxAlternatives: 1,
-      profanityFilter: false,
-      speechContexts: [],
-      enableWordTimeOffsets: false,
-      enableWordConfidence: false,
-      enableAutomaticPunctuation: true,
-      diarizationConfig: {},
-      metadata: {},
-      model: 'default',
-      useEnhanced: false,
-    });
-    const audio = new Uint8Array(Buffer.from(body.audio.content, 'base64'));
-    expect(audio).toEqual(fixtureWav());
-    expect(wavFormat(audio)).toMatchObject({ audioFormat: 1, channels: 1, bitsPerSample: 16, sampleRate: 44_100 });
-  });
+      const [request] = recognitions();
+      const body = (await request.json()) as { config: unknown; audio: { content: string } };
+      expect(body.config).toEqual({
+        encoding: 'LINEAR16',
+        sampleRateHertz: 44_100,
+        audioChannelCount: 1,
+        enableSeparateRecognitionPerChannel: false,
+        languageCode: code,
+        alternativeLanguageCodes: ['en-US', 'km-KH'],
+        maxAlternatives: 1,
+        profanityFilter: false,
+        speechContexts: [],
+        enableWordTimeOffsets: false,
+        enableWordConfidence: false,
+        enableAutomaticPunctuation: true,
+        diarizationConfig: {},
+        metadata: {},
+        model: 'default',
+        useEnhanced: false,
+      });
+      const audio = new Uint8Array(Buffer.from(body.audio.content, 'base64'));
+      expect(audio).toEqual(fixtureWav());
+      expect(wavFormat(audio)).toMatchObject({
+        audioFormat: 1,
+        channels: 1,
+        bitsPerSample: 16,
+        sampleRate: 44_100,
+      });
+    },
+  );
 
   it('sends the credentials of the build as the API key header, and none when the build has none', async () => {
     await recordAndStop();

@@ -43,7 +43,9 @@ export const config = {
   telegramChannelUrl: read('VITE_TELEGRAM_CHANNEL_URL', 'https://t.me/tavik_ai'),
   telegramChannelName: read('VITE_TELEGRAM_CHANNEL_NAME', 'Tavik AI'),
   /** Contact page help lines: comma-separated "dial number|label" entries. */
-  helpLines: idList(read('VITE_HELP_LINES', '+855 12 000 111|012 000 111 ( Line 1 ),+855 97 000 222|097 000 222 ( Line 2 )')),
+  helpLines: idList(
+    read('VITE_HELP_LINES', '+855 12 000 111|012 000 111 ( Line 1 ),+855 97 000 222|097 000 222 ( Line 2 )'),
+  ),
   officeAddress: read('VITE_OFFICE_ADDRESS', 'Phnom Penh, Cambodia'),
   get linkBase(): string {
     return absolute(read('VITE_LINK_BASE', '/'));

@@ -95,11 +95,17 @@ class NavigatorState {
     return this.add<T>('page', element, name);
   }
 
-  dialog<T = unknown>(element: ReactNode, opts: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  dialog<T = unknown>(
+    element: ReactNode,
+    opts: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
     return this.add<T>('dialog', element, undefined, opts.barrierDismissible ?? true);
   }
 
-  bottomSheet<T = unknown>(element: ReactNode, opts: { isDismissible?: boolean } = {}): Promise<T | undefined> {
+  bottomSheet<T = unknown>(
+    element: ReactNode,
+    opts: { isDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
     return this.add<T>('sheet', element, undefined, opts.isDismissible ?? true);
   }
 

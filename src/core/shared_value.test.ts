@@ -18,9 +18,12 @@ describe('shared values', () => {
     expect(prefs.data.get('access_token')).toBe('"xyz"');
   });
 
-  it.each(['abc', '123', '{"a":1}'])('keep the value when the stored text %s is no JSON text', async (stored) => {
-    setPreferences(memoryPreferences({ access_token: stored }));
-    await accessToken.load();
-    expect(accessToken.value).toBe('');
-  });
+  it.each(['abc', '123', '{"a":1}'])(
+    'keep the value when the stored text %s is no JSON text',
+    async (stored) => {
+      setPreferences(memoryPreferences({ access_token: stored }));
+      await accessToken.load();
+      expect(accessToken.value).toBe('');
+    },
+  );
 });

@@ -58,7 +58,8 @@ export class NewsCategoryModel {
 
   static fromJson(json: Json): NewsCategoryModel {
     const rows = json.subcategory;
-    if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw new TypeError('"subcategory" is not a list');
+    if (rows !== undefined && rows !== null && !Array.isArray(rows))
+      throw new TypeError('"subcategory" is not a list');
     return new NewsCategoryModel(
       textForm(json.id),
       localisedName(json, 'category_name'),

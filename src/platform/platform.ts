@@ -2,7 +2,11 @@ import { config } from '../core/config';
 import { fakeDeviceServices, webDeviceServices, type DeviceServices } from './device';
 import { fakeFileSaver, webFileSaver, type FileSaver } from './files';
 import { fakeLauncher, webLauncher, type Launcher } from './launcher';
-import { FakeLocalNotifications, WebLocalNotifications, type LocalNotifications } from './local_notifications';
+import {
+  FakeLocalNotifications,
+  WebLocalNotifications,
+  type LocalNotifications,
+} from './local_notifications';
 import type { ImagePicker } from './picker';
 import { fakeImagePicker } from './picker/fake';
 import { webImagePicker } from './picker/web';

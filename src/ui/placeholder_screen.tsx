@@ -13,10 +13,16 @@ export function PlaceholderScreen({
   /** Shown inside another screen (a tab), so it has no back action of its own. */
   embedded?: boolean;
 }) {
-  const shown = Object.entries(args).map(([k, v]) => `${k}: ${typeof v === 'object' ? JSON.stringify(v) : String(v)}`);
+  const shown = Object.entries(args).map(
+    ([k, v]) => `${k}: ${typeof v === 'object' ? JSON.stringify(v) : String(v)}`,
+  );
   return (
     <div data-testid={`placeholder-${name}`} style={{ minHeight: '100%', background: '#fff' }}>
-      <NavBar onBack={!embedded && nav.length > 1 ? () => void nav.maybePop() : undefined} style={{ background: themePrimary, color: '#fff' }} backIcon={!embedded && nav.length > 1}>
+      <NavBar
+        onBack={!embedded && nav.length > 1 ? () => void nav.maybePop() : undefined}
+        style={{ background: themePrimary, color: '#fff' }}
+        backIcon={!embedded && nav.length > 1}
+      >
         {name}
       </NavBar>
       <div style={{ padding: 24 }}>

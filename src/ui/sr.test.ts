@@ -98,7 +98,12 @@ describe('SR.launchUrlX', () => {
     for (const url of ['https://t.me/x', 'tel:+85512345678', 'mailto:a@b.co', 'tg://resolve?domain=x']) {
       SR.launchUrlX(url, { mode: 'externalApplication' });
     }
-    for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'tel:12;drop']) {
+    for (const url of [
+      'javascript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'file:///etc/passwd',
+      'tel:12;drop',
+    ]) {
       SR.launchUrlX(url);
     }
     expect(launcher.opened.map((o) => o.url)).toEqual([

@@ -46,7 +46,13 @@ describe('sign-in checks', () => {
     ['contact of spaces passes the emptiness test', 'email', '   ', 'secret123', 'invalid_email'],
     ['not an e-mail address', 'email', 'sokha.example.com', 'secret123', 'invalid_email'],
     ['a lone zero stays "0"', 'phone', '0', 'secret123', 'invalid_phone_number'],
-    ['country code typed again gives fourteen digits', 'phone', '85512345678', 'secret123', 'invalid_phone_number'],
+    [
+      'country code typed again gives fourteen digits',
+      'phone',
+      '85512345678',
+      'secret123',
+      'invalid_phone_number',
+    ],
     ['letters as a phone number', 'phone', 'abcdefgh', 'secret123', 'invalid_phone_number'],
   ])('%s (%s %j / %j) -> %s', async (_name, mode, contact, password, message) => {
     await openLogin();
@@ -60,12 +66,28 @@ describe('sign-in checks', () => {
     server.use(http.post(api('users/login'), () => HttpResponse.json(body, init)));
   it.each<[string, () => void, string]>([
     ['wrong password', () => undefined, 'invalid_login_phone_or_password'],
-    ['isError false but userId 0', refusal({ isError: false, userId: 0, jwtToken: 't' }), 'invalid_login_phone_or_password'],
+    [
+      'isError false but userId 0',
+      refusal({ isError: false, userId: 0, jwtToken: 't' }),
+      'invalid_login_phone_or_password',
+    ],
     ['isError true', refusal({ isError: true, userId: 1, jwtToken: 't' }), 'invalid_login_phone_or_password'],
-    ['no token in a success answer', refusal({ isError: false, userId: 1 }), 'invalid_login_phone_or_password'],
+    [
+      'no token in a success answer',
+      refusal({ isError: false, userId: 1 }),
+      'invalid_login_phone_or_password',
+    ],
     ['status 500', refusal({ message: 'boom' }, { status: 500 }), 'login_not_successful'],
-    ['a body that is not JSON', () => server.use(http.post(api('users/login'), () => new HttpResponse('<html>'))), 'login_not_successful'],
-    ['a failed connection', () => server.use(http.post(api('users/login'), () => HttpResponse.error())), 'login_not_successful'],
+    [
+      'a body that is not JSON',
+      () => server.use(http.post(api('users/login'), () => new HttpResponse('<html>'))),
+      'login_not_successful',
+    ],
+    [
+      'a failed connection',
+      () => server.use(http.post(api('users/login'), () => HttpResponse.error())),
+      'login_not_successful',
+    ],
   ])('server answer: %s', async (_name, arrange, message) => {
     arrange();
     await openLogin();
@@ -123,7 +145,9 @@ describe('what is sent', () => {
   });
 
   it('still opens the shell, without topics, when users/me answers without a user', async () => {
-    server.use(http.post(api('users/me'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    server.use(
+      http.post(api('users/me'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+    );
     const app = await openLogin();
     fill('email', 'sokha@example.com', 'secret123');
     submit();
@@ -191,7 +215,9 @@ describe('stored token on opening', () => {
   it('a token the server refuses leaves the page and the stored token alone', async () => {
     await preferences().set('access_token', JSON.stringify('token-unknown'));
     renderApp(<WelcomeScreen />);
-    await waitFor(() => expect(sentRequests.some((r) => r.url.endsWith('/api/users/me'))).toBe(true), { timeout: 2000 });
+    await waitFor(() => expect(sentRequests.some((r) => r.url.endsWith('/api/users/me'))).toBe(true), {
+      timeout: 2000,
+    });
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(nav.currentName).toBeUndefined();
     expect(await preferences().get('access_token')).toBe(JSON.stringify('token-unknown'));

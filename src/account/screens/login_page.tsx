@@ -23,7 +23,12 @@ function LoginBody() {
   const c = useController(AuthController);
   const email = c.isLoginWithEmail;
   const eye = (
-    <button type="button" className="login-icon-btn" aria-label="show password" onClick={() => c.togglePasswordView()}>
+    <button
+      type="button"
+      className="login-icon-btn"
+      aria-label="show password"
+      onClick={() => c.togglePasswordView()}
+    >
       <EyeOutline />
     </button>
   );
@@ -36,11 +41,20 @@ function LoginBody() {
         <ToggleButton />
         <div className="login-gap" />
         {email
-          ? TextFields.buildTextFieldRegister(tr('email'), <MailOutline />, false, c.contactController, { keyboardType: 'email' })
-          : TextFields.buildTextFieldRegister(tr('phone'), null, false, c.contactController, { isPhone: true, keyboardType: 'number' })}
+          ? TextFields.buildTextFieldRegister(tr('email'), <MailOutline />, false, c.contactController, {
+              keyboardType: 'email',
+            })
+          : TextFields.buildTextFieldRegister(tr('phone'), null, false, c.contactController, {
+              isPhone: true,
+              keyboardType: 'number',
+            })}
         {TextFields.buildTextField(tr('password'), c.isObscurePassword, c.passwordController, eye)}
         <div className="login-forgot-row">
-          <button type="button" className="login-link login-forgot" onClick={() => void nav.push(<ForgetPassWordScreen />)}>
+          <button
+            type="button"
+            className="login-link login-forgot"
+            onClick={() => void nav.push(<ForgetPassWordScreen />)}
+          >
             {tr('forgot_password')}
           </button>
         </div>
@@ -51,7 +65,11 @@ function LoginBody() {
         <GoogleSignInRow />
         <div className="login-register-row">
           <span className="login-muted">{tr('dont_have_an_account')}</span>{' '}
-          <button type="button" className="login-link login-register" onClick={() => void nav.toNamed('/register')}>
+          <button
+            type="button"
+            className="login-link login-register"
+            onClick={() => void nav.toNamed('/register')}
+          >
             {tr('register')}
           </button>
         </div>
@@ -70,7 +88,11 @@ export function LoginPageClass() {
     c.updateIsLoginWithEmail(true);
   });
   return (
-    <div className="login-screen" onClick={hideKeyboardOnOutsideTap} style={large ? { padding: '0 200px' } : undefined}>
+    <div
+      className="login-screen"
+      onClick={hideKeyboardOnOutsideTap}
+      style={large ? { padding: '0 200px' } : undefined}
+    >
       <LoginBody />
       <div className="sign-in-chip">
         <WidgetChangeLanguage />

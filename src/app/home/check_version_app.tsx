@@ -39,6 +39,7 @@ export const CheckVersionApp = {
     } catch {
       return; // no connection or no listing: nothing to offer
     }
-    if (newer && context.mounted) void nav.dialog(<UpdateDialog storeUrl={newer.storeUrl} />, { barrierDismissible: true });
+    if (newer && context.mounted)
+      void nav.dialog(<UpdateDialog storeUrl={newer.storeUrl} />, { barrierDismissible: true });
   },
 };

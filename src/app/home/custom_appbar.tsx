@@ -40,7 +40,11 @@ export function CustomAppbar() {
               aria-label={user.name}
               onClick={() => void nav.push(<ProfileScreen />)}
             >
-              {myPhotoCacheNoBaseURLX(config.apiBaseUrl + user.image, { width: 34, height: 34, fit: 'cover' })}
+              {myPhotoCacheNoBaseURLX(config.apiBaseUrl + user.image, {
+                width: 34,
+                height: 34,
+                fit: 'cover',
+              })}
             </button>
           )}
           {!userMatches(config.exemptUserIds, user.id) && (

@@ -79,15 +79,50 @@ interface PersonaRow {
 const personaRows: readonly PersonaRow[] = [
   { label: 'Ask_AI_Q_A', icon: <QuestionAnswerIcon />, color: '#009688', type: ChatSystemType.normal },
   { label: 'chat_with_friend', icon: <PeopleOutlineIcon />, color: '#2196F3', type: ChatSystemType.friend },
-  { label: 'chat_with_relationship_coach', icon: <HeartBrokenIcon />, color: '#F44336', type: ChatSystemType.relationship_coach },
-  { label: 'career_counselor', icon: <RiceBowlIcon />, color: '#FF9800', type: ChatSystemType.career_counselor },
-  { label: 'chat_with_motivational_coach', icon: <ContactCalendarIcon />, color: '#4CAF50', type: ChatSystemType.motivational_coach },
-  { label: 'chat_with_fitness_trainer', icon: <DumbbellIcon />, color: '#795548', type: ChatSystemType.fitness_trainer },
-  { label: 'interior_decorator', icon: <TipsIcon />, color: '#FF6E40', type: ChatSystemType.interior_decorator },
+  {
+    label: 'chat_with_relationship_coach',
+    icon: <HeartBrokenIcon />,
+    color: '#F44336',
+    type: ChatSystemType.relationship_coach,
+  },
+  {
+    label: 'career_counselor',
+    icon: <RiceBowlIcon />,
+    color: '#FF9800',
+    type: ChatSystemType.career_counselor,
+  },
+  {
+    label: 'chat_with_motivational_coach',
+    icon: <ContactCalendarIcon />,
+    color: '#4CAF50',
+    type: ChatSystemType.motivational_coach,
+  },
+  {
+    label: 'chat_with_fitness_trainer',
+    icon: <DumbbellIcon />,
+    color: '#795548',
+    type: ChatSystemType.fitness_trainer,
+  },
+  {
+    label: 'interior_decorator',
+    icon: <TipsIcon />,
+    color: '#FF6E40',
+    type: ChatSystemType.interior_decorator,
+  },
   { label: 'storyteller', icon: <WorkHistoryIcon />, color: '#536DFE', type: ChatSystemType.storyteller },
-  { label: 'mathematics_teacher', icon: <MedicalInformationIcon />, color: '#9C27B0', type: ChatSystemType.mathematics_teacher },
+  {
+    label: 'mathematics_teacher',
+    icon: <MedicalInformationIcon />,
+    color: '#9C27B0',
+    type: ChatSystemType.mathematics_teacher,
+  },
   { label: 'programmer', icon: <DeveloperModeIcon />, color: '#3F51B5', type: ChatSystemType.programmer },
-  { label: 'english_translator', icon: <TranslateIcon />, color: '#E91E63', type: ChatSystemType.english_translator },
+  {
+    label: 'english_translator',
+    icon: <TranslateIcon />,
+    color: '#E91E63',
+    type: ChatSystemType.english_translator,
+  },
 ];
 
 function PersonaSheet() {

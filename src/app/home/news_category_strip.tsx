@@ -33,7 +33,9 @@ function CategoryPicture({ url }: { url: string }) {
   }
   return (
     <div className="news-card-picture">
-      {state === 'loading' && <SpinLoading className="news-card-spinner" color={cPrimary.css} style={{ '--size': '22px' }} />}
+      {state === 'loading' && (
+        <SpinLoading className="news-card-spinner" color={cPrimary.css} style={{ '--size': '22px' }} />
+      )}
       <img
         key={attempt}
         src={url}
@@ -47,14 +49,24 @@ function CategoryPicture({ url }: { url: string }) {
   );
 }
 
-function NewsCategoryCard({ category, width, scale }: { category: NewsCategoryModel; width: number; scale: number }) {
+function NewsCategoryCard({
+  category,
+  width,
+  scale,
+}: {
+  category: NewsCategoryModel;
+  width: number;
+  scale: number;
+}) {
   const name = tr(category.categoryName);
   return (
     <button
       type="button"
       className="news-card"
       style={{ width }}
-      onClick={() => void nav.push(<ListNews subcategory={category.subcategory} name={name} id={category.id} />)}
+      onClick={() =>
+        void nav.push(<ListNews subcategory={category.subcategory} name={name} id={category.id} />)
+      }
     >
       <CategoryPicture url={category.image} />
       <span className="news-card-name" style={{ fontSize: 12 * scale, color: cPrimary.css }}>

@@ -21,7 +21,11 @@ function AuthorPhoto({ chat }: { chat: ListChatShareModel }) {
 function SharedChatDialog({ chat }: { chat: ListChatShareModel }) {
   const size = useMediaSize();
   return (
-    <div className="shared-chat-dialog" style={{ height: size.height / 2, width: Math.min(560, size.width - 48) }} data-testid="shared-chat-dialog">
+    <div
+      className="shared-chat-dialog"
+      style={{ height: size.height / 2, width: Math.min(560, size.width - 48) }}
+      data-testid="shared-chat-dialog"
+    >
       <div className="shared-chat-dialog-author">
         <AuthorPhoto chat={chat} />
         <span className="shared-chat-name">{chat.userName}</span>

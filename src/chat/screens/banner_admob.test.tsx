@@ -12,7 +12,9 @@ let ads: FakeAds;
 
 function signIn(isAdsenseShow: number | null) {
   if (isAdsenseShow === null) return;
-  find(AuthController).updateUser(UserModel.fromJson({ id: 1, total_chat: 0, is_adsense_show: isAdsenseShow }));
+  find(AuthController).updateUser(
+    UserModel.fromJson({ id: 1, total_chat: 0, is_adsense_show: isAdsenseShow }),
+  );
 }
 
 beforeEach(() => {

@@ -9,7 +9,15 @@ import { platform } from '../../platform/platform';
  * One network banner of the given size. Shown once it has loaded, and only to a user who sees
  * banners ("is_adsense_show" at least 1) unless forced; otherwise, and after a failure, nothing.
  */
-export function BannerAdmob({ width, height, forceShow }: { width: number; height: number; forceShow: boolean }) {
+export function BannerAdmob({
+  width,
+  height,
+  forceShow,
+}: {
+  width: number;
+  height: number;
+  forceShow: boolean;
+}) {
   const { user } = useController(AuthController);
   const [banner, setBanner] = useState<BannerAd | null>(null);
   const slot = useRef<HTMLDivElement>(null);
@@ -45,5 +53,11 @@ export function BannerAdmob({ width, height, forceShow }: { width: number; heigh
   }, [shown, banner]);
 
   if (!shown) return null;
-  return <div ref={slot} data-testid="banner-admob" style={{ width, height, maxWidth: '100%', overflow: 'hidden' }} />;
+  return (
+    <div
+      ref={slot}
+      data-testid="banner-admob"
+      style={{ width, height, maxWidth: '100%', overflow: 'hidden' }}
+    />
+  );
 }

@@ -112,7 +112,12 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
               onSubmit();
             }}
           />
-          <button type="button" className="chat-input-clear" aria-label="clear" onClick={() => logic.clearTextController(true)}>
+          <button
+            type="button"
+            className="chat-input-clear"
+            aria-label="clear"
+            onClick={() => logic.clearTextController(true)}
+          >
             <CloseCircleFill />
           </button>
         </div>

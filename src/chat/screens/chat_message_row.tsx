@@ -53,10 +53,13 @@ function TypewriterText({ message }: { message: ChatHistoryModel }) {
       if (steps < total) return;
       clearInterval(timer);
       const left = started + total * stepMs + settleMs - Date.now();
-      finish = setTimeout(() => {
-        const at = indexOf(message);
-        if (at >= 0) find(ChatLogic).animatedFinish(at);
-      }, Math.max(left, 0));
+      finish = setTimeout(
+        () => {
+          const at = indexOf(message);
+          if (at >= 0) find(ChatLogic).animatedFinish(at);
+        },
+        Math.max(left, 0),
+      );
     };
     const timer = setInterval(tick, stepMs);
     tick();
@@ -76,10 +79,12 @@ function TypewriterText({ message }: { message: ChatHistoryModel }) {
 
 async function share(message: ChatHistoryModel): Promise<void> {
   const user = find(AuthController).user;
-  const answer = await chatShareStore(String(message.id), String(user?.id ?? 'null')).catch((error: unknown) => {
-    debugLog('chat-share failed:', String(error));
-    return null;
-  });
+  const answer = await chatShareStore(String(message.id), String(user?.id ?? 'null')).catch(
+    (error: unknown) => {
+      debugLog('chat-share failed:', String(error));
+      return null;
+    },
+  );
   if (answer?.message === 'operation successful') {
     SR.alertParam(null, 'Thanks for sharing your question. Our team will review it.');
   } else {
@@ -147,7 +152,13 @@ function AnswerActions({ message }: { message: ChatHistoryModel }) {
 }
 
 /** One message: a question, an awaited answer, or an answer that types itself out and then can be selected. */
-export function ChatMessageRow({ message, chatSystemType }: { message: ChatHistoryModel; chatSystemType: ChatSystemType }) {
+export function ChatMessageRow({
+  message,
+  chatSystemType,
+}: {
+  message: ChatHistoryModel;
+  chatSystemType: ChatSystemType;
+}) {
   if (message.loading) {
     return (
       <div className="chat-message chat-message-question" data-testid="chat-placeholder">
@@ -160,7 +171,9 @@ export function ChatMessageRow({ message, chatSystemType }: { message: ChatHisto
   const prefix = (
     <span
       // A prefix without a trailing blank keeps a small gap before the text.
-      className={prefixText.endsWith(' ') ? 'chat-message-prefix' : 'chat-message-prefix chat-message-prefix-gap'}
+      className={
+        prefixText.endsWith(' ') ? 'chat-message-prefix' : 'chat-message-prefix chat-message-prefix-gap'
+      }
       style={{ color: message.isMe ? cPrimary.css : cPrimary2.css }}
     >
       {prefixText}

@@ -159,7 +159,10 @@ describe('answer rows', () => {
     const chat = await openChat({ type: ChatSystemType.friend, autoComplete: opts.autoComplete });
     act(() => {
       chat.logic.chatList = [
-        new ChatHistoryModel(data, false, false, { id: opts.id === undefined ? 501 : opts.id, isAnimated: false }),
+        new ChatHistoryModel(data, false, false, {
+          id: opts.id === undefined ? 501 : opts.id,
+          isAnimated: false,
+        }),
         new ChatHistoryModel(' Rice?', false, true),
       ];
       chat.logic.update();
@@ -216,7 +219,12 @@ describe('answer rows', () => {
 
 describe('the menu and the wallet links', () => {
   it.each([
-    ['a signed-in user', 1, ['some_ideas_for_you', 'upgrade_to_premium', 'payment_history', 'chat_history'], true],
+    [
+      'a signed-in user',
+      1,
+      ['some_ideas_for_you', 'upgrade_to_premium', 'payment_history', 'chat_history'],
+      true,
+    ],
     ['the exempt user', 99, ['some_ideas_for_you', 'chat_history'], false],
     ['nobody signed in', null, ['some_ideas_for_you', 'chat_history'], false],
   ])('%s', async (_case, userId, rows, wallet) => {
@@ -224,7 +232,11 @@ describe('the menu and the wallet links', () => {
     await waitFor(() => expect(screen.queryByTestId('chat-wallet') !== null).toBe(wallet));
     fireEvent.click(screen.getByRole('button', { name: 'more' }));
     const menu = await screen.findByTestId('chat-menu');
-    expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(rows.map((k) => tr(k)));
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(rows.map((k) => tr(k)));
   });
 
   it('shows the main balance with two decimals', async () => {

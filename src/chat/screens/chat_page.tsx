@@ -150,7 +150,12 @@ function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatP
 function AppBar({ type }: { type: ChatSystemType }) {
   return (
     <header className="chat-appbar" style={{ background: cPrimary.css }}>
-      <button type="button" className="chat-appbar-button" aria-label="back" onClick={() => void nav.maybePop()}>
+      <button
+        type="button"
+        className="chat-appbar-button"
+        aria-label="back"
+        onClick={() => void nav.maybePop()}
+      >
         <LeftOutline />
       </button>
       <h1 className="chat-appbar-title">{tr(personas[type].titleKey)}</h1>
@@ -221,7 +226,12 @@ function InfoRow({ type }: { type: ChatSystemType }) {
             {tr('some_ideas_for_you')}
           </button>
         )}
-        <button type="button" className="chat-info-link" data-testid="ask-in" onClick={() => void showMyDialog(type)}>
+        <button
+          type="button"
+          className="chat-info-link"
+          data-testid="ask-in"
+          onClick={() => void showMyDialog(type)}
+        >
           <FlagImage code={countryOf(askLang.local)} size={30} />
           {tr('ask_in') + ' ' + askLang.value + ' '}
         </button>
@@ -245,7 +255,8 @@ function InfoRow({ type }: { type: ChatSystemType }) {
 
 /** A tap outside the controls puts the device keyboard away. */
 function dropFocusOutsideControls(e: PointerEvent): void {
-  if (!(e.target instanceof Element) || e.target.closest('button, textarea, input, a, .math-keyboard')) return;
+  if (!(e.target instanceof Element) || e.target.closest('button, textarea, input, a, .math-keyboard'))
+    return;
   removeFocus();
 }
 
@@ -268,7 +279,12 @@ export function ChatPage(props: ChatPageProps) {
       <div className="chat-divider" />
       <InfoRow type={type} />
       {!autoSend && (
-        <ChatInputBar ref={input} voice={voice} onSend={() => genText(type)} onSubmit={() => submitFromKeyboard(type)} />
+        <ChatInputBar
+          ref={input}
+          voice={voice}
+          onSend={() => genText(type)}
+          onSubmit={() => submitFromKeyboard(type)}
+        />
       )}
       {type === ChatSystemType.mathematics_teacher && <CustomKeyboard onTextInput={_insertText} />}
     </div>

@@ -55,12 +55,17 @@ describe('opening the chat screen', () => {
     expect(screen.queryByTestId('s-dialog')).toBeNull();
     await second();
     expect(screen.queryByTestId('s-dialog') !== null).toBe(shown);
-    if (shown) expect(nav.routes.at(-1)!.element).toMatchObject({ props: { closeOnly: true, chatSystemType: 'normal' } });
+    if (shown)
+      expect(nav.routes.at(-1)!.element).toMatchObject({
+        props: { closeOnly: true, chatSystemType: 'normal' },
+      });
   });
 
   it('shows the welcome text and the banner with an empty conversation', async () => {
     await openChat({ type: ChatSystemType.normal });
-    expect(screen.getByTestId('chat-welcome')).toHaveTextContent(`Tavik AI : ${tr('welcome_message_normal')}`);
+    expect(screen.getByTestId('chat-welcome')).toHaveTextContent(
+      `Tavik AI : ${tr('welcome_message_normal')}`,
+    );
     expect(await screen.findByTestId('banner-admob')).toHaveStyle({ height: '400px' });
   });
 });

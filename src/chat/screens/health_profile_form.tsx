@@ -30,7 +30,15 @@ function rangeProblem(age: number, height: number, weight: number): string | nul
 /** The record's text of a field; an absent value leaves the input empty so its hint shows. */
 const shown = (value: string | undefined): string => (value === undefined || value === 'null' ? '' : value);
 
-function NumberField({ label, hint, controller }: { label: string; hint: string; controller: TextController }) {
+function NumberField({
+  label,
+  hint,
+  controller,
+}: {
+  label: string;
+  hint: string;
+  controller: TextController;
+}) {
   const text = useTextController(controller);
   return (
     <label className="health-form-label">
@@ -123,7 +131,9 @@ export function showMyDialogForm(): Promise<unknown> {
   logic.weightController.text = shown(user?.weight);
   logic.setGender(user?.gender ?? 'null');
   let closeForm = () => {};
-  const closed = nav.dialog(<HealthProfileForm closeForm={() => closeForm()} />, { barrierDismissible: true });
+  const closed = nav.dialog(<HealthProfileForm closeForm={() => closeForm()} />, {
+    barrierDismissible: true,
+  });
   closeForm = closerOfTopRoute();
   return closed;
 }

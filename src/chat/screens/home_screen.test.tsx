@@ -34,19 +34,26 @@ describe('HomeScreen (chat idea categories)', () => {
     [599, 900, 3, 0.8, 70],
     [600, 900, 5, 0.7, 100],
     [900, 599, 3, 0.8, 70],
-  ])('a %s x %s screen: %s columns, cells %s, pictures %s high', async (width, height, columns, ratio, picture) => {
-    setWindow(width, height);
-    await openIdeas();
-    expect(screen.getByTestId('idea-grid').style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
-    expect(cells()[0].style.aspectRatio).toBe(String(ratio));
-    expect(cells()[0].querySelector('img')).toHaveStyle({ height: `${picture}px` });
-  });
+  ])(
+    'a %s x %s screen: %s columns, cells %s, pictures %s high',
+    async (width, height, columns, ratio, picture) => {
+      setWindow(width, height);
+      await openIdeas();
+      expect(screen.getByTestId('idea-grid').style.gridTemplateColumns).toBe(
+        `repeat(${columns}, minmax(0, 1fr))`,
+      );
+      expect(cells()[0].style.aspectRatio).toBe(String(ratio));
+      expect(cells()[0].querySelector('img')).toHaveStyle({ height: `${picture}px` });
+    },
+  );
 
   it('shows the first page once, in the server order, with translated descriptions', async () => {
     setLocale({ languageCode: 'km', countryCode: 'KH' });
     await openIdeas();
     act(() => void nav.push(<HomeScreen />));
-    await waitFor(() => expect(sentRequests.filter((r) => r.url.endsWith('chat-categories/index'))).toHaveLength(2));
+    await waitFor(() =>
+      expect(sentRequests.filter((r) => r.url.endsWith('chat-categories/index'))).toHaveLength(2),
+    );
     await waitFor(() => expect(cells()).toHaveLength(20));
     expect(cells()[0]).toHaveTextContent('ទំនាក់ទំនង');
   });
@@ -54,7 +61,12 @@ describe('HomeScreen (chat idea categories)', () => {
   it('a category shows the picture named by its id, or the crying face when there is none', async () => {
     server.use(
       http.post(api('chat-categories/index'), () =>
-        HttpResponse.json({ data: [{ g_id: 7, description: 'Music' }, { g_id: 999, description: 'Unknown' }] }),
+        HttpResponse.json({
+          data: [
+            { g_id: 7, description: 'Music' },
+            { g_id: 999, description: 'Unknown' },
+          ],
+        }),
       ),
     );
     await openIdeas();

@@ -35,7 +35,9 @@ function CategoryPicture({ category, height }: { category: ChatCategoryModel; he
       </div>
     );
   }
-  return <img className="idea-picture" src={picture} alt="" style={{ height }} onError={() => setFailed(true)} />;
+  return (
+    <img className="idea-picture" src={picture} alt="" style={{ height }} onError={() => setFailed(true)} />
+  );
 }
 
 /** Suggested chat topics: a grid of the server's chat categories. */

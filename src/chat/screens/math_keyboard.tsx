@@ -7,9 +7,31 @@ const rowOne = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 const rowTwo = ['+', '-', '*', '/', '(', ')', '{', '}', '[', ']'];
 const rowThree = ['\u00B1', '^', '=', '\u2260', '\u2248', '>', '<', 'lim', '\u2192', '\u222B'];
 // U+2206 is the increment sign, not the Greek capital delta.
-const rowFour = ['\u221A', '\u221E', '\u2206', '\u2211', '\u220F', '\u03C6', '\u03B3', '\u03C0', '\u22C2', '\u22C3'];
+const rowFour = [
+  '\u221A',
+  '\u221E',
+  '\u2206',
+  '\u2211',
+  '\u220F',
+  '\u03C6',
+  '\u03B3',
+  '\u03C0',
+  '\u22C2',
+  '\u22C3',
+];
 // U+00D8 is the Latin capital O with stroke.
-const rowFive = ['\u2286', '\u2282', '\u2284', '\u2208', '\u2209', '#', '\u00D8', '\u21D2', '\u21D4', '\u2200'];
+const rowFive = [
+  '\u2286',
+  '\u2282',
+  '\u2284',
+  '\u2208',
+  '\u2209',
+  '#',
+  '\u00D8',
+  '\u21D2',
+  '\u21D4',
+  '\u2200',
+];
 
 /** One key: sends its label. A failure in the callback (no caret yet) makes the tap do nothing. */
 export function TextKey({ text, onTextInput }: { text: string; onTextInput: TextInput }) {

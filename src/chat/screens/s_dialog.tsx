@@ -133,7 +133,12 @@ function ActionRow({ ad }: { ad: AdsModel }) {
   return (
     <div className="s-dialog-action-row">
       <div className="s-dialog-description">{ad.description === 'null' ? '' : ad.description}</div>
-      <button type="button" className="s-dialog-action" style={{ background: cPrimary.css }} onClick={onAction}>
+      <button
+        type="button"
+        className="s-dialog-action"
+        style={{ background: cPrimary.css }}
+        onClick={onAction}
+      >
         {isCall(ad) && <CallIcon />}
         {buttonText(ad.buttonLabel)}
       </button>
@@ -145,7 +150,13 @@ function ActionRow({ ad }: { ad: AdsModel }) {
  * The sponsored-ad dialog: the app's own ad (or a network banner when none is served), closable only
  * after its countdown. Unless `closeOnly`, closing sends the pending chat input as an ad-funded turn.
  */
-export function SDialog({ chatSystemType, closeOnly }: { chatSystemType: ChatSystemType; closeOnly: boolean }) {
+export function SDialog({
+  chatSystemType,
+  closeOnly,
+}: {
+  chatSystemType: ChatSystemType;
+  closeOnly: boolean;
+}) {
   const logic = useController(ChatLogic);
   const size = useMediaSize();
   const remaining = useRef(adDuration);
@@ -192,7 +203,12 @@ export function SDialog({ chatSystemType, closeOnly }: { chatSystemType: ChatSys
   };
 
   return (
-    <div className="s-dialog" data-testid="s-dialog" style={{ width: size.width - 32 }} onClick={() => ad && openTarget(ad)}>
+    <div
+      className="s-dialog"
+      data-testid="s-dialog"
+      style={{ width: size.width - 32 }}
+      onClick={() => ad && openTarget(ad)}
+    >
       <div className="s-dialog-header">
         <div className="s-dialog-title">{ad ? ad.title : 'Google AdMob'}</div>
         {canClose ? (
@@ -218,7 +234,9 @@ export function SDialog({ chatSystemType, closeOnly }: { chatSystemType: ChatSys
 
 /** Shows the ad dialog above a blurred screen; neither a tap outside nor the back action closes it. */
 export function showAdDialog(chatSystemType: ChatSystemType, closeOnly: boolean): Promise<unknown> {
-  return nav.dialog(<SDialog chatSystemType={chatSystemType} closeOnly={closeOnly} />, { barrierDismissible: false });
+  return nav.dialog(<SDialog chatSystemType={chatSystemType} closeOnly={closeOnly} />, {
+    barrierDismissible: false,
+  });
 }
 
 /** The AI screens' start-up ad: when the server asks for it and the user's main balance is below 1. */

@@ -10,7 +10,8 @@ import { ChatHistoryModel } from '../chat_history_model';
 import { ChatLogic } from '../chat_logic';
 import { showMyDialogTranslate } from './translate_dialog';
 
-const translations = () => sentRequests.filter((r) => new URL(r.url).pathname === '/api/users/google-translate');
+const translations = () =>
+  sentRequests.filter((r) => new URL(r.url).pathname === '/api/users/google-translate');
 const bodies = () => Promise.all(translations().map((r) => r.clone().json()));
 
 let logic: ChatLogic;
@@ -47,7 +48,12 @@ describe('the translate dialog', () => {
   it('translates once per language and shows a repeated choice from the cache', async () => {
     await translate(0, 'ខ្មែរ');
     expect(screen.queryByTestId('lang-dialog-translate')).toBeNull();
-    expect(logic.chatList[0]).toMatchObject({ data: ' [km] Rice is a grain.', lang: 'km', id: 7, isMe: false });
+    expect(logic.chatList[0]).toMatchObject({
+      data: ' [km] Rice is a grain.',
+      lang: 'km',
+      id: 7,
+      isMe: false,
+    });
     await translate(0, 'English');
     expect(logic.chatList[0]).toMatchObject({ data: ' [en]  [km] Rice is a grain.', lang: 'en', id: 7 });
     await translate(0, 'ខ្មែរ');

@@ -10,7 +10,8 @@ export const webDeviceServices: DeviceServices = {
   // The browser's HTTP cache serves as the image cache.
   async initImageCache() {},
   async lockPortrait() {
-    const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+    const orientation = globalThis.screen?.orientation as
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     await orientation?.lock?.('portrait').catch(() => undefined);
   },
   async initAds() {},

@@ -48,7 +48,7 @@ export function wavFormat(bytes: Uint8Array): WavFormat | null {
   if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null;
   let format: Omit<WavFormat, 'dataLength'> | null = null;
   // Chunks follow one another, each padded to an even length.
-  for (let at = 12; at + 8 <= bytes.length; ) {
+  for (let at = 12; at + 8 <= bytes.length;) {
     const id = tag(at);
     const size = view.getUint32(at + 4, true);
     if (id === 'fmt ' && size >= 16 && at + 24 <= bytes.length) {
@@ -59,7 +59,8 @@ export function wavFormat(bytes: Uint8Array): WavFormat | null {
         bitsPerSample: view.getUint16(at + 22, true),
       };
     }
-    if (id === 'data') return format ? { ...format, dataLength: Math.min(size, bytes.length - at - 8) } : null;
+    if (id === 'data')
+      return format ? { ...format, dataLength: Math.min(size, bytes.length - at - 8) } : null;
     at += 8 + size + (size % 2);
   }
   return null;

@@ -57,7 +57,9 @@ afterEach(() => {
 
 const path = 'documents/recording.wav';
 
-async function record(blocks: Float32Array[]): Promise<{ recorder: WebRecorder; wav: DataView; bytes: Uint8Array }> {
+async function record(
+  blocks: Float32Array[],
+): Promise<{ recorder: WebRecorder; wav: DataView; bytes: Uint8Array }> {
   const recorder = new WebRecorder();
   await recorder.start(path, 44_100);
   for (const block of blocks) StubWorkletNode.made.at(-1)!.deliver(block);

@@ -31,7 +31,8 @@ interface Session {
 function refusalOf(error: unknown): MicPermission {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   if (name === 'NotAllowedError' || name === 'SecurityError') return { granted: false, reason: 'denied' };
-  if (name === 'NotFoundError' || name === 'OverconstrainedError') return { granted: false, reason: 'missing' };
+  if (name === 'NotFoundError' || name === 'OverconstrainedError')
+    return { granted: false, reason: 'missing' };
   return { granted: false, reason: 'busy' };
 }
 
@@ -109,7 +110,10 @@ export class WebRecorder extends MemoryFiles implements Recorder {
     const captureRate = session.context.sampleRate;
     await session.context.close().catch(() => undefined);
     const captured = joined(session.chunks);
-    this.files.set(session.path, encodeWav(resample(captured, captureRate, session.sampleRate), session.sampleRate));
+    this.files.set(
+      session.path,
+      encodeWav(resample(captured, captureRate, session.sampleRate), session.sampleRate),
+    );
     return { path: session.path, durationMicros: Math.round((captured.length / captureRate) * 1_000_000) };
   }
 

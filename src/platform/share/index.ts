@@ -25,7 +25,9 @@ export const webShare: Share = {
   },
 };
 
-export function fakeShare(outcome: ShareOutcome = 'shared'): Share & { shared: { text: string; subject: string }[] } {
+export function fakeShare(
+  outcome: ShareOutcome = 'shared',
+): Share & { shared: { text: string; subject: string }[] } {
   const shared: { text: string; subject: string }[] = [];
   return {
     shared,

@@ -30,7 +30,11 @@ export function GalleryFrame({
   const number = urls.length === 0 ? 0 : currentIndex + 1;
   return (
     <div className="gallery" data-testid="gallery">
-      <NavBar className="gallery-bar" onBack={() => void nav.maybePop()} right={<div className="gallery-actions">{actions}</div>}>
+      <NavBar
+        className="gallery-bar"
+        onBack={() => void nav.maybePop()}
+        right={<div className="gallery-actions">{actions}</div>}
+      >
         <span data-testid="gallery-counter">{`${number} of ${urls.length}`}</span>
       </NavBar>
       <div className="gallery-body">

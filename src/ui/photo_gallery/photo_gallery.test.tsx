@@ -58,7 +58,9 @@ describe('GalleryPhotoViewWrapper2', () => {
 
   it('the counter and label follow swipes; download and share act on the picture shown', async () => {
     answerImages();
-    const { share, fileSaver } = openGallery(<GalleryPhotoViewWrapper2 galleryItems={urls} initialIndex={0} />);
+    const { share, fileSaver } = openGallery(
+      <GalleryPhotoViewWrapper2 galleryItems={urls} initialIndex={0} />,
+    );
     swipeTo(1);
     swipeTo(2);
     expect([counter(), label()]).toEqual(['3 of 5', 'Image 3']);
@@ -88,8 +90,14 @@ describe('GalleryPhotoViewWrapper2', () => {
 
   it.each([
     ['an unreachable address', () => HttpResponse.error()],
-    ['an error page', () => new HttpResponse('<h1>Not found</h1>', { status: 404, headers: { 'Content-Type': 'text/html' } })],
-    ['a body that is no image', () => new HttpResponse('<h1>Login</h1>', { headers: { 'Content-Type': 'text/html' } })],
+    [
+      'an error page',
+      () => new HttpResponse('<h1>Not found</h1>', { status: 404, headers: { 'Content-Type': 'text/html' } }),
+    ],
+    [
+      'a body that is no image',
+      () => new HttpResponse('<h1>Login</h1>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
   ])('%s is not saved and reports the failure', async (_case, answer) => {
     answerImages(answer);
     const { fileSaver } = openGallery(<GalleryPhotoViewWrapper2 galleryItems={urls} initialIndex={0} />);

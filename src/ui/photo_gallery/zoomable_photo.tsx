@@ -17,7 +17,15 @@ function distance(e: TouchEvent): number {
  * size that covers the box: pinch, or double-tap to switch between contained and covering.
  * A zoomed picture pans by scrolling; leaving the page brings it back to contained.
  */
-export function ZoomablePhoto({ url, active, loading }: { url: string; active: boolean; loading?: ReactNode }) {
+export function ZoomablePhoto({
+  url,
+  active,
+  loading,
+}: {
+  url: string;
+  active: boolean;
+  loading?: ReactNode;
+}) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [natural, setNatural] = useState<Size | null>(null);
@@ -42,8 +50,10 @@ export function ZoomablePhoto({ url, active, loading }: { url: string; active: b
     if (!active) setScale(1);
   }, [active]);
 
-  const contain = natural && box.width > 0 ? Math.min(box.width / natural.width, box.height / natural.height) : 0;
-  const cover = natural && box.width > 0 ? Math.max(box.width / natural.width, box.height / natural.height) : 0;
+  const contain =
+    natural && box.width > 0 ? Math.min(box.width / natural.width, box.height / natural.height) : 0;
+  const cover =
+    natural && box.width > 0 ? Math.max(box.width / natural.width, box.height / natural.height) : 0;
   const coverScale = contain > 0 ? cover / contain : 1;
   const clamp = (s: number) => Math.min(1.5 * coverScale, Math.max(0.8, s));
 
@@ -69,7 +79,8 @@ export function ZoomablePhoto({ url, active, loading }: { url: string; active: b
   };
   const onTouchMove = (e: TouchEvent) => {
     const start = pinch.current;
-    if (start && e.touches.length === 2 && start.distance > 0) zoomTo((start.scale * distance(e)) / start.distance);
+    if (start && e.touches.length === 2 && start.distance > 0)
+      zoomTo((start.scale * distance(e)) / start.distance);
   };
   const onTouchEnd = (e: TouchEvent) => {
     if (e.touches.length < 2) pinch.current = null;
@@ -84,7 +95,10 @@ export function ZoomablePhoto({ url, active, loading }: { url: string; active: b
     }
   };
 
-  const shown = natural && contain > 0 ? { width: natural.width * contain * scale, height: natural.height * contain * scale } : null;
+  const shown =
+    natural && contain > 0
+      ? { width: natural.width * contain * scale, height: natural.height * contain * scale }
+      : null;
   const zoomed = scale > 1.01;
 
   return (
@@ -102,16 +116,25 @@ export function ZoomablePhoto({ url, active, loading }: { url: string; active: b
     >
       <div
         className="zoomable-photo-stage"
-        style={shown ? { width: Math.max(box.width, shown.width), height: Math.max(box.height, shown.height) } : undefined}
+        style={
+          shown
+            ? { width: Math.max(box.width, shown.width), height: Math.max(box.height, shown.height) }
+            : undefined
+        }
       >
-        {state === 'loading' && loading !== undefined && <div className="zoomable-photo-loading">{loading}</div>}
+        {state === 'loading' && loading !== undefined && (
+          <div className="zoomable-photo-loading">{loading}</div>
+        )}
         {state === 'failed' && <div className="zoomable-photo-failed" aria-label="failed to load" />}
         <img
           src={url}
           alt=""
           draggable={false}
           onLoad={(e) => {
-            setNatural({ width: e.currentTarget.naturalWidth || 1, height: e.currentTarget.naturalHeight || 1 });
+            setNatural({
+              width: e.currentTarget.naturalWidth || 1,
+              height: e.currentTarget.naturalHeight || 1,
+            });
             setState('loaded');
           }}
           onError={() => setState('failed')}

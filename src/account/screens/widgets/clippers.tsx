@@ -3,7 +3,10 @@ import { ImagesFiles } from '../../../ui/images_files';
 import './login_widgets.css';
 
 /** One decoration, placed by its offset beyond the band's corner. */
-function clip(image: number, style: { top?: number; bottom?: number; left?: number; right?: number }): ReactNode {
+function clip(
+  image: number,
+  style: { top?: number; bottom?: number; left?: number; right?: number },
+): ReactNode {
   return <img key={image} src={ImagesFiles.loginPageImages[image]} alt="" style={style} />;
 }
 

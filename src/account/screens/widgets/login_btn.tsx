@@ -9,7 +9,11 @@ export const LoginBtn = {
   buildLoginContainer(busy: boolean): ReactNode {
     return (
       <span className="login-btn" aria-busy={busy}>
-        {busy ? <SpinLoading color="white" style={{ '--size': '26px' }} aria-label="loading" /> : LoginBtn.buildLoginText()}
+        {busy ? (
+          <SpinLoading color="white" style={{ '--size': '26px' }} aria-label="loading" />
+        ) : (
+          LoginBtn.buildLoginText()
+        )}
       </span>
     );
   },

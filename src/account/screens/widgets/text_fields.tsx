@@ -26,12 +26,25 @@ interface FormTextFieldProps {
 }
 
 /** A filled field in the brand colour: white text, dimmed hint, no border. */
-function FormTextField({ hint, prefix, suffix, obscure, controller, keyboardType = 'text', onChanged, validator }: FormTextFieldProps) {
+function FormTextField({
+  hint,
+  prefix,
+  suffix,
+  obscure,
+  controller,
+  keyboardType = 'text',
+  onChanged,
+  validator,
+}: FormTextFieldProps) {
   const text = useTextController(controller);
   const error = useFieldValidation(validator, () => controller.text);
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const input = e.target;
-    controller.setFromField(input.value, input.selectionStart ?? input.value.length, input.selectionEnd ?? input.value.length);
+    controller.setFromField(
+      input.value,
+      input.selectionStart ?? input.value.length,
+      input.selectionEnd ?? input.value.length,
+    );
     onChanged?.(input.value);
   };
   return (
@@ -60,7 +73,15 @@ function FormTextField({ hint, prefix, suffix, obscure, controller, keyboardType
 export const TextFields = {
   /** The password field: lock prefix, the given suffix, obscured when told. */
   buildTextField(hint: string, obscure: boolean, controller: TextController, suffix?: ReactNode): ReactNode {
-    return <FormTextField hint={hint} prefix={<LockOutline />} suffix={suffix} obscure={obscure} controller={controller} />;
+    return (
+      <FormTextField
+        hint={hint}
+        prefix={<LockOutline />}
+        suffix={suffix}
+        obscure={obscure}
+        controller={controller}
+      />
+    );
   },
 
   /** A form field: "+855" in front for phone numbers, else the given icon; the hint has a leading space. */

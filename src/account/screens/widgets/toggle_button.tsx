@@ -15,10 +15,22 @@ export function ToggleButton() {
   return (
     <div className="toggle-track" role="tablist">
       <div className={`toggle-highlight${email ? '' : ' toggle-highlight-right'}`} />
-      <button type="button" role="tab" aria-selected={email} className={`toggle-half${email ? ' toggle-on' : ''}`} onClick={() => choose(true)}>
+      <button
+        type="button"
+        role="tab"
+        aria-selected={email}
+        className={`toggle-half${email ? ' toggle-on' : ''}`}
+        onClick={() => choose(true)}
+      >
         {tr('email')}
       </button>
-      <button type="button" role="tab" aria-selected={!email} className={`toggle-half${email ? '' : ' toggle-on'}`} onClick={() => choose(false)}>
+      <button
+        type="button"
+        role="tab"
+        aria-selected={!email}
+        className={`toggle-half${email ? '' : ' toggle-on'}`}
+        onClick={() => choose(false)}
+      >
         {tr('phone')}
       </button>
     </div>
