@@ -347,6 +347,24 @@ describe('the spoken answer', () => {
     expect(audio.played).toHaveLength(2);
   });
 
+  it('a stop while the audio is being made keeps it from playing', async () => {
+    const { logic, audio } = await chatSession({ autoComplete: false });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post('*/api/tts-p', async () => {
+        await held;
+        return HttpResponse.text(btoa('RIFF'));
+      }),
+    );
+    await logic.addChat('one', false, ChatSystemType.friend, 'km');
+    await vi.waitFor(() => expect(sentTo('tts-p')).toHaveLength(1));
+    await logic.getStopTextToSpeech();
+    release();
+    await vi.waitFor(() => expect(logic.chatList[0].isPlaying).toBe(false));
+    expect(audio.played).toEqual([]);
+  });
+
   it.each([
     ['a refused synthesis', () => new HttpResponse(null, { status: 500 })],
     ['a failed connection', () => HttpResponse.error()],

@@ -73,6 +73,8 @@ export class ChatLogic extends Controller {
   isVoice = false;
   isMic = false;
   audioPlayer: AudioPlayer = platform.audio.createPlayer();
+  /** Counts stops, so a speech whose audio arrives after a stop stays silent. */
+  private speechRun = 0;
   readonly ageController = new TextController();
   readonly weightController = new TextController();
   readonly heightController = new TextController();
@@ -311,6 +313,7 @@ export class ChatLogic extends Controller {
     const wasPlaying = message.isPlaying;
     await this.stopPlayer();
     if (wasPlaying) return;
+    const run = this.speechRun;
     message.isPlaying = true;
     this.update();
     const file = await textToSpeech64V2(text.replace(/<[^>]*>/g, ' '), `f1_${id}`, lang).catch(
@@ -319,7 +322,8 @@ export class ChatLogic extends Controller {
         return null;
       },
     );
-    if (file) {
+    // A stop (or another speech) while the audio was being made means it is not wanted any more.
+    if (file && run === this.speechRun) {
       this.audioPlayer = platform.audio.createPlayer();
       await this.audioPlayer
         .play(file, { volume: 1, rate: lang === 'km' ? 1.3 : 1.1 })
@@ -332,6 +336,7 @@ export class ChatLogic extends Controller {
   }
 
   private async stopPlayer(): Promise<void> {
+    this.speechRun += 1;
     try {
       await this.audioPlayer.stop();
     } catch {

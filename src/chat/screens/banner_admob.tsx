@@ -30,18 +30,25 @@ export function BannerAdmob({
       return;
     }
     let live = true;
+    let disposed = false;
+    const dispose = () => {
+      if (!disposed) ad.dispose();
+      disposed = true;
+    };
     ad.load().then(
       () => {
         if (live) setBanner(ad);
       },
       () => {
         if (live) setBanner(null);
-        ad.dispose();
+        dispose();
       },
     );
     return () => {
       live = false;
-      ad.dispose();
+      // A banner made for another size is gone with its size; no empty box waits for the next one.
+      setBanner(null);
+      dispose();
     };
   }, [width, height]);
 

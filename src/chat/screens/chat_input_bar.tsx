@@ -26,6 +26,11 @@ interface ChatInputBarProps {
   onSubmit: () => void;
 }
 
+/** Touch keyboards have no Shift+Enter, so there Enter writes a new line, as a multi-line field should. */
+function enterWritesNewLine(): boolean {
+  return globalThis.matchMedia?.('(pointer: coarse)').matches ?? false;
+}
+
 function VoiceWave() {
   return (
     <div className="chat-voice-wave" aria-label="listening" data-testid="voice-wave">
@@ -107,7 +112,8 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
             onSelect={(e) => reportCaret(e.currentTarget)}
             onFocus={(e) => reportCaret(e.currentTarget)}
             onKeyDown={(e) => {
-              if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+              if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || enterWritesNewLine())
+                return;
               e.preventDefault();
               onSubmit();
             }}

@@ -129,6 +129,19 @@ describe('the send gates', () => {
     await waitFor(() => expect(logic.chatList.map((m) => m.data)).toEqual([chatLimitNotice]));
     expect(questionField()).toHaveValue('');
   });
+
+  it('on a touch keyboard Enter writes a new line and sends nothing', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(pointer: coarse)' }));
+    try {
+      const { logic } = await openChat({ userId: 1 });
+      ask('First line');
+      fireEvent.keyDown(questionField(), { key: 'Enter' });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(logic.chatList).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('answer rows', () => {

@@ -138,9 +138,7 @@ function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatP
     }
     return () => {
       timers.forEach(clearTimeout);
-      void find(ChatLogic)
-        .audioPlayer.stop()
-        .catch(() => undefined);
+      void find(ChatLogic).getStopTextToSpeech();
     };
     // The sequence runs once per opening, with the values the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

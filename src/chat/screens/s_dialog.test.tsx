@@ -121,6 +121,15 @@ describe('closing the ad dialog', () => {
     expect(find(ChatLogic).textController.text).toBe('kept question');
   });
 
+  it('a send dialog over an empty input spends no free-ad chance', async () => {
+    serveAd(imageAd);
+    find(ChatLogic).updateTextController('');
+    open({ closeOnly: false });
+    await runOutAndClose();
+    expect(sentTo('users/chat')).toHaveLength(0);
+    expect(sentTo('api/v2/adsense/use-free-ads-chance')).toHaveLength(0);
+  });
+
   it('a send dialog sends the chat input as an ad-funded turn and empties the input', async () => {
     serveAd(imageAd);
     const logic = find(ChatLogic);

@@ -198,6 +198,8 @@ export function SDialog({
     nav.pop();
     if (closeOnly) return;
     const question = logic.textController.text;
+    // A second ad dialog behind the first finds the question already sent: no chance is spent on nothing.
+    if (question === '') return;
     void logic.addChat(question, true, chatSystemType, logic.askLang.key);
     logic.clearTextController(true);
   };

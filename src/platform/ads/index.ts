@@ -1,8 +1,9 @@
 /**
  * Banners of the mobile-ads network.
  *
- * Native builds (Android, iOS) load the banner through the Capacitor AdMob plugin and lay it over the
- * slot the view keeps free; the web has no such network and offers the slot to the page's own ad tag.
+ * The web has no such network and offers the slot to the page's own ad tag. Native builds (Android,
+ * iOS) would load the banner through the ads network's Capacitor plugin and lay it over the slot the
+ * view keeps free; that adapter is not part of this build yet.
  */
 export interface BannerRequest {
   adUnitId: string;
