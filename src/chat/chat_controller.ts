@@ -23,6 +23,8 @@ export class ChatController extends Controller {
     this.categoryPage = 1;
     this.categoryList = [];
     this.categoryLoading = false;
+    // A second visit starts from an empty grid, not the last visit's.
+    this.update();
   }
 
   /** Appends the next page of categories; a page already on its way is not asked for twice. */

@@ -6,4 +6,13 @@ import { Globals } from '@react-spring/web';
 Globals.assign({ skipAnimation: true });
 // Screens load lazily: on a busy CI machine the first load of a module can take over a second.
 configure({ asyncUtilTimeout: 4000 });
+// jsdom's Blob lacks the standard arrayBuffer(); browsers have it.
+Blob.prototype.arrayBuffer ??= function arrayBuffer(this: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(this);
+  });
+};
 afterEach(() => cleanup());

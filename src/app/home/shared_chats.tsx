@@ -10,10 +10,17 @@ import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { Status } from '../../ui/status';
 import { cPrimary } from '../colors';
 
+/** An author without a photo gets the empty picture, not a request for the server's root. */
+const hasPhoto = (chat: ListChatShareModel) => chat.userProfile !== '' && chat.userProfile !== 'null';
+
 function AuthorPhoto({ chat }: { chat: ListChatShareModel }) {
   return (
     <span className="shared-chat-photo">
-      {myPhotoCacheNoBaseURLX(config.apiBaseUrl + chat.userProfile, { width: 50, height: 50, fit: 'cover' })}
+      {myPhotoCacheNoBaseURLX(hasPhoto(chat) ? config.apiBaseUrl + chat.userProfile : '', {
+        width: 50,
+        height: 50,
+        fit: 'cover',
+      })}
     </span>
   );
 }

@@ -78,8 +78,9 @@ export class WebRecorder extends MemoryFiles implements Recorder {
     if (this.files.has(path)) throw new Error(`a file exists at ${path}`);
     this.abandon();
     const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1 } });
-    const context = new AudioContext();
+    let context: AudioContext | null = null;
     try {
+      context = new AudioContext();
       const module = URL.createObjectURL(new Blob([captureProcessor], { type: 'text/javascript' }));
       try {
         await context.audioWorklet.addModule(module);
@@ -97,7 +98,7 @@ export class WebRecorder extends MemoryFiles implements Recorder {
       this.session = { path, sampleRate, stream, context, chunks };
     } catch (error) {
       stopTracks(stream);
-      void context.close().catch(() => undefined);
+      void context?.close().catch(() => undefined);
       throw error;
     }
   }

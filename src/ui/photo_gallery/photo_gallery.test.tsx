@@ -107,6 +107,16 @@ describe('GalleryPhotoViewWrapper2', () => {
     expect(action('download')).toBeEnabled();
   });
 
+  it('a picture sent as plain bytes is known by its first bytes and saved', async () => {
+    answerImages(
+      () => new HttpResponse(pngBytes, { headers: { 'Content-Type': 'application/octet-stream' } }),
+    );
+    const { fileSaver } = openGallery(<GalleryPhotoViewWrapper2 galleryItems={urls} initialIndex={0} />);
+    fireEvent.click(action('download'));
+    expect(await screen.findByText(imageSavedText)).toBeInTheDocument();
+    expect(fileSaver.saved).toHaveLength(1);
+  });
+
   it('a cancelled save dialog shows nothing', async () => {
     answerImages();
     openGallery(<GalleryPhotoViewWrapper2 galleryItems={urls} initialIndex={0} />, 'cancel');
@@ -115,6 +125,25 @@ describe('GalleryPhotoViewWrapper2', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByText(imageSavedText)).not.toBeInTheDocument();
     expect(screen.queryByText(imageSaveErrorText)).not.toBeInTheDocument();
+  });
+});
+
+describe('zoom by double tap', () => {
+  const touch = (el: Element, from: number, to: number) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: from, clientY: 100 }] });
+    fireEvent.touchEnd(el, { touches: [], changedTouches: [{ clientX: to, clientY: 100 }] });
+  };
+
+  it.each([
+    ['two quick taps zoom in', 0, '1.50'],
+    ['two quick swipes leave the zoom alone', 120, '1.00'],
+  ])('%s', (_case, travel, scale) => {
+    answerImages();
+    openGallery(<GalleryPhotoViewWrapper2 galleryItems={urls.slice(0, 1)} initialIndex={0} />);
+    const photo = document.querySelector('.zoomable-photo')!;
+    touch(photo, 100, 100 + travel);
+    touch(photo, 100, 100 + travel);
+    expect(photo.getAttribute('data-scale')).toBe(scale);
   });
 });
 

@@ -6,6 +6,8 @@ interface Size {
 }
 
 const doubleTapMs = 300;
+/** A touch that travels further than this is a swipe or a pan, not a tap. */
+const tapSlopPx = 10;
 
 function distance(e: TouchEvent): number {
   const [a, b] = [e.touches[0], e.touches[1]];
@@ -33,6 +35,7 @@ export function ZoomablePhoto({
   const [scale, setScale] = useState(1);
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
   const lastTap = useRef(0);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const lastTouchToggle = useRef(0);
 
   useLayoutEffect(() => {
@@ -76,6 +79,7 @@ export function ZoomablePhoto({
 
   const onTouchStart = (e: TouchEvent) => {
     if (e.touches.length === 2) pinch.current = { distance: distance(e), scale };
+    touchStart.current = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     const start = pinch.current;
@@ -85,6 +89,13 @@ export function ZoomablePhoto({
   const onTouchEnd = (e: TouchEvent) => {
     if (e.touches.length < 2) pinch.current = null;
     if (e.touches.length > 0 || e.changedTouches.length !== 1) return;
+    const start = touchStart.current;
+    const end = e.changedTouches[0];
+    touchStart.current = null;
+    if (!start || Math.hypot(end.clientX - start.x, end.clientY - start.y) > tapSlopPx) {
+      lastTap.current = 0;
+      return;
+    }
     const now = Date.now();
     if (now - lastTap.current < doubleTapMs) {
       lastTap.current = 0;
