@@ -30,13 +30,9 @@ import {
 } from './pending_screens';
 import { ScaleSize } from './home/scale_size';
 import { HomeScreenNew } from './home_screen_new';
+import { setWindow } from '../test/window_size';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-function setWindow(width: number, height: number) {
-  Object.assign(window, { innerWidth: width, innerHeight: height });
-  window.dispatchEvent(new Event('resize'));
-}
 
 /** The home tab for a signed-in seed user, with the given adapters in place before it starts. */
 async function openHome(userId = 1, adapters: Partial<Platform> = {}) {

@@ -14,13 +14,9 @@ import { fakeDeviceServices } from '../platform/device';
 import { setPlatform } from '../platform/platform';
 import { server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
+import { setWindow } from '../test/window_size';
 
 const dayMs = 86_400_000;
-
-function setWindow(width: number, height: number) {
-  Object.assign(window, { innerWidth: width, innerHeight: height });
-  window.dispatchEvent(new Event('resize'));
-}
 
 /** Renders the shell for a seed user on a phone-sized window, with a recording device adapter. */
 function openShell(userId = 1) {

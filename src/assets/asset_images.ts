@@ -10,6 +10,15 @@ import loginLogo from './images/login_page/logo.svg';
 import facebookLogo from './images/login_page/facebook_logo.svg';
 import googleLogo from './images/login_page/google_logo.svg';
 import appleLogo from './images/login_page/apple_logo.svg';
+import aiAsk from './images/home/ai_ask.svg';
+import aiImg from './images/home/ai_img.svg';
+import aiVision from './images/home/ai_vision.svg';
+import aiText from './images/home/ai_text.svg';
+import aiDoctor from './images/home/ai_doctor.svg';
+import diReri from './images/home/di_reri.svg';
+import slide1 from './images/home/slide1.svg';
+import slide2 from './images/home/slide2.svg';
+import slide3 from './images/home/slide3.svg';
 
 /** The asset paths the screens name, mapped to the bundled files. */
 const assetImages = {
@@ -26,6 +35,15 @@ const assetImages = {
   'assets/Images/LoginPage/GoogleLogo.png': googleLogo,
   'assets/Images/LoginPage/AppleLogo.png': appleLogo,
   'assets/google_logo.png': googleLogo,
+  'assets/Images/ai-ask.png': aiAsk,
+  'assets/Images/ai-img.png': aiImg,
+  'assets/Images/ai_vision.png': aiVision,
+  'assets/Images/ai-text.png': aiText,
+  'assets/Images/Ai-Doctor.png': aiDoctor,
+  'assets/Images/di-reri.png': diReri,
+  'assets/Images/slide1.JPG': slide1,
+  'assets/Images/slide2.JPG': slide2,
+  'assets/Images/slide3.JPG': slide3,
 } as const;
 
 export type AssetImagePath = keyof typeof assetImages;

@@ -11,7 +11,8 @@ import {
   updateChatVersion,
 } from './chat_logic';
 import { ChatSystemType, personas } from './chat_system_type';
-import { chatSession, jsonOf, sentTo } from './chat_test_setup';
+import { sentTo } from '../test/msw_server';
+import { chatSession, jsonOf } from './chat_test_setup';
 import { UserModel } from '../account/user_model';
 import { accessToken } from '../core/shared_value';
 

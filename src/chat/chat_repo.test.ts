@@ -4,7 +4,8 @@ import { accessToken } from '../core/shared_value';
 import { server, sentRequests } from '../test/msw_server';
 import { store } from '../../server/store';
 import { apiTran, fetchChatHistory, updateFreeAdsChance } from './chat_repo';
-import { jsonOf, sentTo } from './chat_test_setup';
+import { sentTo } from '../test/msw_server';
+import { jsonOf } from './chat_test_setup';
 
 const signIn = () => accessToken.set('token-1');
 

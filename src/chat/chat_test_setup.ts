@@ -44,11 +44,6 @@ export async function chatSession(
   return { logic, auth, audio };
 }
 
-/** The requests sent to a path (its end), in order. */
-export function sentTo(path: string): Request[] {
-  return sentRequests.filter((r) => new URL(r.url).pathname.endsWith(path));
-}
-
 export async function jsonOf(request: Request): Promise<unknown> {
   return JSON.parse(await request.clone().text());
 }

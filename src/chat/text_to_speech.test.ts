@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { getAllSettingData } from '../app/setting_model';
 import { server, sentRequests } from '../test/msw_server';
 import { store } from '../../server/store';
-import { jsonOf, sentTo } from './chat_test_setup';
+import { sentTo } from '../test/msw_server';
+import { jsonOf } from './chat_test_setup';
 import { textToSpeech64, textToSpeech64V2 } from './text_to_speech';
 
 const synthesize = '*/fake/tts/v1/text\\:synthesize';

@@ -15,11 +15,7 @@ import { renderApp } from '../../test/render_app';
 import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';
 import { SettingScreen } from './setting_screen';
-
-function setWindow(width: number, height: number) {
-  Object.assign(window, { innerWidth: width, innerHeight: height });
-  window.dispatchEvent(new Event('resize'));
-}
+import { setWindow } from '../../test/window_size';
 
 /** Signs a seed user in (token, held record) and opens the hub. */
 async function openHub(userId: number) {

@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { homeImages, type HomeImagePath } from './home_assets';
+import { assetImage, type AssetImagePath } from '../../assets/asset_images';
 
-export const slides: readonly HomeImagePath[] = [
+export const slides: readonly AssetImagePath[] = [
   'assets/Images/slide1.JPG',
   'assets/Images/slide2.JPG',
   'assets/Images/slide3.JPG',
@@ -27,7 +27,7 @@ export function HomeCarousel({ large }: { large: boolean }) {
           <Swiper.Item key={slide}>
             <img
               className={`home-carousel-slide${i === current ? ' current' : ''}`}
-              src={homeImages[slide]}
+              src={assetImage(slide)}
               alt=""
               draggable={false}
             />

@@ -7,7 +7,7 @@ import { tr } from '../../language/messages';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cCray, cWhite, type HexColor } from '../colors';
 import { getAllSettingData } from '../setting_model';
-import { homeImages, type HomeImagePath } from './home_assets';
+import { assetImage, type AssetImagePath } from '../../assets/asset_images';
 import { ChatImage, ChatWithImage, SpeechTranslator } from '../pending_screens';
 import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets';
 import { ScaleSize } from './scale_size';
@@ -16,7 +16,7 @@ export interface HomeTile {
   title: string;
   /** Also what a tap is dispatched by. */
   sub_title: string;
-  img: HomeImagePath;
+  img: AssetImagePath;
   /** The screen a tap opens, for the tiles that simply open one. */
   w?: ReactNode;
   c: readonly [HexColor, HexColor];
@@ -97,7 +97,7 @@ export function TileGrid({ tiles, size, large }: { tiles: HomeTile[]; size: Medi
             <span className="home-tile-sub" style={{ fontSize: 10 * scale }}>
               {tr(tile.sub_title)}
             </span>
-            <img className="home-tile-img" src={homeImages[tile.img]} alt="" />
+            <img className="home-tile-img" src={assetImage(tile.img)} alt="" />
           </span>
         </button>
       ))}

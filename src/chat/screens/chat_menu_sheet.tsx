@@ -8,7 +8,8 @@ import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { LightBulbIcon, MoneyIcon } from './chat_icons';
-import { ChatHistory, ListHistoryPayment, PaymentMethodList } from '../../app/pending_screens';
+import { ChatHistory, ListHistoryPayment } from '../../app/pending_screens';
+import { paymentMethodHub } from '../../app/shell_screens';
 import { rowShape } from '../../ui/sheet_row';
 import './chat_menu_sheet.css';
 
@@ -23,10 +24,6 @@ export function showsPayments(user: UserModel | null): user is UserModel {
   return user !== null && !userMatches(config.exemptUserIds, user.id);
 }
 
-export function topUpScreen(): ReactNode {
-  return <PaymentMethodList price={0.0} itemId="0" type="main_balance" />;
-}
-
 function ChatMenuSheet() {
   const { user } = useController(AuthController);
   const closeAndOpen = (screen: ReactNode) => () => {
@@ -39,7 +36,7 @@ function ChatMenuSheet() {
       {rowShape(tr('some_ideas_for_you'), <LightBulbIcon />, orange, closeAndOpen(<HomeScreen />))}
       {showsPayments(user) && (
         <>
-          {rowShape(tr('upgrade_to_premium'), <MoneyIcon />, amber, closeAndOpen(topUpScreen()))}
+          {rowShape(tr('upgrade_to_premium'), <MoneyIcon />, amber, closeAndOpen(paymentMethodHub()))}
           {rowShape(
             tr('payment_history'),
             <ClockCircleOutline />,

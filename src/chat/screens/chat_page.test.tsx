@@ -9,7 +9,8 @@ import { server } from '../../test/msw_server';
 import { ChatHistoryModel } from '../chat_history_model';
 import { chatLimitNotice } from '../chat_logic';
 import { ChatSystemType } from '../chat_system_type';
-import { openChat, questionField, sentTo } from './chat_page_harness';
+import { sentTo } from '../../test/msw_server';
+import { openChat, questionField } from './chat_page_harness';
 import { answerPrefix } from './chat_message_row';
 
 const send = () => fireEvent.click(screen.getByTestId('chat-send'));

@@ -2,7 +2,6 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
 import { getUserInfo } from '../../account/auth_repo';
-import type { ChatPageProps } from '../../app/home/home_screens';
 import { cPrimary, cPrimary2 } from '../../app/colors';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -19,7 +18,8 @@ import { targetLang } from '../speech_languages';
 import { showMyDialog } from './answer_language_dialog';
 import { BannerAdmob } from './banner_admob';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
-import { HomeScreen, orange, showChatMenu, showsPayments, topUpScreen } from './chat_menu_sheet';
+import { paymentMethodHub } from '../../app/shell_screens';
+import { HomeScreen, orange, showChatMenu, showsPayments } from './chat_menu_sheet';
 import { ChatMessageRow } from './chat_message_row';
 import { LightBulbIcon, MedicalInformationIcon } from './chat_icons';
 import { showMyDialogForm } from './health_profile_form';
@@ -28,7 +28,16 @@ import { showAdDialog, showStartupAd } from './s_dialog';
 import { useVoiceInput } from './voice_input_button';
 import './chat_page.css';
 
-export type { ChatPageProps };
+export interface ChatPageProps {
+  /** Shows the answer-language dialog after opening. */
+  showLanguageDialog: boolean;
+  /** Not read by the screen. */
+  flag: boolean;
+  clearQuestion: boolean;
+  /** Sends the question by itself after opening and hides the input row. */
+  autoSend: boolean;
+  type: ChatSystemType;
+}
 
 /** Set once any chat screen has shown the answer-language dialog in this run. */
 let langDialogShown = false;
@@ -58,7 +67,7 @@ function offerTopUp(): void {
     null,
     () => {
       closeDialog();
-      void nav.push(topUpScreen());
+      void nav.push(paymentMethodHub());
     },
     tr('top_up'),
     { content: tr('your_balance_is_ran_out_press_ok_to_top_up'), okButton: tr('ok') },
@@ -240,7 +249,7 @@ function InfoRow({ type }: { type: ChatSystemType }) {
             type="button"
             className="chat-upgrade"
             style={{ color: cPrimary.css }}
-            onClick={() => void nav.push(topUpScreen())}
+            onClick={() => void nav.push(paymentMethodHub())}
           >
             {tr('upgrade_to_premium')}
           </button>

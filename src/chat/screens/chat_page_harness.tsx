@@ -58,7 +58,4 @@ export async function openChat(
   return { logic: find(ChatLogic), audio, clipboard, launcher };
 }
 
-export const sentTo = (path: string) =>
-  sentRequests.filter((r) => new URL(r.url).pathname === `/api/${path}`);
-
 export const questionField = () => screen.getByRole('textbox') as HTMLTextAreaElement;

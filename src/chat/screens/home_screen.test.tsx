@@ -9,11 +9,7 @@ import { sentRequests, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
 import picture7 from '../../assets/images/category/7.svg';
 import { HomeScreen } from './home_screen';
-
-function setWindow(width: number, height: number) {
-  Object.assign(window, { innerWidth: width, innerHeight: height });
-  window.dispatchEvent(new Event('resize'));
-}
+import { setWindow } from '../../test/window_size';
 
 /** The cells of the topmost grid. */
 const cells = () => within(screen.getAllByTestId('idea-grid').at(-1)!).queryAllByRole('button');

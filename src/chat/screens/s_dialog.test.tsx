@@ -10,13 +10,11 @@ import { find } from '../../core/registry';
 import { accessToken } from '../../core/shared_value';
 import { fakeLauncher } from '../../platform/launcher';
 import { setPlatform } from '../../platform/platform';
-import { sentRequests, server } from '../../test/msw_server';
+import { sentTo, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
 import { ChatLogic } from '../chat_logic';
 import { ChatSystemType } from '../chat_system_type';
 import { buttonText, showAdDialog } from './s_dialog';
-
-const sentTo = (path: string) => sentRequests.filter((r) => new URL(r.url).pathname === `/api/${path}`);
 
 const imageAd = {
   id: 1,
