@@ -7,7 +7,7 @@ import { platform } from '../platform/platform';
 import { encodeWav, tone } from '../platform/recorder/wav';
 import { SR } from '../ui/sr';
 import { ChatLogic } from './chat_logic';
-import { closerOfTopRoute } from './route_closer';
+import { closerOfTopRoute } from '../core/route_closer';
 import { SttM } from './stt_m';
 
 /** The input that a recording empties and its transcript fills. */

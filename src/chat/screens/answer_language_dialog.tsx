@@ -8,7 +8,10 @@ import { showMyDialogForm } from './health_profile_form';
 import { pickLanguage } from './language_dialog';
 
 /** The personas that ask for the health profile after the answer language. */
-const healthPersonas: readonly ChatSystemType[] = [ChatSystemType.doctor, ChatSystemType.fitness_trainer];
+export const healthPersonas: readonly ChatSystemType[] = [
+  ChatSystemType.doctor,
+  ChatSystemType.fitness_trainer,
+];
 
 /** The answer language is also the recognition language and the translator's first panel. */
 export function chooseAnswerLanguage(lang: MyLang): void {

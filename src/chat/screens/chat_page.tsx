@@ -13,9 +13,9 @@ import { SR } from '../../ui/sr';
 import type { ChatHistoryModel } from '../chat_history_model';
 import { ChatLogic } from '../chat_logic';
 import { ChatSystemType, personas } from '../chat_system_type';
-import { closerOfTopRoute } from '../route_closer';
+import { closerOfTopRoute } from '../../core/route_closer';
 import { targetLang } from '../speech_languages';
-import { showMyDialog } from './answer_language_dialog';
+import { healthPersonas, showMyDialog } from './answer_language_dialog';
 import { BannerAdmob } from './banner_admob';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
 import { paymentMethodHub } from '../../app/shell_screens';
@@ -43,7 +43,6 @@ export interface ChatPageProps {
 let langDialogShown = false;
 
 const openingDelayMs = 1000;
-const healthPersonas: readonly ChatSystemType[] = [ChatSystemType.doctor, ChatSystemType.fitness_trainer];
 
 /** The persona's welcome text; "" without a persona. */
 function welcomeMessage(type: ChatSystemType | undefined): string {

@@ -10,7 +10,7 @@ import { CustDropDown } from '../../ui/cust_drop_down';
 import { SR } from '../../ui/sr';
 import { ChatLogic } from '../chat_logic';
 import { saveUserInfo } from '../health_profile_repo';
-import { closerOfTopRoute } from '../route_closer';
+import { closerOfTopRoute } from '../../core/route_closer';
 import './health_profile_form.css';
 
 /** A whole number as typed (blanks around it allowed); null for anything else, the empty text included. */

@@ -1,4 +1,4 @@
-import { nav } from '../core/navigator';
+import { nav } from './navigator';
 
 /**
  * Call right after opening a dialog. The returned call closes that dialog, and only while it is
