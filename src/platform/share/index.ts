@@ -1,3 +1,5 @@
+import { webClipboard } from '../clipboard';
+
 /**
  * The platform's share sheet for a text (links included).
  *
@@ -20,7 +22,7 @@ export const webShare: Share = {
         return 'dismissed';
       }
     }
-    await navigator.clipboard.writeText(text);
+    await webClipboard.copy(text);
     return 'copied';
   },
 };
