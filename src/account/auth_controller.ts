@@ -1,5 +1,4 @@
 import { Controller, find } from '../core/registry';
-import { NewsLogic } from '../news/news_logic';
 import { debugLog } from '../core/debug_log';
 import { accessToken, localS } from '../core/shared_value';
 import { appText, type AppTextKey } from '../language/app_texts';
@@ -22,12 +21,7 @@ import { platform } from '../platform/platform';
 import type { ImageSource } from '../platform/picker';
 import { nav } from '../core/navigator';
 import { SR, type ScreenContext } from '../ui/sr';
-import {
-  languageTopic,
-  subscribeTopic,
-  subscribeUserTopics,
-  unsubscribeTopic,
-} from '../app/notification_topics';
+import { languageTopic, subscribeTopic, subscribeUserTopics, unsubscribeTopic } from './notification_topics';
 import { normaliseContact } from './contact';
 import { http } from '../core/http';
 import { answerMap, resetPasswordRepo, userRegister } from './register_repo';
@@ -332,6 +326,8 @@ export class AuthController extends Controller {
     unsubscribeTopic(languageTopic(this.user));
     try {
       await updateLanguage(key);
+      // Loaded here, not imported above: the news controller reads this one.
+      const { NewsLogic } = await import('../news/news_logic');
       await Promise.all([this.notifyUserInfo(), find(NewsLogic).getNewsCategoryList()]);
     } finally {
       subscribeTopic(languageTopic(this.user));

@@ -1,4 +1,4 @@
-import { subscribeTopic, subscribeUserTopics } from '../app/notification_topics';
+import { subscribeTopic, subscribeUserTopics } from './notification_topics';
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
 import { nav } from '../core/navigator';

@@ -1,7 +1,7 @@
 import { accessToken } from '../core/shared_value';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
-import { languageTopic, unsubscribeTopic } from '../app/notification_topics';
+import { languageTopic, unsubscribeTopic } from './notification_topics';
 import { Authentication } from './authentication';
 import { AuthController } from './auth_controller';
 import type { UserModel } from './user_model';

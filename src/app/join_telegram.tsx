@@ -3,7 +3,7 @@ import { config } from '../core/config';
 import { nav } from '../core/navigator';
 import { tr } from '../language/messages';
 import { SR } from '../ui/sr';
-import { cPrimary } from './colors';
+import { cPrimary } from '../ui/colors';
 import './join_telegram.css';
 
 function Gap({ h }: { h: number }) {

@@ -7,7 +7,7 @@ import { nav } from '../core/navigator';
 import { useController } from '../core/registry';
 import { myPhotoCacheNoBaseURLX } from '../ui/my_photo_cache';
 import { SR } from '../ui/sr';
-import type { ShellMenuItem } from './my_home_page';
+import type { ShellMenuItem } from './shell_menu_item';
 
 const ProfileScreen = lazyScreen(() => import('../account/screens/profile_screen'), 'ProfileScreen');
 

@@ -15,6 +15,7 @@ import { PlaceholderScreen } from '../ui/placeholder_screen';
 import { isPhoneSize, useMediaSize } from '../ui/responsive/responsive_wrapper';
 import { showNoConnectivityDialog } from './banned_account_dialog';
 import { LeftSide } from './left_side';
+import type { ShellMenuItem } from './shell_menu_item';
 import { BookFillIcon, HouseIcon, PlusCircleFillIcon } from './shell_icons';
 import { paymentMethodHub } from './shell_screens';
 import { showWalletSnackbar } from './wallet_dialog';
@@ -24,12 +25,6 @@ const HomeScreenNew = lazyScreen(() => import('./home_screen_new'), 'HomeScreenN
 const SettingScreen = lazyScreen(() => import('../account/screens/setting_screen'), 'SettingScreen');
 
 /** One entry of the shell's menu. */
-export interface ShellMenuItem {
-  text: string;
-  icon: ReactNode;
-  onPressed: () => void;
-}
-
 const topTab = 2;
 const exitWindowMs = 2000;
 

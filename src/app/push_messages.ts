@@ -10,7 +10,7 @@ import { platform } from '../platform/platform';
 import { NotificationController } from '../study/notification_controller';
 import { isSignedIn, openBookDetail, openNewsDetail } from './dynamic_links';
 import { showJoinTelegram } from './join_telegram';
-import { subscribeTopic, subscribeUserTopics } from './notification_topics';
+import { subscribeTopic, subscribeUserTopics } from '../account/notification_topics';
 import { tutorialLesson } from './shell_screens';
 
 /** The channel every local notification is shown on; the system creates it with the first one. */

@@ -7,7 +7,7 @@ import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { accessToken, localS } from '../core/shared_value';
 import { appText } from '../language/app_texts';
-import { cPrimary, cPrimary2 } from './colors';
+import { cPrimary, cPrimary2 } from '../ui/colors';
 import logo from '../assets/logo.svg';
 import './splash.css';
 

@@ -7,7 +7,7 @@ import { preferences } from '../core/preferences';
 import { useController } from '../core/registry';
 import { tr } from '../language/messages';
 import { SR } from '../ui/sr';
-import { cPrimary } from './colors';
+import { cPrimary } from '../ui/colors';
 import { paymentMethodHub, tutorialLesson } from './shell_screens';
 import { TelegramIcon } from './shell_icons';
 import './wallet_dialog.css';

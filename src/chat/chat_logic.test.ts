@@ -12,7 +12,7 @@ import {
 } from './chat_logic';
 import { ChatSystemType, personas } from './chat_system_type';
 import { sentTo } from '../test/msw_server';
-import { chatSession, jsonOf } from './chat_test_setup';
+import { chatSession, jsonOf } from '../test/chat_test_setup';
 import { UserModel } from '../account/user_model';
 import { accessToken } from '../core/shared_value';
 

@@ -5,7 +5,7 @@ import { server, sentRequests } from '../test/msw_server';
 import { store } from '../../server/store';
 import { apiTran, fetchChatHistory, updateFreeAdsChance } from './chat_repo';
 import { sentTo } from '../test/msw_server';
-import { jsonOf } from './chat_test_setup';
+import { jsonOf } from '../test/chat_test_setup';
 
 const signIn = () => accessToken.set('token-1');
 

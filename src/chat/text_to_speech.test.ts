@@ -4,7 +4,7 @@ import { getAllSettingData } from '../app/setting_model';
 import { server, sentRequests } from '../test/msw_server';
 import { store } from '../../server/store';
 import { sentTo } from '../test/msw_server';
-import { jsonOf } from './chat_test_setup';
+import { jsonOf } from '../test/chat_test_setup';
 import { textToSpeech64, textToSpeech64V2 } from './text_to_speech';
 
 const synthesize = '*/fake/tts/v1/text\\:synthesize';

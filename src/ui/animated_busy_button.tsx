@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { cPrimary } from '../app/colors';
+import { cPrimary } from './colors';
 import './animated_busy_button.css';
 
 /** A titled button that narrows to a spinner while busy; taps reach `onTap` in both states. */

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { nav } from '../core/navigator';
-import { themePrimary } from '../app/colors';
+import { themePrimary } from './colors';
 
 /** Stands in for a screen that is not built yet: it names itself and the arguments it was given. */
 export function PlaceholderScreen({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { HexColor } from '../app/colors';
+import type { HexColor } from './colors';
 
 /** An icon over its label, e.g. an action of a sheet or a detail page. */
 export function RowShape({ icon, text, color }: { icon: ReactNode; text: string; color: HexColor | string }) {

@@ -5,7 +5,7 @@ import { debugLog } from '../core/debug_log';
 import { tr } from '../language/messages';
 import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/launcher';
-import { cPrimary } from '../app/colors';
+import { cPrimary } from './colors';
 import './sr.css';
 
 /** Kept for call sites that pass their screen context; dialogs always show on the top of the stack. */

@@ -1,4 +1,4 @@
-import { cPrimary, type HexColor } from '../app/colors';
+import { cPrimary, type HexColor } from './colors';
 import './text_buttons.css';
 
 function FullWidthButton({

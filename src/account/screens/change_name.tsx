@@ -4,7 +4,7 @@ import { CalendarOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
 import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';

@@ -4,7 +4,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { FormController, FormScope, useFieldValidation } from '../../ui/form_scope';
 import { mColorTextButtonTo } from '../../ui/text_buttons';
 import { AuthController } from '../auth_controller';

@@ -3,7 +3,7 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
 import { helpLinesOf, telLink } from '../contact_lines';
 import { TelegramIcon } from './account_icons';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { nav, useIsCurrentRoute } from '../../core/navigator';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import type { AuthController } from '../auth_controller';
 import './picture_sheet.css';
 

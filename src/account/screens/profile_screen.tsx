@@ -6,7 +6,7 @@ import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
-import { themePrimary } from '../../app/colors';
+import { themePrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX, type PhotoOptions } from '../../ui/my_photo_cache';
 import { settingElement } from '../../ui/setting_element';
 import { AuthController, type PickedFile } from '../auth_controller';

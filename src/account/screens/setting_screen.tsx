@@ -31,7 +31,7 @@ import { localS } from '../../core/shared_value';
 import { tr } from '../../language/messages';
 import { FlagImage, countryOf } from '../../language/screens/flag_image';
 import { assetImage } from '../../assets/asset_images';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { ChatLogic } from '../../chat/chat_logic';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';

@@ -6,7 +6,7 @@ import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
-import { themePrimary } from '../colors';
+import { themePrimary } from '../../ui/colors';
 import { tutorialLesson } from '../shell_screens';
 import { LightBulbIcon, MoneyIcon } from './home_icons';
 import { PaymentSetting } from '../pending_screens';

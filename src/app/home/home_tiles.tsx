@@ -5,7 +5,7 @@ import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { tr } from '../../language/messages';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
-import { cCray, cWhite, type HexColor } from '../colors';
+import { cCray, cWhite, type HexColor } from '../../ui/colors';
 import { getAllSettingData } from '../setting_model';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
 import { ChatImage, ChatWithImage, SpeechTranslator } from '../pending_screens';

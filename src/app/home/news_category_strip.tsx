@@ -7,7 +7,7 @@ import { tr } from '../../language/messages';
 import { NewsLogic } from '../../news/news_logic';
 import type { NewsCategoryModel } from '../../news/news_model';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
-import { cPrimary } from '../colors';
+import { cPrimary } from '../../ui/colors';
 import { ListNews } from '../pending_screens';
 import { ScaleSize } from './scale_size';
 

@@ -8,7 +8,7 @@ import { tr } from '../../language/messages';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { Status } from '../../ui/status';
-import { cPrimary } from '../colors';
+import { cPrimary } from '../../ui/colors';
 
 /** An author without a photo gets the empty picture, not a request for the server's root. */
 const hasPhoto = (chat: ListChatShareModel) => chat.userProfile !== '' && chat.userProfile !== 'null';

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';

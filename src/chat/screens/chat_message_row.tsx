@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { SoundOutline, StopOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
-import { cPrimary, cPrimary2 } from '../../app/colors';
+import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';

@@ -10,7 +10,7 @@ import { ChatHistoryModel } from '../chat_history_model';
 import { chatLimitNotice } from '../chat_logic';
 import { ChatSystemType } from '../chat_system_type';
 import { sentTo } from '../../test/msw_server';
-import { openChat, questionField } from './chat_page_harness';
+import { openChat, questionField } from '../../test/chat_page_harness';
 import { answerPrefix } from './chat_message_row';
 
 const send = () => fireEvent.click(screen.getByTestId('chat-send'));

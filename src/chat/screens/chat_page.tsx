@@ -2,7 +2,7 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
 import { getUserInfo } from '../../account/auth_repo';
-import { cPrimary, cPrimary2 } from '../../app/colors';
+import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';

@@ -8,7 +8,7 @@ import { tr } from '../../language/messages';
 import { ChatSystemType } from '../chat_system_type';
 import { targetLang } from '../speech_languages';
 import { sentTo } from '../../test/msw_server';
-import { openChat } from './chat_page_harness';
+import { openChat } from '../../test/chat_page_harness';
 
 // The answer-language dialog is shown once per run; this file's cases share one run.
 

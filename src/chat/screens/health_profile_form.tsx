@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AuthController } from '../../account/auth_controller';
 import { getUserInfo } from '../../account/auth_repo';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { useTextController, type TextController } from '../../core/text_controller';

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { themePrimary } from '../../app/colors';
+import { themePrimary } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import type { MyLang } from '../../language/my_lang';
 import { countryOf, FlagImage } from '../../language/screens/flag_image';

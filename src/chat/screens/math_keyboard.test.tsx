@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { chatSystemTypes, ChatSystemType } from '../chat_system_type';
-import { openChat, questionField } from './chat_page_harness';
+import { openChat, questionField } from '../../test/chat_page_harness';
 import { CustomKeyboard } from './math_keyboard';
 
 const rows = [

@@ -1,4 +1,4 @@
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import './math_keyboard.css';
 
 type TextInput = (text: string) => void;

@@ -3,7 +3,7 @@ import { CloseOutline, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons'
 import { AuthController } from '../../account/auth_controller';
 import type { AdsModel } from '../../admin/ads_model';
 import { ADSRepo } from '../../admin/ads_repo';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { isShowAdvInGpt } from '../../app/setting_model';
 import { nav, useWillPop } from '../../core/navigator';
 import { find, useController } from '../../core/registry';

@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
 import { nav, useIsCurrentRoute, useWillPop } from '../../core/navigator';
 import { useController } from '../../core/registry';
-import { cPrimary } from '../../app/colors';
+import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
 import { appText, type AppTextKey } from '../app_texts';
 import { tr } from '../messages';

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { setOverlayContainer } from '../../core/overlay_container';
-import { outsideCanvas } from '../../app/colors';
+import { outsideCanvas } from '../colors';
 import {
   calcBreakpointSegments,
   calcDimensions,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { cPrimary } from '../../../app/colors';
+import { cPrimary } from '../../../ui/colors';
 import { assetImage } from '../../../assets/asset_images';
 import { lazyScreen } from '../../../core/lazy_screen';
 import { nav } from '../../../core/navigator';

@@ -7,9 +7,9 @@ import { accessToken } from '../core/shared_value';
 import { webChatCompletions } from '../platform/ai/web';
 import { FakeAudioPlayback } from '../platform/audio/fake';
 import { setPlatform } from '../platform/platform';
-import { sentRequests } from '../test/msw_server';
+import { sentRequests } from './msw_server';
 import { store, type StoredUser } from '../../server/store';
-import { ChatLogic } from './chat_logic';
+import { ChatLogic } from '../chat/chat_logic';
 
 /**
  * Signs a stand-in user in, loads the server settings (with overrides) and gives a fresh chat

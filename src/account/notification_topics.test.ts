@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '../account/user_model';
+import { UserModel } from './user_model';
 import { fakePlatform, setPlatform } from '../platform/platform';
 import type { FakePushMessaging } from '../platform/push/fake';
 import { subscribeUserTopics } from './notification_topics';

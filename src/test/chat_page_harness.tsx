@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react';
-import { store } from '../../../server/store';
-import { getAllSettingData } from '../../app/setting_model';
-import { nav } from '../../core/navigator';
-import { find } from '../../core/registry';
-import { FakeAudioPlayback } from '../../platform/audio/fake';
-import { fakeClipboard } from '../../platform/clipboard';
-import { fakeLauncher } from '../../platform/launcher';
-import { setPlatform } from '../../platform/platform';
-import { sentRequests } from '../../test/msw_server';
-import { renderApp } from '../../test/render_app';
-import { ChatLogic } from '../chat_logic';
-import { ChatSystemType } from '../chat_system_type';
-import { chatSession } from '../chat_test_setup';
-import { ChatPage, type ChatPageProps } from './chat_page';
+import { store } from '../../server/store';
+import { getAllSettingData } from '../app/setting_model';
+import { nav } from '../core/navigator';
+import { find } from '../core/registry';
+import { FakeAudioPlayback } from '../platform/audio/fake';
+import { fakeClipboard } from '../platform/clipboard';
+import { fakeLauncher } from '../platform/launcher';
+import { setPlatform } from '../platform/platform';
+import { sentRequests } from './msw_server';
+import { renderApp } from './render_app';
+import { ChatLogic } from '../chat/chat_logic';
+import { ChatSystemType } from '../chat/chat_system_type';
+import { chatSession } from './chat_test_setup';
+import { ChatPage, type ChatPageProps } from '../chat/screens/chat_page';
 
 /**
  * Opens the chat screen for a stand-in user (none for `userId` null). The start-up ad is off unless

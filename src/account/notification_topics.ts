@@ -1,4 +1,4 @@
-import type { UserModel } from '../account/user_model';
+import type { UserModel } from './user_model';
 import { debugLog } from '../core/debug_log';
 import { platform } from '../platform/platform';
 
