@@ -67,7 +67,7 @@ describe('the built app', () => {
 
   it.each([
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", 'blob:']],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['frame-src', ['https://www.youtube.com']],
@@ -87,6 +87,6 @@ describe('the policy of a build with Firebase options', () => {
     });
     expect(policy).toContain('frame-src https://www.youtube.com https://tavik-test.firebaseapp.com;');
     expect(policy).toContain('https://identitytoolkit.googleapis.com');
-    expect(policy).toContain("script-src 'self' https://apis.google.com;");
+    expect(policy).toContain("script-src 'self' blob: https://apis.google.com;");
   });
 });

@@ -44,7 +44,8 @@ export function contentSecurityPolicy(env: Env): string {
     const origin = originOf(env[name]);
     if (origin) connect.add(origin);
   }
-  const script = ["'self'"];
+  // blob: carries the recorder's audio worklet, which the app's own code writes.
+  const script = ["'self'", 'blob:'];
   const frames = [youtubeEmbedHost];
   if (firebaseConfigured(env)) {
     for (const origin of firebaseConnect) connect.add(origin);
