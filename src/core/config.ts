@@ -1,11 +1,9 @@
 /**
  * The settings of the build, read from `VITE_*` variables. Defaults point at the local stand-in;
- * secrets have no defaults here.
+ * secrets have no defaults here. Each variable is read by its own name so that the build carries
+ * only the variables the code uses, never the whole environment.
  */
-const env: Record<string, string | undefined> = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-function read(name: string, fallback = ''): string {
-  const value = env[name];
+function read(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
@@ -31,63 +29,66 @@ export type PlatformMode = 'web' | 'fake';
 export const config = {
   /** The API server; every request path is appended to it. */
   get apiBaseUrl(): string {
-    return absolute(read('VITE_API_BASE_URL', '/api/'));
+    return absolute(read(import.meta.env.VITE_API_BASE_URL, '/api/'));
   },
   /** "fake" wires the recording fakes in place of browser and cloud services (stand-in runs). */
   get platformMode(): PlatformMode {
-    return read('VITE_PLATFORM_MODE', 'fake') === 'web' ? 'web' : 'fake';
+    return read(import.meta.env.VITE_PLATFORM_MODE, 'fake') === 'web' ? 'web' : 'fake';
   },
-  privilegedUserIds: idList(read('VITE_PRIVILEGED_USER_ID', '2')),
-  exemptUserIds: idList(read('VITE_EXEMPT_USER_ID', '99')),
-  paymentEditorIds: idList(read('VITE_PAYMENT_EDITOR_IDS', '')),
-  telegramChannelUrl: read('VITE_TELEGRAM_CHANNEL_URL', 'https://t.me/tavik_ai'),
-  telegramChannelName: read('VITE_TELEGRAM_CHANNEL_NAME', 'Tavik AI'),
+  privilegedUserIds: idList(read(import.meta.env.VITE_PRIVILEGED_USER_ID, '2')),
+  exemptUserIds: idList(read(import.meta.env.VITE_EXEMPT_USER_ID, '99')),
+  paymentEditorIds: idList(read(import.meta.env.VITE_PAYMENT_EDITOR_IDS, '')),
+  telegramChannelUrl: read(import.meta.env.VITE_TELEGRAM_CHANNEL_URL, 'https://t.me/tavik_ai'),
+  telegramChannelName: read(import.meta.env.VITE_TELEGRAM_CHANNEL_NAME, 'Tavik AI'),
   /** Contact page help lines: comma-separated "dial number|label" entries. */
   helpLines: idList(
-    read('VITE_HELP_LINES', '+855 12 000 111|012 000 111 ( Line 1 ),+855 97 000 222|097 000 222 ( Line 2 )'),
+    read(
+      import.meta.env.VITE_HELP_LINES,
+      '+855 12 000 111|012 000 111 ( Line 1 ),+855 97 000 222|097 000 222 ( Line 2 )',
+    ),
   ),
-  officeAddress: read('VITE_OFFICE_ADDRESS', 'Phnom Penh, Cambodia'),
+  officeAddress: read(import.meta.env.VITE_OFFICE_ADDRESS, 'Phnom Penh, Cambodia'),
   get linkBase(): string {
-    return absolute(read('VITE_LINK_BASE', '/'));
+    return absolute(read(import.meta.env.VITE_LINK_BASE, '/'));
   },
-  appId: read('VITE_APP_ID', 'com.tavik.app'),
-  appStoreId: read('VITE_APP_STORE_ID', ''),
+  appId: read(import.meta.env.VITE_APP_ID, 'com.tavik.app'),
+  appStoreId: read(import.meta.env.VITE_APP_STORE_ID, ''),
   firebase: {
-    apiKey: read('VITE_FIREBASE_API_KEY'),
-    appId: read('VITE_FIREBASE_APP_ID'),
-    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    projectId: read('VITE_FIREBASE_PROJECT_ID'),
-    databaseURL: read('VITE_FIREBASE_DATABASE_URL'),
-    storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+    apiKey: read(import.meta.env.VITE_FIREBASE_API_KEY),
+    appId: read(import.meta.env.VITE_FIREBASE_APP_ID),
+    messagingSenderId: read(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+    projectId: read(import.meta.env.VITE_FIREBASE_PROJECT_ID),
+    databaseURL: read(import.meta.env.VITE_FIREBASE_DATABASE_URL),
+    storageBucket: read(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
     /** The sign-in popup's host; empty means the project's own "<projectId>.firebaseapp.com". */
-    authDomain: read('VITE_FIREBASE_AUTH_DOMAIN'),
+    authDomain: read(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN),
   },
   /** The web-push key pair's public key of the Firebase project (web push only). */
-  firebaseVapidKey: read('VITE_FIREBASE_VAPID_KEY'),
+  firebaseVapidKey: read(import.meta.env.VITE_FIREBASE_VAPID_KEY),
   get chatCompletionsUrl(): string {
-    return absolute(read('VITE_CHAT_COMPLETIONS_URL', '/fake/ai/v1/chat/completions'));
+    return absolute(read(import.meta.env.VITE_CHAT_COMPLETIONS_URL, '/fake/ai/v1/chat/completions'));
   },
   get textToSpeechUrl(): string {
-    return absolute(read('VITE_TEXT_TO_SPEECH_URL', '/fake/tts/v1/text:synthesize'));
+    return absolute(read(import.meta.env.VITE_TEXT_TO_SPEECH_URL, '/fake/tts/v1/text:synthesize'));
   },
   get speechToTextUrl(): string {
-    return absolute(read('VITE_SPEECH_TO_TEXT_URL', '/fake/stt/v1/speech:recognize'));
+    return absolute(read(import.meta.env.VITE_SPEECH_TO_TEXT_URL, '/fake/stt/v1/speech:recognize'));
   },
   /** Credentials of the speech-to-text service: an API key, sent as "X-Goog-Api-Key"; secret. */
-  speechToTextKey: read('VITE_SPEECH_TO_TEXT_KEY'),
+  speechToTextKey: read(import.meta.env.VITE_SPEECH_TO_TEXT_KEY),
   get newsServiceUrl(): string {
-    return absolute(read('VITE_NEWS_SERVICE_URL', '/fake/news/'));
+    return absolute(read(import.meta.env.VITE_NEWS_SERVICE_URL, '/fake/news/'));
   },
   /** Secret. */
-  newsAccessKey: read('VITE_NEWS_ACCESS_KEY'),
+  newsAccessKey: read(import.meta.env.VITE_NEWS_ACCESS_KEY),
   get paymentGatewayUrl(): string {
-    return absolute(read('VITE_PAYMENT_GATEWAY_URL', '/fake/payway/'));
+    return absolute(read(import.meta.env.VITE_PAYMENT_GATEWAY_URL, '/fake/payway/'));
   },
   /** Secret. */
-  paymentMerchantId: read('VITE_PAYMENT_MERCHANT_ID'),
+  paymentMerchantId: read(import.meta.env.VITE_PAYMENT_MERCHANT_ID),
   /** Secret. */
-  paymentKey: read('VITE_PAYMENT_KEY'),
-  adUnitId: read('VITE_AD_UNIT_ID'),
+  paymentKey: read(import.meta.env.VITE_PAYMENT_KEY),
+  adUnitId: read(import.meta.env.VITE_AD_UNIT_ID),
 };
 
 export function userMatches(ids: string[], userId: number | undefined): boolean {

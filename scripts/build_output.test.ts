@@ -1,0 +1,92 @@
+import { build, type Rolldown } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content_security_policy';
+
+const settings = {
+  VITE_UNUSED_SETTING: 'unused-value-4f7c1a',
+  VITE_TELEGRAM_CHANNEL_NAME: 'used-value-9b2e6d',
+  VITE_API_BASE_URL: 'https://api.tavik.example/v1/',
+  VITE_NEWS_SERVICE_URL: 'https://news.tavik.example/feed/',
+  VITE_TEXT_TO_SPEECH_URL: '/tts/',
+};
+
+type Output = Rolldown.RolldownOutput['output'];
+
+/** Builds the app in memory, the way `npm run build` does, with the settings above in the environment. */
+async function buildWith(env: Record<string, string>): Promise<Output> {
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    const result = await build({ logLevel: 'silent', build: { write: false } });
+    return (Array.isArray(result) ? result[0] : (result as Rolldown.RolldownOutput)).output;
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+function text(file: Output[number]): string {
+  if (file.type === 'chunk') return file.code;
+  return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+}
+
+describe('the built app', () => {
+  let output: Output;
+  let policy: Map<string, string[]>;
+
+  beforeAll(async () => {
+    output = await buildWith(settings);
+    const html = text(output.find((f) => f.fileName === 'index.html')!);
+    const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    policy = new Map(
+      content
+        .replace(/&#39;/g, "'")
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((d) => d[0] !== '')
+        .map(([name, ...values]) => [name, values]),
+    );
+  }, 60_000);
+
+  it('carries the settings the code reads and no other', () => {
+    const all = output.map(text).join('\n');
+    expect(all).toContain(settings.VITE_TELEGRAM_CHANNEL_NAME);
+    expect(all).not.toContain(settings.VITE_UNUSED_SETTING);
+    expect(all).not.toContain('VITE_UNUSED_SETTING');
+  });
+
+  it("allows connections to its own origin and its settings' services only", () => {
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://api.tavik.example',
+      'https://news.tavik.example',
+    ]);
+  });
+
+  it.each([
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", 'blob:']],
+    ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
+    ['media-src', ["'self'", 'https:', 'data:', 'blob:']],
+    ['frame-src', ['https://www.youtube.com']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+  ])('sets %s', (directive, values) => {
+    expect(policy.get(directive)).toEqual(values);
+  });
+});
+
+describe('the policy of a build with Firebase options', () => {
+  it('lets Google sign-in and web push reach their services and the auth frame', () => {
+    const policy = contentSecurityPolicy({
+      VITE_FIREBASE_API_KEY: 'fake-key',
+      VITE_FIREBASE_APP_ID: 'fake-app',
+      VITE_FIREBASE_PROJECT_ID: 'tavik-test',
+    });
+    expect(policy).toContain('frame-src https://www.youtube.com https://tavik-test.firebaseapp.com;');
+    expect(policy).toContain('https://identitytoolkit.googleapis.com');
+    expect(policy).toContain("script-src 'self' blob: https://apis.google.com;");
+  });
+});
