@@ -88,6 +88,8 @@ export const config = {
   /** Secret. */
   paymentKey: read('VITE_PAYMENT_KEY'),
   adUnitId: read('VITE_AD_UNIT_ID'),
+  /** The meeting server (https) whose rooms the meeting screen joins. */
+  meetingServerUrl: read('VITE_MEETING_SERVER_URL'),
 };
 
 export function userMatches(ids: string[], userId: number | undefined): boolean {
