@@ -90,3 +90,15 @@ describe('the policy of a build with Firebase options', () => {
     expect(policy).toContain("script-src 'self' blob: https://apis.google.com;");
   });
 });
+
+describe('the policy of a build with a meeting server', () => {
+  it.each([
+    ['an https server', 'https://meet.example.org/', true],
+    ['a plain-http server', 'http://meet.example.org/', false],
+  ])('%s may serve the meeting script and frame: %s', (_n, url, allowed) => {
+    const policy = contentSecurityPolicy({ VITE_MEETING_SERVER_URL: url });
+    const origin = 'https://meet.example.org';
+    expect(policy.includes(`script-src 'self' blob: ${origin};`)).toBe(allowed);
+    expect(policy.includes(`frame-src https://www.youtube.com ${origin};`)).toBe(allowed);
+  });
+});

@@ -47,6 +47,12 @@ export function contentSecurityPolicy(env: Env): string {
   // blob: carries the recorder's audio worklet, which the app's own code writes.
   const script = ["'self'", 'blob:'];
   const frames = [youtubeEmbedHost];
+  // The meeting server serves the meeting's iframe API and the meeting frame itself.
+  const meetingServer = originOf(env.VITE_MEETING_SERVER_URL);
+  if (meetingServer?.startsWith('https:')) {
+    script.push(meetingServer);
+    frames.push(meetingServer);
+  }
   if (firebaseConfigured(env)) {
     for (const origin of firebaseConnect) connect.add(origin);
     script.push(firebaseScript);

@@ -2,21 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
 import { api, authenticate, fake, jsonBody } from '../http_helpers';
 
-/** What push messages and links open: books, news items, meeting rooms and the content feed. */
+/** What push messages and links open: books, news items and the content feed. */
 interface Book {
   id: number;
   title: string;
   description: string;
   author: string;
   [field: string]: unknown;
-}
-interface Room {
-  id: number;
-  user_id: number;
-  created_at: string;
-  start_date: string;
-  room_id: string;
-  subject: string;
 }
 interface FeedItem {
   id: string;
@@ -76,16 +68,6 @@ addSeeder((s) => {
       voice_url: null,
     },
   ];
-  s.rooms = [
-    {
-      id: 7,
-      user_id: 2,
-      created_at: '2026-11-01 09:00:00',
-      start_date: '2026-11-20 10:00',
-      room_id: 'team-weekly',
-      subject: 'Weekly team call',
-    },
-  ] satisfies Room[];
   s.feed = Array.from({ length: 12 }, (_, i): FeedItem => ({
     id: `feed-${i + 1}`,
     type: i % 3 === 2 ? 'document' : 'news',
@@ -112,13 +94,6 @@ export const pushLinkHandlers = [
     const id = new URL(request.url).searchParams.get('news_id');
     const item = (store.newsItems as { id: number }[]).find((n) => String(n.id) === id);
     return HttpResponse.json({ data: item ? [item] : [] });
-  }),
-
-  http.post(api('get-room-by-id'), async ({ request }) => {
-    const user = authenticate(request);
-    if (user instanceof Response) return user;
-    const id = String((await jsonBody(request)).id ?? '');
-    return HttpResponse.json((store.rooms as Room[]).filter((r) => r.room_id === id));
   }),
 
   http.post(api('list-notification-for-user'), async ({ request }) => {

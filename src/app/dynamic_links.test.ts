@@ -17,7 +17,8 @@ import {
   longDynamicLink,
   type DynamicLinkTarget,
 } from './dynamic_links';
-import { DetailBook, KHQRPaymentList, Meeting, NewsDetail, PostSocialScreen } from './pending_screens';
+import { Meeting } from './feature_screens';
+import { DetailBook, KHQRPaymentList, NewsDetail, PostSocialScreen } from './pending_screens';
 import { RouteHelper } from './route_helper';
 
 let links: FakeLinks;

@@ -107,13 +107,13 @@ describe('phone back action', () => {
     openShell();
     await screen.findByTestId('home-screen');
     fireEvent.click(tabItem('meeting'));
-    await screen.findByTestId('placeholder-Meeting');
+    await screen.findByTestId('meeting-screen');
     fireEvent.click(tabItem('top'));
     expect(await screen.findByText('type: main_balance')).toBeInTheDocument();
     expect(nav.length).toBe(2);
     await backAction();
     expect(nav.length).toBe(1);
-    expect(placeholder('Meeting')).toBeVisible();
+    expect(screen.getByTestId('meeting-screen')).toBeVisible();
     expect(tabItem('meeting').closest('.adm-tab-bar-item')).toHaveClass('adm-tab-bar-item-active');
   });
 });

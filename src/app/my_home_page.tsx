@@ -14,6 +14,7 @@ import { platform } from '../platform/platform';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
 import { isPhoneSize, useMediaSize } from '../ui/responsive/responsive_wrapper';
 import { showNoConnectivityDialog } from './banned_account_dialog';
+import { Meeting } from './feature_screens';
 import { LeftSide } from './left_side';
 import type { ShellMenuItem } from './shell_menu_item';
 import { BookFillIcon, HouseIcon, PlusCircleFillIcon } from './shell_icons';
@@ -87,7 +88,7 @@ export function MyHomePage() {
   const pages = useMemo(
     () => [
       <HomeScreenNew />,
-      <PlaceholderScreen name="Meeting" embedded />,
+      <Meeting />,
       paymentMethodHub(),
       <PlaceholderScreen name="StudyScreenNew" embedded />,
       <SettingScreen />,

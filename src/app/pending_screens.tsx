@@ -14,10 +14,6 @@ export function NewsDetail({ id }: { id: string }) {
   return <PlaceholderScreen name="NewsDetail" args={{ id }} />;
 }
 
-export function Meeting({ id }: { id?: string }) {
-  return <PlaceholderScreen name="Meeting" args={{ id }} />;
-}
-
 export interface KHQRPaymentListProps {
   type: string;
   isAcleda: boolean;

@@ -19,6 +19,9 @@ import diReri from './images/home/di_reri.svg';
 import slide1 from './images/home/slide1.svg';
 import slide2 from './images/home/slide2.svg';
 import slide3 from './images/home/slide3.svg';
+import videocall from './images/home/videocall.svg';
+import join from './images/home/join.svg';
+import calendar from './images/home/calendar.svg';
 
 /** The asset paths the screens name, mapped to the bundled files. */
 const assetImages = {
@@ -44,6 +47,9 @@ const assetImages = {
   'assets/Images/slide1.JPG': slide1,
   'assets/Images/slide2.JPG': slide2,
   'assets/Images/slide3.JPG': slide3,
+  'assets/home/videocall.png': videocall,
+  'assets/home/join.png': join,
+  'assets/home/calendar.png': calendar,
 } as const;
 
 export type AssetImagePath = keyof typeof assetImages;

@@ -89,6 +89,8 @@ export const config = {
   /** Secret. */
   paymentKey: read(import.meta.env.VITE_PAYMENT_KEY),
   adUnitId: read(import.meta.env.VITE_AD_UNIT_ID),
+  /** The meeting server (https) whose rooms the meeting screen joins. */
+  meetingServerUrl: read(import.meta.env.VITE_MEETING_SERVER_URL),
 };
 
 export function userMatches(ids: string[], userId: number | undefined): boolean {

@@ -19,6 +19,9 @@ const en = {
   name_not_updated: 'your name was not updated',
   password_not_updated: 'your password was not updated',
   screen_failed: 'Something went wrong on this screen.',
+  meeting_not_created: 'The meeting room was not created. Please try again.',
+  meeting_not_deleted: 'The meeting room was not deleted. Please try again.',
+  delete: 'Delete',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -40,6 +43,9 @@ const km: AppTexts = {
   name_not_updated: 'ឈ្មោះរបស់អ្នកមិនត្រូវបានធ្វើបច្ចុប្បន្នភាពទេ',
   password_not_updated: 'ពាក្យសម្ងាត់របស់អ្នកមិនត្រូវបានធ្វើបច្ចុប្បន្នភាពទេ',
   screen_failed: 'មានបញ្ហាកើតឡើងនៅលើអេក្រង់នេះ។',
+  meeting_not_created: 'មិនអាចបង្កើតបន្ទប់ប្រជុំបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  meeting_not_deleted: 'មិនអាចលុបបន្ទប់ប្រជុំបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  delete: 'លុប',
 };
 
 const zh: AppTexts = {
@@ -58,6 +64,9 @@ const zh: AppTexts = {
   name_not_updated: '您的名字未能更新',
   password_not_updated: '您的密码未能更新',
   screen_failed: '此页面出现了问题。',
+  meeting_not_created: '会议室未能创建，请重试。',
+  meeting_not_deleted: '会议室未能删除，请重试。',
+  delete: '删除',
 };
 
 const ko: AppTexts = {
@@ -76,6 +85,9 @@ const ko: AppTexts = {
   name_not_updated: '이름이 변경되지 않았습니다',
   password_not_updated: '비밀번호가 변경되지 않았습니다',
   screen_failed: '이 화면에서 문제가 발생했습니다.',
+  meeting_not_created: '회의실을 만들지 못했습니다. 다시 시도해 주세요.',
+  meeting_not_deleted: '회의실을 삭제하지 못했습니다. 다시 시도해 주세요.',
+  delete: '삭제',
 };
 
 const fr: AppTexts = {
@@ -94,6 +106,9 @@ const fr: AppTexts = {
   name_not_updated: "Votre nom n'a pas été mis à jour",
   password_not_updated: "Votre mot de passe n'a pas été mis à jour",
   screen_failed: 'Un problème est survenu sur cet écran.',
+  meeting_not_created: 'La salle de réunion n’a pas été créée. Veuillez réessayer.',
+  meeting_not_deleted: 'La salle de réunion n’a pas été supprimée. Veuillez réessayer.',
+  delete: 'Supprimer',
 };
 
 const ja: AppTexts = {
@@ -112,6 +127,9 @@ const ja: AppTexts = {
   name_not_updated: '名前は更新されませんでした',
   password_not_updated: 'パスワードは更新されませんでした',
   screen_failed: 'この画面で問題が発生しました。',
+  meeting_not_created: '会議室を作成できませんでした。もう一度お試しください。',
+  meeting_not_deleted: '会議室を削除できませんでした。もう一度お試しください。',
+  delete: '削除',
 };
 
 const th: AppTexts = {
@@ -130,6 +148,9 @@ const th: AppTexts = {
   name_not_updated: 'ชื่อของคุณยังไม่ได้รับการอัปเดต',
   password_not_updated: 'รหัสผ่านของคุณยังไม่ได้รับการอัปเดต',
   screen_failed: 'เกิดข้อผิดพลาดในหน้าจอนี้',
+  meeting_not_created: 'ไม่สามารถสร้างห้องประชุมได้ โปรดลองอีกครั้ง',
+  meeting_not_deleted: 'ไม่สามารถลบห้องประชุมได้ โปรดลองอีกครั้ง',
+  delete: 'ลบ',
 };
 
 const vi: AppTexts = {
@@ -148,6 +169,9 @@ const vi: AppTexts = {
   name_not_updated: 'Tên của bạn chưa được cập nhật',
   password_not_updated: 'Mật khẩu của bạn chưa được cập nhật',
   screen_failed: 'Đã xảy ra lỗi trên màn hình này.',
+  meeting_not_created: 'Không tạo được phòng họp. Vui lòng thử lại.',
+  meeting_not_deleted: 'Không xóa được phòng họp. Vui lòng thử lại.',
+  delete: 'Xóa',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -14,7 +14,7 @@ import { mTextButtonTo } from '../../ui/text_buttons';
 import { Authentication, signInWithGoogleToken } from '../authentication';
 import { getSimCountry, type Country } from './widgets/countries';
 import { showCountryPicker } from './widgets/country_picker';
-import { pickDate } from './widgets/date_wheel_sheet';
+import { pickDate } from '../../ui/date_wheel_sheet';
 import { showGenderSheet } from './widgets/gender_sheet';
 import './google_user_info.css';
 

@@ -22,7 +22,7 @@ import { SR } from '../../ui/sr';
 import { AuthController } from '../auth_controller';
 import { normaliseContact } from '../contact';
 import { TopClipper } from './widgets/clippers';
-import { pickDate } from './widgets/date_wheel_sheet';
+import { pickDate } from '../../ui/date_wheel_sheet';
 import { GoogleSignInRow, OrContinueWith } from './widgets/google_sign_in_button';
 import { hideKeyboardOnOutsideTap } from './widgets/hide_keyboard';
 import { Logo } from './widgets/logo';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { DatePickerView } from 'antd-mobile';
-import { nav } from '../../../core/navigator';
-import { tr } from '../../../language/messages';
-import './account_sheets.css';
+import { nav } from '../core/navigator';
+import { tr } from '../language/messages';
+import './date_wheel_sheet.css';
 
 interface DateWheelOptions {
   initial: Date;
@@ -10,23 +10,25 @@ interface DateWheelOptions {
   max: Date;
   /** "cancelDone": a 300-high sheet with cancel and done above the wheel; "ok": a 400-high popup with OK below it. */
   layout: 'cancelDone' | 'ok';
+  /** "day" (the default) or "minute", which adds hour and minute wheels. */
+  precision?: 'day' | 'minute';
 }
 
-function DateWheelSheet({ initial, min, max, layout }: DateWheelOptions) {
+function DateWheelSheet({ initial, min, max, layout, precision = 'day' }: DateWheelOptions) {
   const [value, setValue] = useState(initial);
   const wheel = (height: number) => (
     <DatePickerView
       value={value}
       min={min}
       max={max}
-      precision="day"
+      precision={precision}
       onChange={setValue}
       style={{ '--height': `${height}px` }}
     />
   );
   if (layout === 'ok') {
     return (
-      <div className="account-sheet date-sheet" style={{ height: 400 }}>
+      <div className="date-sheet" style={{ height: 400 }}>
         {wheel(300)}
         <button type="button" className="date-sheet-ok" onClick={() => nav.pop(value)}>
           OK
@@ -35,7 +37,7 @@ function DateWheelSheet({ initial, min, max, layout }: DateWheelOptions) {
     );
   }
   return (
-    <div className="account-sheet date-sheet" style={{ height: 300 }}>
+    <div className="date-sheet" style={{ height: 300 }}>
       <div className="date-sheet-bar">
         <button type="button" className="date-sheet-cancel" onClick={() => nav.pop()}>
           {tr('cancel')}
@@ -50,7 +52,7 @@ function DateWheelSheet({ initial, min, max, layout }: DateWheelOptions) {
 }
 
 /**
- * A date wheel in a bottom sheet. Resolves with the day on the wheel when it is confirmed, and
+ * A date (or date and time) wheel in a bottom sheet. Resolves with the day on the wheel when it is confirmed, and
  * undefined when it is cancelled or dismissed, so the caller keeps the date it held before.
  */
 export function pickDate(options: DateWheelOptions): Promise<Date | undefined> {

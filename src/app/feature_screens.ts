@@ -1,0 +1,10 @@
+import { lazyScreen } from '../core/lazy_screen';
+import type { MeetingProps } from '../meetings/screens/meeting';
+
+// Feature screens that the shell, pushes and links open, each loaded with its feature's code on
+// first use.
+
+export const Meeting = lazyScreen<MeetingProps, 'Meeting'>(
+  () => import('../meetings/screens/meeting'),
+  'Meeting',
+);
