@@ -161,8 +161,10 @@ export const paymentHandlers = [
   http.post(api('api/v2/payments/store'), async ({ request }) => {
     const payer = authenticate(request);
     if (payer instanceof Response) return payer;
-    const f = await multipartFields(request);
-    if (!f) return refuse('Expected a multipart body.');
+    const sent = await multipartFields(request);
+    if (!sent) return refuse('Expected a multipart body.');
+    // The bank-receipt order of a book names neither a lesson nor a payment type.
+    const f: Record<string, string> = { e_tavik_id: '0', payment_type_id: 'null', ...sent };
     if (!bankNames.some((name) => name === f.bank_name)) return refuse('The bank name is invalid.');
     if (f.status !== 'pending') return refuse('An order starts pending.');
     if (!purchaseTypes.includes(f.purchase_type ?? 'none')) return refuse('The purchase type is invalid.');
@@ -171,7 +173,7 @@ export const paymentHandlers = [
     if (f.purchase_type === 'e_tavik' && f.e_tavik_id === '0') return refuse('The lesson id is required.');
     const recipient = recipientOf(payer, f.user_id);
     if (recipient instanceof Response) return recipient;
-    const item = itemOf(f.purchase_type, f.payment_type_id ?? 'null');
+    const item = itemOf(f.purchase_type, f.payment_type_id);
     const order: StoredOrder = {
       id: store.nextId++,
       user_id: recipient.id,
@@ -181,7 +183,7 @@ export const paymentHandlers = [
       book_id: f.book_id,
       e_tavik_id: f.e_tavik_id,
       bank_name: f.bank_name,
-      payment_type_id: f.payment_type_id ?? 'null',
+      payment_type_id: f.payment_type_id,
       title: item.title,
       price: item.price,
       attachment_file: null,
