@@ -78,7 +78,12 @@ function bundle(id: number, packageType: string, fields: Partial<StoredBundle>):
 function seedBundles(): StoredBundle[] {
   const running = { start_date: stamp(hours(-24)), expire_date: stamp(hours(53)) };
   return [
-    bundle(7, 'main_balance', { name: 'Starter', discount: '20', ...running, description: '20% off this week' }),
+    bundle(7, 'main_balance', {
+      name: 'Starter',
+      discount: '20',
+      ...running,
+      description: '20% off this week',
+    }),
     bundle(8, 'main_balance', { name: 'Plus', discount: '3', discount_type: 'flat', total_n: '120' }),
     bundle(9, 'main_balance', { name: 'Basic', amount: '5.00', total_n: '50' }),
     bundle(11, 'conversation', {

@@ -5,7 +5,8 @@ import { PaymentTypesModel } from './payment_types_model';
 
 function listOf(text: string): unknown[] {
   const body: unknown = JSON.parse(text);
-  const data: unknown = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  const data: unknown =
+    body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
   if (!Array.isArray(data)) throw new TypeError('the answer holds no "data" list');
   return data;
 }
