@@ -50,7 +50,8 @@ export interface StoredOrder {
   created_at: string;
 }
 
-const purchaseTypes = ['book', 'e_tavik', 'main_balance', 'company', ''];
+const purchaseTypes = ['book', 'e_tavik', 'main_balance', 'conversation', 'company', ''];
+const bundleTypes = ['main_balance', 'conversation', 'company'];
 const stamp = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss');
 const hours = (n: number): Date => new Date(Date.now() + n * 3_600_000);
 
@@ -138,13 +139,22 @@ const refuse = (message: string) => HttpResponse.json({ message }, { status: 422
 const isId = (text: string | undefined): boolean => text !== undefined && /^\d+$/.test(text);
 
 /** The price and title the server knows for what is bought; the client names no price. */
-function itemOf(purchaseType: string, paymentTypeId: string): { title: string; price: string } {
-  if (purchaseType === '') {
-    const plan = plans().find((p) => String(p.id) === paymentTypeId);
-    return plan ? { title: String(plan.title), price: String(plan.price) } : { title: '', price: '0' };
+function itemOf(f: Record<string, string>): { title: string; price: string; bookTitle: string | null } {
+  const none = { title: '', price: '0', bookTitle: null };
+  if (f.purchase_type === 'book') {
+    const books = (store.books ?? []) as { id: number; title: string; price?: unknown }[];
+    const book = books.find((b) => String(b.id) === f.book_id);
+    return book ? { title: book.title, price: String(book.price ?? '0'), bookTitle: book.title } : none;
   }
-  const b = bundles().find((x) => String(x.id) === paymentTypeId);
-  return b ? { title: b.name, price: b.amount } : { title: '', price: '0' };
+  if (f.purchase_type === '') {
+    const plan = plans().find((p) => String(p.id) === f.payment_type_id);
+    return plan ? { ...none, title: String(plan.title), price: String(plan.price) } : none;
+  }
+  if (bundleTypes.includes(f.purchase_type)) {
+    const b = bundles().find((x) => String(x.id) === f.payment_type_id && x.package_type === f.purchase_type);
+    return b ? { ...none, title: b.name, price: b.amount } : none;
+  }
+  return none;
 }
 
 /** The order's recipient: the payer, or the user a gift names. */
@@ -178,7 +188,7 @@ export const paymentHandlers = [
     if (f.purchase_type === 'e_tavik' && f.e_tavik_id === '0') return refuse('The lesson id is required.');
     const recipient = recipientOf(payer, f.user_id);
     if (recipient instanceof Response) return recipient;
-    const item = itemOf(f.purchase_type, f.payment_type_id);
+    const item = itemOf(f);
     const order: StoredOrder = {
       id: store.nextId++,
       user_id: recipient.id,
@@ -196,7 +206,7 @@ export const paymentHandlers = [
       expired_date: null,
       is_update: 0,
       purchase_type: f.purchase_type,
-      book_title: null,
+      book_title: item.bookTitle,
       aba_url: null,
       aba_qr_img: null,
       acleda_url: null,
