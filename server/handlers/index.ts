@@ -11,6 +11,7 @@ import { adsHandlers } from './ads';
 import { chatShareHandlers } from './chat_share';
 import { speechHandlers } from './speech';
 import { meetingHandlers } from './meetings';
+import { paymentHandlers } from './payments';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...chatShareHandlers,
   ...speechHandlers,
   ...meetingHandlers,
+  ...paymentHandlers,
 ];

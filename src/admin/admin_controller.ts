@@ -1,6 +1,7 @@
 import { Controller } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import type { ListChatShareModel } from '../chat/list_chat_share_model';
+import type { UserModel } from '../account/user_model';
 import { Status } from '../ui/status';
 import { fetchListChatShare } from './admin_repo';
 
@@ -10,6 +11,8 @@ export const userRoles = ['admin', 'normal', 'post_book', 'accountant', 'reporte
 export class AdminController extends Controller {
   readonly roles: readonly string[] = userRoles;
   readonly broadcastRoles: readonly string[] = ['all', ...userRoles];
+  /** The gift recipient of the payment screens; every order made while it is set is for that user. */
+  selectedUser: UserModel | null = null;
   /** The published shared chats (role "user"). */
   chatShares: ListChatShareModel[] = [];
   chatSharePage = 1;

@@ -1,13 +1,159 @@
-import { Controller } from '../core/registry';
+import { textForm } from '../account/user_model';
+import { AdminController } from '../admin/admin_controller';
+import { Controller, find } from '../core/registry';
+import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
+import { localList } from '../language/my_lang';
+import { bookPaymentRepo, paymentStoreRepo, type OrderAnswer } from '../payments/order_repo';
+import type { PurchaseType } from '../payments/order_vocabulary';
+import type { PaymentModel } from '../payments/payment_model';
+import type { PaymentTypesModel } from '../payments/payment_types_model';
+import type { AudioPlayer } from '../platform/audio';
+import type { PickedFileSet, PickedImage } from '../platform/picker';
+import { platform } from '../platform/platform';
+import type { KeyValue } from '../ui/key_value';
+import { Status } from '../ui/status';
+import type { BookModel } from './book_repo';
+import type { GenresModel } from './genres_model';
 
-/** Book management, authoring and book payments. */
+/** One language key with its text field, as the per-language form lists hold them. */
+export type LanguageFields = Record<string, TextController>[];
+
+function languageFields(): LanguageFields {
+  return localList.map((lang) => ({ [lang.key]: new TextController() }));
+}
+
+/** A picked image without a file: "no image". */
+export function noImage(): PickedImage {
+  return { path: '', file: new Blob() };
+}
+
+export interface StorePaymentOptions {
+  /** The item id; "0" when absent. */
+  bookId?: string;
+  /** Sent as its text form, so none is sent as "null". */
+  paymentTypeId?: unknown;
+  purchaseType?: PurchaseType;
+}
+
+/**
+ * The long-lived state of book management, authoring, the text reader, the book video and the
+ * payment screens. One instance for the whole run, so state survives between screen visits.
+ */
 export class BookController extends Controller {
-  listBook: unknown[] = [];
-  listGenre: unknown[] = [];
+  listGenres: GenresModel[] = [];
+  listSubGenres: GenresModel[] = [];
+  listPayment: PaymentModel[] = [];
+  bookList: BookModel[] = [];
+  statusPayment = Status.loading;
+  statusSubGenre = Status.loading;
+  readonly refreshBookController = new RefreshController();
+  readonly refreshPaymentController = new RefreshController();
+  pageBook = 1;
+  pagePayment = 1;
+  statusBook = Status.loading;
+  thumbnailImage: PickedImage | null = null;
   readonly titleController = new TextController();
   readonly descriptionController = new TextController();
-  pdfFile: { path: string } = { path: '' };
-  coverFile: { path: string } = { path: '' };
-  audioFile: { path: string } = { path: '' };
+  readonly priceController = new TextController();
+  readonly isbnController = new TextController();
+  readonly genreTitleController = new TextController();
+  readonly subGenreTitleController = new TextController();
+  readonly searchController = new TextController();
+  readonly videoUrlController = new TextController();
+  readonly pdfUrlController = new TextController();
+  contentControllers: LanguageFields = languageFields();
+  titleControllers: LanguageFields = languageFields();
+  filterIndex = 0;
+  filterType = '';
+  readonly purchaseTypeFilters: readonly string[] = [
+    'all',
+    'premium',
+    'conversation',
+    'text_to_speech',
+    'speech_to_text',
+    'book',
+    'main_balance',
+  ];
+  currentLang = 'km';
+  attachmentFile: PickedImage = noImage();
+  browseBookImage: PickedImage = noImage();
+  paymentTypes: PaymentTypesModel[] = [];
+  selectedPaymentType: PaymentTypesModel | null = null;
+  selectedGenre: GenresModel | null = null;
+  selectedSubGenre: GenresModel | null = null;
+  editBook: BookModel | null = null;
+  bookToBuy: BookModel | null = null;
+  selectedBank: KeyValue | null = null;
+  isCreating = false;
+  isLoadingPayment = false;
+  isUpdating = false;
+  isCreatingGenre = false;
+  isCreatingSubGenre = false;
+  readonly bankMenu: readonly KeyValue[] = [
+    {
+      key: 'profile',
+      title: 'ABA',
+      description: 'Tap to pay with ABA mobile',
+      image: 'assets/Images/LoginPage/aba-logo.jpg',
+    },
+  ];
+  isPlayTrailer = false;
+  /** The book video's player, set by the video screen. */
+  youtubeController: object | null = null;
+  valueLan = 'ខ្មែរ';
+  valueLevel = 'General';
+  readonly langNames: readonly string[] = localList.map((lang) => lang.value);
+  readonly levelList: readonly string[] = [
+    'General',
+    'Kindergarten',
+    ...Array.from({ length: 12 }, (_, i) => `Grade ${String(i + 1).padStart(2, '0')}`),
+  ];
+  fontSize = 17.0;
+  publishDate: Date | null = null;
+  isUploadingAttachment = false;
+  offlinePaymentId: string | null = null;
+  pickFile: PickedFileSet | null = null;
+  pickFileDemo: PickedFileSet | null = null;
+  pickAudioFile: PickedFileSet | null = null;
+  audioPlayer: AudioPlayer = platform.audio.createPlayer();
+  paymentMethodIndex = 0;
+  selectedPaymentMethod: KeyValue | null = null;
+
+  /** Records the book being bought. */
+  setBook(book: BookModel): void {
+    this.bookToBuy = book;
+    this.update();
+  }
+
+  /**
+   * Creates a pending order and keeps its id. With a gift recipient selected the order is made for
+   * that user, and the recipient is let go once the order exists. Rejects when no order was made;
+   * the previous id is kept then.
+   */
+  async storePayment(bankName: string, opts: StorePaymentOptions = {}): Promise<OrderAnswer> {
+    const admin = find(AdminController);
+    const recipient = admin.selectedUser;
+    const answer = await paymentStoreRepo(
+      bankName,
+      opts.bookId ?? '0',
+      textForm(opts.paymentTypeId),
+      opts.purchaseType ?? '',
+      recipient ? String(recipient.id) : undefined,
+    );
+    if (!answer) throw new Error('the order was not created');
+    this.offlinePaymentId = textForm(answer.offline_payment_id);
+    if (recipient && admin.selectedUser === recipient) {
+      admin.selectedUser = null;
+      admin.update();
+    }
+    return answer;
+  }
+
+  /** Creates a pending bank-receipt order for a book and keeps its id; rejects as `storePayment`. */
+  async paymentBook(bookId: string): Promise<void> {
+    const answer = await bookPaymentRepo(bookId);
+    if (!answer) throw new Error('the order was not created');
+    this.offlinePaymentId = textForm(answer.offline_payment_id);
+  }
 }

@@ -11,3 +11,15 @@ export interface PickedImage {
 export interface ImagePicker {
   pickImage(opts: { source: ImageSource; imageQuality?: number }): Promise<PickedImage | null>;
 }
+
+/** One file of a file-picker result. */
+export interface PickedFile {
+  name: string;
+  path: string;
+  file?: Blob;
+}
+
+/** What the file picker gives: the files chosen, in order. */
+export interface PickedFileSet {
+  files: PickedFile[];
+}

@@ -1,0 +1,293 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../server/http_helpers';
+import { orders } from '../../server/handlers/payments';
+import { UserModel } from '../account/user_model';
+import { AdminController } from '../admin/admin_controller';
+import { AllBinding } from '../app/all_binding';
+import { RefreshController } from '../core/refresh_controller';
+import { find } from '../core/registry';
+import { accessToken } from '../core/shared_value';
+import { TextController } from '../core/text_controller';
+import { fakePlatform, setPlatform } from '../platform/platform';
+import { sentTo, server } from '../test/msw_server';
+import { Status } from '../ui/status';
+import { BookController, type StorePaymentOptions } from './book_controller';
+
+const storePath = 'api/v2/payments/store';
+const empty = (c: TextController) => c.text === '';
+const noPath = (image: { path: string }) => image.path === '';
+
+/** The Part's fields in declaration order, with a check of each start value. */
+const startValues: [string, (v: unknown) => boolean][] = [
+  ['listGenres', (v) => Array.isArray(v) && v.length === 0],
+  ['listSubGenres', (v) => Array.isArray(v) && v.length === 0],
+  ['listPayment', (v) => Array.isArray(v) && v.length === 0],
+  ['bookList', (v) => Array.isArray(v) && v.length === 0],
+  ['statusPayment', (v) => v === Status.loading],
+  ['statusSubGenre', (v) => v === Status.loading],
+  ['refreshBookController', (v) => v instanceof RefreshController],
+  ['refreshPaymentController', (v) => v instanceof RefreshController],
+  ['pageBook', (v) => v === 1],
+  ['pagePayment', (v) => v === 1],
+  ['statusBook', (v) => v === Status.loading],
+  ['thumbnailImage', (v) => v === null],
+  ['titleController', (v) => empty(v as TextController)],
+  ['descriptionController', (v) => empty(v as TextController)],
+  ['priceController', (v) => empty(v as TextController)],
+  ['isbnController', (v) => empty(v as TextController)],
+  ['genreTitleController', (v) => empty(v as TextController)],
+  ['subGenreTitleController', (v) => empty(v as TextController)],
+  ['searchController', (v) => empty(v as TextController)],
+  ['videoUrlController', (v) => empty(v as TextController)],
+  ['pdfUrlController', (v) => empty(v as TextController)],
+  ['contentControllers', (v) => languageFieldsOk(v)],
+  ['titleControllers', (v) => languageFieldsOk(v)],
+  ['filterIndex', (v) => v === 0],
+  ['filterType', (v) => v === ''],
+  [
+    'purchaseTypeFilters',
+    (v) =>
+      same(v, ['all', 'premium', 'conversation', 'text_to_speech', 'speech_to_text', 'book', 'main_balance']),
+  ],
+  ['currentLang', (v) => v === 'km'],
+  ['attachmentFile', (v) => noPath(v as { path: string })],
+  ['browseBookImage', (v) => noPath(v as { path: string })],
+  ['paymentTypes', (v) => Array.isArray(v) && v.length === 0],
+  ['selectedPaymentType', (v) => v === null],
+  ['selectedGenre', (v) => v === null],
+  ['selectedSubGenre', (v) => v === null],
+  ['editBook', (v) => v === null],
+  ['bookToBuy', (v) => v === null],
+  ['selectedBank', (v) => v === null],
+  ['isCreating', (v) => v === false],
+  ['isLoadingPayment', (v) => v === false],
+  ['isUpdating', (v) => v === false],
+  ['isCreatingGenre', (v) => v === false],
+  ['isCreatingSubGenre', (v) => v === false],
+  [
+    'bankMenu',
+    (v) =>
+      same(v, [
+        {
+          key: 'profile',
+          title: 'ABA',
+          description: 'Tap to pay with ABA mobile',
+          image: 'assets/Images/LoginPage/aba-logo.jpg',
+        },
+      ]),
+  ],
+  ['isPlayTrailer', (v) => v === false],
+  ['youtubeController', (v) => v === null],
+  ['valueLan', (v) => v === 'ខ្មែរ'],
+  ['valueLevel', (v) => v === 'General'],
+  [
+    'langNames',
+    (v) => same(v, ['ខ្មែរ', 'English', '简体中文', '한국인', '日本', 'ไทย', 'Tiếng Việt', 'French']),
+  ],
+  [
+    'levelList',
+    (v) =>
+      same(v, [
+        'General',
+        'Kindergarten',
+        'Grade 01',
+        'Grade 02',
+        'Grade 03',
+        'Grade 04',
+        'Grade 05',
+        'Grade 06',
+        'Grade 07',
+        'Grade 08',
+        'Grade 09',
+        'Grade 10',
+        'Grade 11',
+        'Grade 12',
+      ]),
+  ],
+  ['fontSize', (v) => v === 17],
+  ['publishDate', (v) => v === null],
+  ['isUploadingAttachment', (v) => v === false],
+  ['offlinePaymentId', (v) => v === null],
+  ['pickFile', (v) => v === null],
+  ['pickFileDemo', (v) => v === null],
+  ['pickAudioFile', (v) => v === null],
+  ['audioPlayer', (v) => typeof (v as { play?: unknown }).play === 'function'],
+  ['paymentMethodIndex', (v) => v === 0],
+  ['selectedPaymentMethod', (v) => v === null],
+];
+
+function same(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function languageFieldsOk(v: unknown): boolean {
+  const rows = v as Record<string, TextController>[];
+  const keys = rows.map((row) => Object.keys(row));
+  const fields = rows.map((row) => Object.values(row)[0]);
+  return (
+    same(keys, [['km'], ['en'], ['zh'], ['ko'], ['ja'], ['th'], ['vi'], ['fr']]) &&
+    fields.every((f) => f instanceof TextController && f.text === '') &&
+    new Set(fields).size === 8
+  );
+}
+
+async function fieldsOf(request: Request): Promise<[string, string][]> {
+  const form = await request.formData();
+  return [...form.entries()].map(([k, v]) => [k, String(v)]);
+}
+
+beforeEach(() => {
+  setPlatform(fakePlatform());
+  AllBinding.dependencies();
+  accessToken.set('token-1');
+});
+
+describe('BookController state', () => {
+  it('a first lookup gives the start values in the declared order, a second the same instance', () => {
+    const controller = find(BookController);
+    const own = Object.keys(controller).filter((k) => !['listeners', 'version', 'subscribe'].includes(k));
+    expect(own).toEqual(startValues.map(([name]) => name));
+    const record = controller as unknown as Record<string, unknown>;
+    const wrong = startValues.filter(([name, ok]) => !ok(record[name])).map(([name]) => name);
+    expect(wrong).toEqual([]);
+    expect(find(BookController)).toBe(controller);
+  });
+
+  it('two controllers share no text field of the per-language lists', () => {
+    const a = new BookController();
+    const b = new BookController();
+    expect(a.titleControllers[0].km).not.toBe(b.titleControllers[0].km);
+    expect(a.contentControllers[0].km).not.toBe(a.titleControllers[0].km);
+  });
+
+  it('setBook keeps the book being bought and redraws', () => {
+    const controller = find(BookController);
+    let redraws = 0;
+    controller.subscribe(() => (redraws += 1));
+    controller.setBook({ id: 3, price: '2.5' });
+    expect(controller.bookToBuy).toEqual({ id: 3, price: '2.5' });
+    expect(redraws).toBe(1);
+  });
+});
+
+describe('BookController.storePayment', () => {
+  it.each<[string, string, StorePaymentOptions, string[]]>([
+    [
+      'the gateway buys a book',
+      'ABA KHQR',
+      { bookId: '42', paymentTypeId: '0', purchaseType: 'book' },
+      ['42', '0', 'ABA KHQR', '0', 'pending', 'book'],
+    ],
+    [
+      'a KHQR bundle',
+      'KHQR',
+      { paymentTypeId: 7, purchaseType: 'main_balance' },
+      ['0', '0', 'KHQR', '7', 'pending', 'main_balance'],
+    ],
+    [
+      'a lesson',
+      'wallet',
+      { bookId: '5', paymentTypeId: 0, purchaseType: 'e_tavik' },
+      ['0', '5', 'wallet', '0', 'pending', 'e_tavik'],
+    ],
+    ['a bank name alone', 'KHQR', {}, ['0', '0', 'KHQR', 'null', 'pending', '']],
+  ])('%s: the fields in order, the new id kept', async (_case, bank, opts, values) => {
+    const controller = find(BookController);
+    const answer = await controller.storePayment(bank, opts);
+    const [request] = sentTo(storePath);
+    expect(request.headers.get('authorization')).toBe('Bearer token-1');
+    expect(request.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    const names = ['book_id', 'e_tavik_id', 'bank_name', 'payment_type_id', 'status', 'purchase_type'];
+    expect(await fieldsOf(request)).toEqual(names.map((name, i) => [name, values[i]]));
+    const order = orders().at(-1)!;
+    expect(answer.offline_payment_id).toBe(order.id);
+    expect(controller.offlinePaymentId).toBe(String(order.id));
+    expect([order.user_id, order.payer_id]).toEqual([1, 1]);
+  });
+
+  it('a selected recipient goes with one order only, as data beside the payer', async () => {
+    const controller = find(BookController);
+    const admin = find(AdminController);
+    admin.selectedUser = UserModel.fromJson({ id: 7, name: 'Bopha Premium' });
+    let adminRedraws = 0;
+    admin.subscribe(() => (adminRedraws += 1));
+
+    await controller.storePayment('wallet', { paymentTypeId: 7, purchaseType: 'main_balance' });
+    await controller.storePayment('wallet', { paymentTypeId: 7, purchaseType: 'main_balance' });
+
+    const [gift, own] = await Promise.all(sentTo(storePath).map(fieldsOf));
+    expect(gift.at(-1)).toEqual(['user_id', '7']);
+    expect(own.map(([name]) => name)).not.toContain('user_id');
+    expect(orders().map((o) => [o.user_id, o.payer_id])).toEqual([
+      [7, 1],
+      [1, 1],
+    ]);
+    expect(admin.selectedUser).toBeNull();
+    expect(adminRedraws).toBe(1);
+  });
+
+  it('an answer without "offline_payment_id" keeps the text "null"', async () => {
+    server.use(http.post(api(storePath), () => HttpResponse.json({ message: 'ok' })));
+    const controller = find(BookController);
+    await expect(controller.storePayment('KHQR')).resolves.toEqual({ message: 'ok' });
+    expect(controller.offlinePaymentId).toBe('null');
+  });
+
+  it.each([
+    ['status 500', () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' })],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a failed connection', () => HttpResponse.error()],
+  ])('%s rejects to the caller and keeps the old id and the recipient', async (_case, answer) => {
+    const controller = find(BookController);
+    const admin = find(AdminController);
+    await controller.storePayment('KHQR');
+    const old = controller.offlinePaymentId;
+    const recipient = UserModel.fromJson({ id: 7 });
+    admin.selectedUser = recipient;
+    server.use(http.post(api(storePath), answer));
+    await expect(controller.storePayment('KHQR', { purchaseType: 'main_balance' })).rejects.toThrow();
+    expect(controller.offlinePaymentId).toBe(old);
+    expect(admin.selectedUser).toBe(recipient);
+  });
+
+  it.each<[string, string, StorePaymentOptions]>([
+    ['a book without its id', 'ABA KHQR', { purchaseType: 'book' }],
+    ['an unknown bank', 'Cash', {}],
+  ])('the stand-in refuses %s, and nothing is kept', async (_case, bank, opts) => {
+    const controller = find(BookController);
+    await expect(controller.storePayment(bank, opts)).rejects.toThrow();
+    expect(controller.offlinePaymentId).toBeNull();
+    expect(orders()).toEqual([]);
+  });
+
+  it('the stand-in refuses a gift for a user it does not know', async () => {
+    find(AdminController).selectedUser = UserModel.fromJson({ id: 4040 });
+    await expect(find(BookController).storePayment('wallet')).rejects.toThrow();
+    expect(orders()).toEqual([]);
+  });
+});
+
+describe('BookController.paymentBook', () => {
+  it('orders a book by bank receipt with its four fields and keeps the id', async () => {
+    const controller = find(BookController);
+    find(AdminController).selectedUser = UserModel.fromJson({ id: 7 });
+    await controller.paymentBook('42');
+    expect(await fieldsOf(sentTo(storePath)[0])).toEqual([
+      ['book_id', '42'],
+      ['bank_name', 'offline payment'],
+      ['status', 'pending'],
+      ['purchase_type', 'book'],
+    ]);
+    expect(controller.offlinePaymentId).toBe(String(orders()[0].id));
+  });
+
+  it('a refusal rejects and keeps the previous id', async () => {
+    const controller = find(BookController);
+    await controller.paymentBook('42');
+    const old = controller.offlinePaymentId;
+    server.use(http.post(api(storePath), () => new HttpResponse(null, { status: 500 })));
+    await expect(controller.paymentBook('43')).rejects.toThrow();
+    expect(controller.offlinePaymentId).toBe(old);
+  });
+});

@@ -1,0 +1,61 @@
+import { debugLog } from '../core/debug_log';
+import { http } from '../core/http';
+
+/** The decoded store answer; only "offline_payment_id" is read. */
+export type OrderAnswer = Record<string, unknown>;
+
+function answerOf(text: string): OrderAnswer | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)
+      ? (decoded as OrderAnswer)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Text fields in the order given; multipart, so the browser's content type replaces the JSON one. */
+async function postOrder(fields: [string, string][]): Promise<OrderAnswer | null> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const res = await http.postMultipart('api/v2/payments/store', form, { auth: true });
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return null;
+  }
+  return answerOf(res.text);
+}
+
+/**
+ * Creates a pending order. `recipientId` makes it a gift for that user. Another status or an answer
+ * that is not a JSON object gives null; a failed connection rejects.
+ */
+export function paymentStoreRepo(
+  bankName: string,
+  itemId: string,
+  paymentTypeId: string,
+  purchaseType: string,
+  recipientId?: string,
+): Promise<OrderAnswer | null> {
+  const fields: [string, string][] = [
+    ['book_id', purchaseType === 'book' ? itemId : '0'],
+    ['e_tavik_id', purchaseType === 'e_tavik' ? itemId : '0'],
+    ['bank_name', bankName],
+    ['payment_type_id', paymentTypeId],
+    ['status', 'pending'],
+    ['purchase_type', purchaseType],
+  ];
+  if (recipientId !== undefined) fields.push(['user_id', recipientId]);
+  return postOrder(fields);
+}
+
+/** Creates a pending bank-receipt order for a book; null as `paymentStoreRepo`. */
+export function bookPaymentRepo(bookId: string): Promise<OrderAnswer | null> {
+  return postOrder([
+    ['book_id', bookId],
+    ['bank_name', 'offline payment'],
+    ['status', 'pending'],
+    ['purchase_type', 'book'],
+  ]);
+}
