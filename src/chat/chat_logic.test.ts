@@ -70,15 +70,25 @@ describe('a server-mode turn', () => {
     expect(paths()).toEqual(['users/chat', 'users/me']);
   });
 
-  it('replaces the placeholder with the failure text when the connection fails and still reads the user', async () => {
-    const { logic } = await chatSession();
-    server.use(http.post('*/api/users/chat', () => HttpResponse.error()));
-    await logic.addChat('Hi', false, ChatSystemType.normal, 'en');
-    expect(texts(logic)).toEqual([chatFailureText, ' Hi']);
-    expect(logic.chatList[0].id).toBeNull();
-    expect(paths()).toEqual(['users/chat', 'users/me']);
-    expect(logic.totalChat).toBe(5);
-  });
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['never answers', () => new Promise<Response>(() => {})],
+  ])(
+    'replaces the placeholder with the failure text when the connection %s and still reads the user',
+    async (_n, answer) => {
+      const { logic } = await chatSession();
+      server.use(http.post('*/api/users/chat', answer));
+      vi.useFakeTimers();
+      const turn = logic.addChat('Hi', false, ChatSystemType.normal, 'en');
+      await vi.advanceTimersByTimeAsync(30_000);
+      vi.useRealTimers();
+      await turn;
+      expect(texts(logic)).toEqual([chatFailureText, ' Hi']);
+      expect(logic.chatList[0].id).toBeNull();
+      expect(paths()).toEqual(['users/chat', 'users/me']);
+      expect(logic.totalChat).toBe(5);
+    },
+  );
 
   it.each([
     ['its own row, even under a newer one', ['someone else', 'ANSWER'], 901],
