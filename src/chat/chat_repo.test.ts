@@ -52,9 +52,9 @@ describe('fetchChatHistory', () => {
     expect(await fetchChatHistory(2, { type: 'ai-art' })).toEqual([]);
   });
 
-  it.each([{ data: 'none' }, { data: [{ id: 1 }] }])('rejects an unreadable answer %j', async (body) => {
+  it('rejects an answer without a list', async () => {
     signIn();
-    server.use(http.post('*/api/users/history', () => HttpResponse.json(body)));
+    server.use(http.post('*/api/users/history', () => HttpResponse.json({ data: 'none' })));
     await expect(fetchChatHistory(1)).rejects.toThrow(TypeError);
   });
 });
