@@ -27,6 +27,7 @@ import { CustomKeyboard } from './math_keyboard';
 import { showAdDialog, showStartupAd } from './s_dialog';
 import { useVoiceInput } from './voice_input_button';
 import './chat_page.css';
+import { newId } from '../../core/new_id';
 
 export interface ChatPageProps {
   /** Shows the answer-language dialog after opening. */
@@ -132,7 +133,7 @@ function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatP
     const timers = [
       setTimeout(() => {
         showStartupAd();
-        logic.updateUUID(crypto.randomUUID());
+        logic.updateUUID(newId());
         if (autoSend) genText(type);
       }, openingDelayMs),
     ];
