@@ -70,6 +70,11 @@ addSeeder((s) => {
   ];
 });
 
+function withoutPhone(row: HistoryRow): Omit<HistoryRow, 'phone'> {
+  const { phone: _phone, ...shown } = row;
+  return shown;
+}
+
 const cents = (amount: string): number => Math.round(Number(amount) * 100);
 
 /** Charges a turn that no ad pays for: a free chat first, then one cent of the main balance. */
@@ -156,12 +161,16 @@ export const chatHandlers = [
     const body = await jsonBody(request);
     const page = Math.max(1, Number(body.page) || 1);
     const limit = Math.min(100, Math.max(1, Number(body.limit) || 50));
+    const type = text(body.type) || 'ai-ask';
+    // Only the public image gallery lists every user's rows, and never with their phone numbers.
+    const everyone = body.all === '1' && type === 'ai-art';
     const rows = history()
-      .filter((r) => r.type === (text(body.type) || 'ai-ask'))
-      .filter((r) => body.all === '1' || r.user_id === user.id)
+      .filter((r) => r.type === type)
+      .filter((r) => everyone || r.user_id === user.id)
       .filter((r) => body.feature !== '1' || r.feature === 1)
       .sort((a, b) => b.id - a.id)
-      .slice((page - 1) * limit, page * limit);
+      .slice((page - 1) * limit, page * limit)
+      .map((r) => (everyone ? withoutPhone(r) : r));
     return HttpResponse.json({ data: rows });
   }),
 

@@ -59,6 +59,36 @@ describe('fetchChatHistory', () => {
   });
 });
 
+describe('the stand-in\'s users/history with "all" "1"', () => {
+  const row = (id: number, userId: number, type: string) => ({
+    ...(store.chatHistory as Record<string, unknown>[])[0],
+    id,
+    user_id: userId,
+    phone: `phone of ${userId}`,
+    type,
+  });
+
+  it.each([
+    ['ai-art', [703, 702, 701], true],
+    ['ai-ask', [704], false],
+    ['ai-vision', [706], false],
+  ])('type %s lists %j', async (type, ids, everyone) => {
+    (store.chatHistory as unknown[]).push(
+      row(701, 1, 'ai-art'),
+      row(702, 2, 'ai-art'),
+      row(703, 3, 'ai-art'),
+      row(704, 2, 'ai-ask'),
+      row(705, 3, 'ai-vision'),
+      row(706, 2, 'ai-vision'),
+    );
+    accessToken.set('token-2');
+    const rows = await fetchChatHistory(1, { type, allUser: 1 });
+    expect(rows.map((r) => r.id)).toEqual(ids);
+    // The public gallery carries no phone numbers; the user's own rows keep theirs.
+    for (const r of rows) expect(r.phone).toBe(everyone ? 'null' : 'phone of 2');
+  });
+});
+
 describe('updateFreeAdsChance', () => {
   it('spends one chance and ignores a refusal', async () => {
     signIn();
