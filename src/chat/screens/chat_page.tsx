@@ -84,7 +84,7 @@ function genText(type: ChatSystemType): void {
   const logic = find(ChatLogic);
   const user = find(AuthController).user;
   const question = logic.textController.text;
-  if (question === '') {
+  if (question.trim() === '') {
     SR.alertParam(null, tr('please_input_text'));
     return;
   }
@@ -112,7 +112,7 @@ function genText(type: ChatSystemType): void {
 /** The keyboard's own submit skips the send gates; the turn's own limit still applies. */
 function submitFromKeyboard(type: ChatSystemType): void {
   const question = find(ChatLogic).textController.text;
-  if (question !== '') sendTurn(question, type);
+  if (question.trim() !== '') sendTurn(question, type);
 }
 
 /** The opening sequence; the two one-second steps are undone when the screen closes first. */
