@@ -64,11 +64,17 @@ addSeeder((s) => {
     created_at: `2026-11-0${day} 09:00:00`,
     updated_at: `2026-11-0${day} 09:00:00`,
   });
+  s.adFundedTurns = new Map<number, number>();
   s.chatHistory = [
     seedRow(501, 'What is the capital of Cambodia?', 'The capital of Cambodia is Phnom Penh.', 1),
     seedRow(502, 'How many legs does a spider have?', 'A spider has eight legs.', 2),
   ];
 });
+
+function withoutPhone(row: HistoryRow): Omit<HistoryRow, 'phone'> {
+  const { phone: _phone, ...shown } = row;
+  return shown;
+}
 
 const cents = (amount: string): number => Math.round(Number(amount) * 100);
 
@@ -81,6 +87,25 @@ function chargeTurn(user: StoredUser): boolean {
   const balance = cents(user.n_main_balance);
   if (balance <= 0) return false;
   user.n_main_balance = ((balance - 1) / 100).toFixed(2);
+  return true;
+}
+
+/**
+ * Ad-funded turns paid ahead (by "use-free-ads-chance") minus those sent before their chance was spent,
+ * per user: the app spends the chance and sends the turn at once, in either order, for one chance.
+ */
+const adFundedTurns = (): Map<number, number> => store.adFundedTurns as Map<number, number>;
+
+/** One side of an ad-funded turn (the chance spent, or the turn sent); the first side spends the chance. */
+function settleAdChance(user: StoredUser, side: 1 | -1): boolean {
+  const ahead = adFundedTurns().get(user.id) ?? 0;
+  if (ahead * side < 0) {
+    adFundedTurns().set(user.id, ahead + side);
+    return true;
+  }
+  if (user.n_adsense_free < 1) return false;
+  user.n_adsense_free -= 1;
+  adFundedTurns().set(user.id, ahead + side);
   return true;
 }
 
@@ -126,7 +151,10 @@ export const chatHandlers = [
     const body = await jsonBody(request);
     const question = text(body.txt);
     if (question.trim() === '') return HttpResponse.json({ message: 'txt is required' }, { status: 422 });
-    if (body.adsense !== '1' && !chargeTurn(user)) {
+    if (body.adsense === '1') {
+      if (!settleAdChance(user, -1))
+        return HttpResponse.json({ message: 'No free-ad chance left' }, { status: 403 });
+    } else if (!chargeTurn(user)) {
       return HttpResponse.json({ message: 'No free chats or balance left' }, { status: 403 });
     }
     const answer = `Answer (${text(body.chatSystemType) || 'normal'}, ${text(body.target) || 'en'}): ${question.trim()}`;
@@ -156,12 +184,16 @@ export const chatHandlers = [
     const body = await jsonBody(request);
     const page = Math.max(1, Number(body.page) || 1);
     const limit = Math.min(100, Math.max(1, Number(body.limit) || 50));
+    const type = text(body.type) || 'ai-ask';
+    // Only the public image gallery lists every user's rows, and never with their phone numbers.
+    const everyone = body.all === '1' && type === 'ai-art';
     const rows = history()
-      .filter((r) => r.type === (text(body.type) || 'ai-ask'))
-      .filter((r) => body.all === '1' || r.user_id === user.id)
+      .filter((r) => r.type === type)
+      .filter((r) => everyone || r.user_id === user.id)
       .filter((r) => body.feature !== '1' || r.feature === 1)
       .sort((a, b) => b.id - a.id)
-      .slice((page - 1) * limit, page * limit);
+      .slice((page - 1) * limit, page * limit)
+      .map((r) => (everyone ? withoutPhone(r) : r));
     return HttpResponse.json({ data: rows });
   }),
 
@@ -177,9 +209,8 @@ export const chatHandlers = [
   http.post(api('api/v2/adsense/use-free-ads-chance'), ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
-    if (user.n_adsense_free < 1)
+    if (!settleAdChance(user, 1))
       return HttpResponse.json({ message: 'No free-ad chance left' }, { status: 400 });
-    user.n_adsense_free -= 1;
     return HttpResponse.json({ data: { n_adsense_free: user.n_adsense_free } });
   }),
 

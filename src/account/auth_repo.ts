@@ -1,5 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
+import { readRecord } from '../core/json_rows';
 import { UserModel } from './user_model';
 
 /**
@@ -19,7 +20,8 @@ export interface UserInfoAnswer {
 
 /**
  * Reads the signed-in user with the answer's status, so a refusal can be told from a server fault.
- * A 200 whose "data" is no object gives no user; a failed connection or a body that is not JSON rejects.
+ * A 200 whose "data" is no object, or a record that does not read, gives no user; a failed connection
+ * or a body that is not JSON rejects.
  */
 export async function getUserInfoAnswer(): Promise<UserInfoAnswer> {
   const res = await http.post('users/me', { auth: true });
@@ -27,8 +29,7 @@ export async function getUserInfoAnswer(): Promise<UserInfoAnswer> {
   const body = res.json<unknown>();
   const data: unknown =
     body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  const isUser = data !== null && typeof data === 'object' && !Array.isArray(data);
-  return { status: 200, user: isUser ? UserModel.fromJson(data as Record<string, unknown>) : null };
+  return { status: 200, user: readRecord(data, UserModel.fromJson) };
 }
 
 /** The sign-in answer: "isError", "userId" and "jwtToken" are what the sign-in reads. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
 import { accessToken } from '../core/shared_value';
 import { fixtureImage } from '../platform/picker/fake';
-import { sentRequests } from '../test/msw_server';
+import { sentRequests, server } from '../test/msw_server';
 import { changeBannerRepo, changeProfileRepo } from './profile_repo';
 
 describe('picture uploads', () => {
@@ -33,5 +34,23 @@ describe('picture uploads', () => {
   ])('%s gives false', async (_n, token) => {
     accessToken.set(token);
     await expect(changeProfileRepo(fixtureImage())).resolves.toBe(false);
+  });
+
+  it.each([
+    [
+      'an HTML page',
+      () => new HttpResponse('<html>Welcome</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['an empty body', () => new HttpResponse('')],
+    ['a JSON text', () => HttpResponse.json('ok')],
+    ['a refusal in the API form', () => HttpResponse.json({ data: false, message: 'Too large' })],
+  ])('a 200 with %s is no upload', async (_n, answer) => {
+    accessToken.set('token-1');
+    server.use(
+      http.post('*/api/users/change-image', answer),
+      http.post('*/api/users/change-banner-image', answer),
+    );
+    await expect(changeProfileRepo(fixtureImage())).resolves.toBe(false);
+    await expect(changeBannerRepo(fixtureImage())).resolves.toBe(false);
   });
 });

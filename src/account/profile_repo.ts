@@ -17,15 +17,17 @@ async function uploadPicture(path: string, field: string, picture: UploadFile): 
   const form = new FormData();
   form.append(field, picture.file ?? new Blob(), fileName(picture.path));
   const res = await http.postMultipart(path, form, { auth: true });
-  return res.status === 200;
+  // A 200 page from something in front of the server is no upload: only the API's own answer counts.
+  const answer = res.status === 200 ? answerOf(res.text) : null;
+  return answer !== null && answer.data !== false;
 }
 
-/** Uploads the profile photo; true when the server answered 200. */
+/** Uploads the profile photo; true when the server answered 200 with its JSON answer. */
 export function changeProfileRepo(picture: UploadFile): Promise<boolean> {
   return uploadPicture('users/change-image', 'file', picture);
 }
 
-/** Uploads the banner; true when the server answered 200. */
+/** Uploads the banner; true when the server answered 200 with its JSON answer. */
 export function changeBannerRepo(picture: UploadFile): Promise<boolean> {
   return uploadPicture('users/change-banner-image', 'bannerImage', picture);
 }

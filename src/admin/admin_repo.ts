@@ -1,10 +1,7 @@
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
+import { readRows } from '../core/json_rows';
 import { ListChatShareModel } from '../chat/list_chat_share_model';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * One page of the shared chats of a role ("user": the published ones). Another status, or an answer
@@ -22,5 +19,5 @@ export async function fetchListChatShare(page: number, role: string): Promise<Li
   } catch {
     return [];
   }
-  return Array.isArray(data) ? data.filter(isObject).map(ListChatShareModel.fromJson) : [];
+  return Array.isArray(data) ? readRows(data, ListChatShareModel.fromJson) : [];
 }

@@ -152,11 +152,10 @@ describe('loading the settings', () => {
     ['a failed connection', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],
     ['a "data" that is not a list', () => HttpResponse.json({ data: { k: 'gpt-key' } })],
-    ['a "data" list with a non-object', () => HttpResponse.json({ data: [{ k: 'a', v: '1' }, 'b'] })],
-  ])('keeps the list on %s and rejects', async (_case, reply) => {
+  ])('keeps the list on %s and ends without an error', async (_case, reply) => {
     await loadWith([{ k: 'gpt-key', v: 'kept' }]);
     server.use(http.post(path, reply));
-    await expect(getAllSettingData()).rejects.toThrow();
+    await expect(getAllSettingData()).resolves.toBeUndefined();
     expect(gptKey()).toBe('kept');
   });
 });

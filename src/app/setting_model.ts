@@ -1,4 +1,6 @@
+import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
+import { readRows } from '../core/json_rows';
 import { textForm } from '../account/user_model';
 import { SR } from '../ui/sr';
 
@@ -29,7 +31,7 @@ function isObject(value: unknown): value is Json {
 
 /**
  * Requests the settings. Another status or a 200 without "data" (or with a null one) gives an empty list; a failed
- * connection, a body that is not JSON or a "data" that is no list of objects rejects.
+ * connection, a body that is not JSON or a "data" that is no list rejects. Entries that are no objects are skipped.
  */
 export async function getSettingRepo(): Promise<SettingModel[]> {
   const res = await http.post('get-app-setting');
@@ -37,14 +39,17 @@ export async function getSettingRepo(): Promise<SettingModel[]> {
   const body = res.json<unknown>();
   const data = isObject(body) ? body.data : undefined;
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data) || !data.every(isObject))
-    throw new TypeError('settings "data" is not a list of objects');
-  return data.map(SettingModel.fromJson);
+  if (!Array.isArray(data)) throw new TypeError('settings "data" is not a list');
+  return readRows(data, SettingModel.fromJson);
 }
 
-/** Loads the settings and replaces the list; a rejected load keeps the previous list. */
+/** Loads the settings and replaces the list; a failed load keeps the previous list and ends quietly. */
 export async function getAllSettingData(): Promise<void> {
-  settingListData = await getSettingRepo();
+  try {
+    settingListData = await getSettingRepo();
+  } catch (error) {
+    debugLog('the settings could not be loaded:', String(error));
+  }
 }
 
 /** The value of the first setting with this key, or "" when there is none. */

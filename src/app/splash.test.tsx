@@ -62,6 +62,7 @@ describe('Splash routing', () => {
     ['a 401', undefined],
     ['a 403', () => HttpResponse.json({ message: 'Forbidden' }, { status: 403 })],
     ['a 200 without a user', () => HttpResponse.json({ data: null })],
+    ['a 200 whose user does not read', () => HttpResponse.json({ data: { id: '7', name: 'Sokha' } })],
   ])('on %s clears the token, asks again without it and opens the welcome screen', async (_case, reply) => {
     if (reply) server.use(http.post(me, reply, { once: true }));
     const prefs = startWith('token-unknown');

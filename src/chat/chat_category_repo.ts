@@ -1,9 +1,6 @@
 import { http } from '../core/http';
+import { readRows } from '../core/json_rows';
 import { ChatCategoryModel } from './chat_category_model';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * One page of chat categories. Another status, or an answer without a list of objects, gives an
@@ -18,5 +15,5 @@ export async function fetchChatCategory(page: number): Promise<ChatCategoryModel
   } catch {
     return [];
   }
-  return Array.isArray(data) ? data.filter(isObject).map(ChatCategoryModel.fromJson) : [];
+  return Array.isArray(data) ? readRows(data, ChatCategoryModel.fromJson) : [];
 }

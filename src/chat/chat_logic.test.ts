@@ -15,6 +15,8 @@ import { sentTo } from '../test/msw_server';
 import { chatSession, jsonOf } from '../test/chat_test_setup';
 import { UserModel } from '../account/user_model';
 import { accessToken } from '../core/shared_value';
+import { http as httpClient } from '../core/http';
+import { updateFreeAdsChance } from './chat_repo';
 
 const direct = { 'gpt-local': '1' };
 const paths = () => sentRequests.map((r) => new URL(r.url).pathname.replace(/^\/(api|fake)\//, ''));
@@ -70,15 +72,25 @@ describe('a server-mode turn', () => {
     expect(paths()).toEqual(['users/chat', 'users/me']);
   });
 
-  it('replaces the placeholder with the failure text when the connection fails and still reads the user', async () => {
-    const { logic } = await chatSession();
-    server.use(http.post('*/api/users/chat', () => HttpResponse.error()));
-    await logic.addChat('Hi', false, ChatSystemType.normal, 'en');
-    expect(texts(logic)).toEqual([chatFailureText, ' Hi']);
-    expect(logic.chatList[0].id).toBeNull();
-    expect(paths()).toEqual(['users/chat', 'users/me']);
-    expect(logic.totalChat).toBe(5);
-  });
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['never answers', () => new Promise<Response>(() => {})],
+  ])(
+    'replaces the placeholder with the failure text when the connection %s and still reads the user',
+    async (_n, answer) => {
+      const { logic } = await chatSession();
+      server.use(http.post('*/api/users/chat', answer));
+      vi.useFakeTimers();
+      const turn = logic.addChat('Hi', false, ChatSystemType.normal, 'en');
+      await vi.advanceTimersByTimeAsync(30_000);
+      vi.useRealTimers();
+      await turn;
+      expect(texts(logic)).toEqual([chatFailureText, ' Hi']);
+      expect(logic.chatList[0].id).toBeNull();
+      expect(paths()).toEqual(['users/chat', 'users/me']);
+      expect(logic.totalChat).toBe(5);
+    },
+  );
 
   it.each([
     ['its own row, even under a newer one', ['someone else', 'ANSWER'], 901],
@@ -144,6 +156,21 @@ describe('the gate', () => {
     expect(sentTo('api/v2/adsense/use-free-ads-chance')).toHaveLength(1);
     expect(store.users[0].n_adsense_free).toBe(1);
     expect(texts(logic)[0]).toBe('Answer (normal, en): Hi');
+  });
+
+  it('the stand-in spends one chance per ad-funded turn, whichever request comes first, and refuses one without a chance', async () => {
+    const { logic } = await chatSession({ user: { total_chat: 0, n_main_balance: '0', n_adsense_free: 2 } });
+    await logic.addChat('Hi', true, ChatSystemType.normal, 'en');
+    expect(store.users[0].n_adsense_free).toBe(1);
+    // A client that claims an ad without spending its chance still pays with one.
+    const claim = () => httpClient.postJson('users/chat', { txt: 'Free?', adsense: '1' }, { auth: true });
+    expect((await claim()).status).toBe(200);
+    expect(store.users[0].n_adsense_free).toBe(0);
+    await updateFreeAdsChance(); // its late spend settles the claim instead of taking another chance
+    expect(store.users[0].n_adsense_free).toBe(0);
+    expect((await claim()).status).toBe(403);
+    await logic.addChat('Again', true, ChatSystemType.normal, 'en');
+    expect(logic.chatList[0]).toMatchObject({ data: chatFailureText, id: null });
   });
 
   it('sends a paid turn when only the balance is left and counts below zero until the user is read', async () => {

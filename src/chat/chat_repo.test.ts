@@ -52,10 +52,40 @@ describe('fetchChatHistory', () => {
     expect(await fetchChatHistory(2, { type: 'ai-art' })).toEqual([]);
   });
 
-  it.each([{ data: 'none' }, { data: [{ id: 1 }] }])('rejects an unreadable answer %j', async (body) => {
+  it('rejects an answer without a list', async () => {
     signIn();
-    server.use(http.post('*/api/users/history', () => HttpResponse.json(body)));
+    server.use(http.post('*/api/users/history', () => HttpResponse.json({ data: 'none' })));
     await expect(fetchChatHistory(1)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the stand-in\'s users/history with "all" "1"', () => {
+  const row = (id: number, userId: number, type: string) => ({
+    ...(store.chatHistory as Record<string, unknown>[])[0],
+    id,
+    user_id: userId,
+    phone: `phone of ${userId}`,
+    type,
+  });
+
+  it.each([
+    ['ai-art', [703, 702, 701], true],
+    ['ai-ask', [704], false],
+    ['ai-vision', [706], false],
+  ])('type %s lists %j', async (type, ids, everyone) => {
+    (store.chatHistory as unknown[]).push(
+      row(701, 1, 'ai-art'),
+      row(702, 2, 'ai-art'),
+      row(703, 3, 'ai-art'),
+      row(704, 2, 'ai-ask'),
+      row(705, 3, 'ai-vision'),
+      row(706, 2, 'ai-vision'),
+    );
+    accessToken.set('token-2');
+    const rows = await fetchChatHistory(1, { type, allUser: 1 });
+    expect(rows.map((r) => r.id)).toEqual(ids);
+    // The public gallery carries no phone numbers; the user's own rows keep theirs.
+    for (const r of rows) expect(r.phone).toBe(everyone ? 'null' : 'phone of 2');
   });
 });
 

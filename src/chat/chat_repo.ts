@@ -1,10 +1,11 @@
 import { http } from '../core/http';
+import { readRows } from '../core/json_rows';
 import { ChatHistoryModel } from './chat_history_model';
 
 /**
  * One page of the signed-in user's history of a type ("ai-ask" chat questions, "ai-art" images).
- * Another status gives an empty page; a failed connection, a "data" that is no list or a row
- * without readable dates rejects.
+ * Another status gives an empty page; a failed connection or a "data" that is no list rejects. A row
+ * that does not read (no object, no readable dates) is skipped.
  */
 export async function fetchChatHistory(
   page: number,
@@ -21,7 +22,7 @@ export async function fetchChatHistory(
   if (res.status !== 200) return [];
   const data = res.json<{ data?: unknown } | null>()?.data;
   if (!Array.isArray(data)) throw new TypeError('users/history answered without a list');
-  return data.map((row) => ChatHistoryModel.fromJson(row as Record<string, unknown>));
+  return readRows(data, ChatHistoryModel.fromJson);
 }
 
 /**

@@ -41,10 +41,66 @@ export function bearerHeaders(): Record<string, string> {
   return { Authorization: `Bearer ${accessToken.value}`, 'Content-Type': 'application/json' };
 }
 
+/** No answer, or no progress of a transfer, within the time limit; callers see a failed connection. */
+export class RequestTimeoutError extends TypeError {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Ends a request that takes longer than the time limit, counted anew at each sign of progress. The race
+ * does not rely on the transport honouring the abort.
+ */
+class Watchdog {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private expire: (error: Error) => void = () => {};
+  private readonly expired = new Promise<never>((_, reject) => (this.expire = reject));
+
+  constructor(
+    private readonly ms: number,
+    outer?: AbortSignal,
+  ) {
+    this.expired.catch(() => undefined); // only the racing step reports it
+    outer?.addEventListener('abort', () => this.controller.abort(outer.reason));
+    this.progressed();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  progressed(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const error = new RequestTimeoutError(this.ms);
+      this.expire(error);
+      this.controller.abort(error);
+    }, this.ms);
+  }
+
+  /** The step's result, or the time-out when the limit passes first. */
+  run<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expired]);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
 async function send(method: string, path: string, body: BodyInit | undefined, opts: RequestOptions) {
   const headers: Record<string, string> = { ...(opts.auth ? bearerHeaders() : {}), ...opts.headers };
-  const res = await fetch(apiUrl(path, opts.query), { method, headers, body, signal: opts.signal });
-  return new HttpResponse(res.status, res.statusText, await res.text());
+  const watchdog = new Watchdog(config.requestTimeoutMs, opts.signal);
+  try {
+    const url = apiUrl(path, opts.query);
+    const res = await watchdog.run(fetch(url, { method, headers, body, signal: watchdog.signal }));
+    return new HttpResponse(res.status, res.statusText, await watchdog.run(res.text()));
+  } finally {
+    watchdog.stop();
+  }
 }
 
 export const http = {
@@ -68,28 +124,37 @@ export const http = {
     const headers: Record<string, string> = opts.auth ? { Authorization: `Bearer ${accessToken.value}` } : {};
     return send('POST', path, form, { ...opts, auth: false, headers: { ...headers, ...opts.headers } });
   },
-  /** Streams a download, reporting progress; resolves with the whole body or rejects on a non-2xx. */
+  /**
+   * Streams a download, reporting progress; resolves with the whole body or rejects on a non-2xx, and
+   * when no bytes arrive within the time limit.
+   */
   async download(
     url: string,
     onProgress?: (received: number, total: number) => void,
     signal?: AbortSignal,
   ): Promise<{ blob: Blob; contentType: string }> {
-    const res = await fetch(apiUrl(url), { signal });
-    if (res.status < 200 || res.status > 299) throw new Error(`download failed: ${res.status}`);
-    const total = Number(res.headers.get('content-length') ?? 0);
-    const contentType = res.headers.get('content-type') ?? '';
-    if (!res.body) return { blob: await res.blob(), contentType };
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      onProgress?.(received, total);
+    const watchdog = new Watchdog(config.requestTimeoutMs, signal);
+    try {
+      const res = await watchdog.run(fetch(apiUrl(url), { signal: watchdog.signal }));
+      if (res.status < 200 || res.status > 299) throw new Error(`download failed: ${res.status}`);
+      const total = Number(res.headers.get('content-length') ?? 0);
+      const contentType = res.headers.get('content-type') ?? '';
+      if (!res.body) return { blob: await watchdog.run(res.blob()), contentType };
+      const reader = res.body.getReader();
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      for (;;) {
+        const { done, value } = await watchdog.run(reader.read());
+        if (done) break;
+        watchdog.progressed();
+        chunks.push(value);
+        received += value.length;
+        onProgress?.(received, total);
+      }
+      return { blob: new Blob(chunks as BlobPart[], { type: contentType }), contentType };
+    } finally {
+      watchdog.stop();
     }
-    return { blob: new Blob(chunks as BlobPart[], { type: contentType }), contentType };
   },
 };
 

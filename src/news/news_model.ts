@@ -2,6 +2,7 @@ import { textForm } from '../account/user_model';
 import { config } from '../core/config';
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
+import { readRows } from '../core/json_rows';
 import { localS } from '../core/shared_value';
 
 type Json = Record<string, unknown>;
@@ -65,7 +66,7 @@ export class NewsCategoryModel {
       localisedName(json, 'category_name'),
       textForm(json.image),
       textForm(json.language_id),
-      Array.isArray(rows) ? rows.map((row) => Subcategory.fromJson(row as Json)) : null,
+      Array.isArray(rows) ? readRows(rows, Subcategory.fromJson) : null,
     );
   }
 
@@ -108,5 +109,5 @@ export async function getNewsCategory(): Promise<NewsCategoryModel[]> {
   const data = res.json<Json | null>()?.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('news categories "data" is not a list');
-  return data.map((row) => NewsCategoryModel.fromJson(row as Json));
+  return readRows(data, NewsCategoryModel.fromJson);
 }

@@ -1,6 +1,7 @@
 import { AuthController } from '../account/auth_controller';
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
+import { readRows } from '../core/json_rows';
 import { Controller, find } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { SR } from '../ui/sr';
@@ -22,10 +23,7 @@ function readPage(body: unknown): NotificationModel {
   const list = json.note_data;
   if (list !== undefined && list !== null && !Array.isArray(list))
     throw new TypeError('"note_data" is no list');
-  const items = (list ?? []) as unknown[];
-  if (items.some((item) => item === null || typeof item !== 'object'))
-    throw new TypeError('a feed item is no object');
-  return { noteData: list ? (items as NoteData[]) : null, unread: SR.toInt(json.unread) };
+  return { noteData: list ? readRows(list, (item) => item) : null, unread: SR.toInt(json.unread) };
 }
 
 /** One feed page for the user; another status gives null, a failed connection or unreadable body rejects. */

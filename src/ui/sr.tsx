@@ -7,6 +7,7 @@ import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/launcher';
 import { cPrimary } from './colors';
 import './sr.css';
+import { newId } from '../core/new_id';
 
 /** Kept for call sites that pass their screen context; dialogs always show on the top of the stack. */
 export type ScreenContext = unknown;
@@ -150,7 +151,7 @@ export const SR = {
     try {
       const res = await fetch(path);
       if (!res.ok) throw new Error(`cannot read ${res.status}`);
-      const name = `${crypto.randomUUID()}.png`;
+      const name = `${newId()}.png`;
       const saved = await platform.fileSaver.save(await res.blob(), name);
       message = saved ? tr('image_saved_to_disk') : tr('user_cancelled_save_operation');
     } catch (error) {

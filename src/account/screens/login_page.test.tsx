@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../server/http_helpers';
 import { nav } from '../../core/navigator';
 import { preferences } from '../../core/preferences';
@@ -170,6 +170,26 @@ describe('what is sent', () => {
       // The token is kept, so the next start finds it.
       expect(await preferences().get('access_token')).toBe(JSON.stringify(accessToken.value));
       expect(accessToken.value).not.toBe('');
+    },
+  );
+});
+
+describe('a server that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['users/login', 'users/me', 'users/update-language'])(
+    'a silent %s ends the sign-in after 30 s with a message',
+    async (path) => {
+      server.use(http.post(api(path), () => new Promise<Response>(() => {})));
+      await openLogin();
+      vi.useFakeTimers();
+      fill('email', 'sokha@example.com', 'secret123');
+      submit();
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByText(tr('login_not_successful'))).toBeInTheDocument();
+      expect(find(AuthController).isSubmitting).toBe(false);
+      expect(screen.queryByLabelText('loading')).not.toBeInTheDocument();
+      expect(nav.currentName).toBeUndefined();
     },
   );
 });

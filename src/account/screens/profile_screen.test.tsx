@@ -129,6 +129,7 @@ describe('photo and banner uploads', () => {
   it.each([
     ['a refusal (500)', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
     ['a failed connection', () => HttpResponse.error()],
+    ['a 200 that is an HTML page', () => new HttpResponse('<html>Sign in to the Wi-Fi</html>')],
   ])('%s tells the user, takes the picked photo back and reads no user', async (_name, answer) => {
     server.use(http.post(api('users/change-image'), answer));
     await openProfile();

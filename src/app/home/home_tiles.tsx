@@ -11,6 +11,7 @@ import { assetImage, type AssetImagePath } from '../../assets/asset_images';
 import { ChatImage, ChatWithImage, SpeechTranslator } from '../pending_screens';
 import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets';
 import { ScaleSize } from './scale_size';
+import { newId } from '../../core/new_id';
 
 export interface HomeTile {
   title: string;
@@ -61,7 +62,7 @@ export function onTileTap(tile: HomeTile): void {
   }
   switch (tile.sub_title) {
     case 'Di-Reri':
-      void nav.push(<SpeechTranslator flag uuid={crypto.randomUUID()} />);
+      void nav.push(<SpeechTranslator flag uuid={newId()} />);
       return;
     case 'Ai-Ask':
       showPersonaSheet();

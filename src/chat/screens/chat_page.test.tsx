@@ -24,10 +24,16 @@ afterEach(() => {
 });
 
 describe('the send gates', () => {
-  it('an empty question gets the alert and nothing is sent', async () => {
+  it.each([
+    ['an empty question', ''],
+    ['a question of blanks', ' \n\t  '],
+  ])('%s gets the alert and nothing is sent, by the button or the keyboard', async (_n, question) => {
     await openChat();
+    ask(question);
     send();
     expect(await screen.findByText(tr('please_input_text'))).toBeInTheDocument();
+    fireEvent.keyDown(questionField(), { key: 'Enter' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sentTo('users/chat')).toHaveLength(0);
     expect(screen.getByTestId('chat-empty')).toBeInTheDocument();
   });

@@ -27,6 +27,7 @@ import { CustomKeyboard } from './math_keyboard';
 import { showAdDialog, showStartupAd } from './s_dialog';
 import { useVoiceInput } from './voice_input_button';
 import './chat_page.css';
+import { newId } from '../../core/new_id';
 
 export interface ChatPageProps {
   /** Shows the answer-language dialog after opening. */
@@ -83,7 +84,7 @@ function genText(type: ChatSystemType): void {
   const logic = find(ChatLogic);
   const user = find(AuthController).user;
   const question = logic.textController.text;
-  if (question === '') {
+  if (question.trim() === '') {
     SR.alertParam(null, tr('please_input_text'));
     return;
   }
@@ -111,7 +112,7 @@ function genText(type: ChatSystemType): void {
 /** The keyboard's own submit skips the send gates; the turn's own limit still applies. */
 function submitFromKeyboard(type: ChatSystemType): void {
   const question = find(ChatLogic).textController.text;
-  if (question !== '') sendTurn(question, type);
+  if (question.trim() !== '') sendTurn(question, type);
 }
 
 /** The opening sequence; the two one-second steps are undone when the screen closes first. */
@@ -132,7 +133,7 @@ function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatP
     const timers = [
       setTimeout(() => {
         showStartupAd();
-        logic.updateUUID(crypto.randomUUID());
+        logic.updateUUID(newId());
         if (autoSend) genText(type);
       }, openingDelayMs),
     ];

@@ -36,6 +36,18 @@ describe('opening the chat screen', () => {
     expect(logic.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
+  it('a page opened over plain http, which has no crypto.randomUUID, still gets a conversation id', async () => {
+    const secure = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array<ArrayBuffer>) => secure.getRandomValues(a) });
+    try {
+      const { logic } = await openChat({ clearQuestion: true, showLanguageDialog: false });
+      await second();
+      expect(logic.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a business-template opening keeps and sends the prepared question after a second, without an input bar', async () => {
     const { logic } = await openChat({ clearQuestion: false, autoSend: true, showLanguageDialog: false });
     act(() => logic.updateTextController('Write a leave request letter'));

@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/debug_log';
 import { http } from '../../core/http';
 import { platform } from '../../platform/platform';
+import { newId } from '../../core/new_id';
 
 export const imageSavedText = 'Image saved to disk';
 export const imageSaveErrorText = 'An error occurred while saving the image';
@@ -27,7 +28,7 @@ export async function saveGalleryImage(url: string): Promise<string> {
     const { blob, contentType } = await http.download(url);
     const image = contentType.toLowerCase().startsWith('image/') || (await hasImageSignature(blob));
     if (!image) throw new Error(`not an image: ${contentType}`);
-    const saved = await platform.fileSaver.save(blob, `${crypto.randomUUID()}.png`);
+    const saved = await platform.fileSaver.save(blob, `${newId()}.png`);
     return saved ? imageSavedText : '';
   } catch (error) {
     debugLog('gallery save failed:', String(error));
