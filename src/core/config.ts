@@ -32,7 +32,7 @@ export const config = {
     return absolute(read(import.meta.env.VITE_API_BASE_URL, '/api/'));
   },
   /** Milliseconds a request may wait for its answer, or a transfer for its next bytes. */
-  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
+  requestTimeoutMs: Number(read(import.meta.env.VITE_REQUEST_TIMEOUT_MS, '30000')) || 30000,
   /** "fake" wires the recording fakes in place of browser and cloud services (stand-in runs). */
   get platformMode(): PlatformMode {
     return read(import.meta.env.VITE_PLATFORM_MODE, 'fake') === 'web' ? 'web' : 'fake';

@@ -6,6 +6,7 @@ import { createDynamicLink } from '../../app/dynamic_links';
 import { config } from '../../core/config';
 import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigator';
+import { newId } from '../../core/new_id';
 import { find, useController } from '../../core/registry';
 import { TextController, useTextController } from '../../core/text_controller';
 import { appText } from '../../language/app_texts';
@@ -111,7 +112,7 @@ async function shareRoom(subject: string, startDate: string, roomId: string): Pr
 }
 
 /** The meeting rooms: create, join, list, share and delete; opened with an id, it copies that room. */
-export function Meeting({ id, newRoomId = () => crypto.randomUUID(), now = () => new Date() }: MeetingProps) {
+export function Meeting({ id, newRoomId = newId, now = () => new Date() }: MeetingProps) {
   const roomLogic = useController(RoomLogic);
   const [subjectController] = useState(() => new TextController());
   const [roomIdController] = useState(() => new TextController());
