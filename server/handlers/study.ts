@@ -45,26 +45,154 @@ const levels: LevelRow[] = [
 
 // Level 3 has no subjects.
 const subjects: SubjectRow[] = [
-  { id: 11, level_id: 1, name: 'Mathematics', km: 'គណិតវិទ្យា', en: 'Mathematics', img: 'uploads/study/subjects/11.svg' },
-  { id: 12, level_id: 1, name: 'Khmer', km: 'ភាសាខ្មែរ', en: 'Khmer Language', img: 'uploads/study/subjects/12.svg' },
-  { id: 13, level_id: 1, name: 'Science', km: 'វិទ្យាសាស្ត្រ', en: 'Science', img: 'uploads/study/subjects/13.svg' },
-  { id: 21, level_id: 2, name: 'English', km: 'ភាសាអង់គ្លេស', en: 'English', img: 'uploads/study/subjects/21.svg' },
+  {
+    id: 11,
+    level_id: 1,
+    name: 'Mathematics',
+    km: 'គណិតវិទ្យា',
+    en: 'Mathematics',
+    img: 'uploads/study/subjects/11.svg',
+  },
+  {
+    id: 12,
+    level_id: 1,
+    name: 'Khmer',
+    km: 'ភាសាខ្មែរ',
+    en: 'Khmer Language',
+    img: 'uploads/study/subjects/12.svg',
+  },
+  {
+    id: 13,
+    level_id: 1,
+    name: 'Science',
+    km: 'វិទ្យាសាស្ត្រ',
+    en: 'Science',
+    img: 'uploads/study/subjects/13.svg',
+  },
+  {
+    id: 21,
+    level_id: 2,
+    name: 'English',
+    km: 'ភាសាអង់គ្លេស',
+    en: 'English',
+    img: 'uploads/study/subjects/21.svg',
+  },
   { id: 22, level_id: 2, name: 'Physics', km: 'រូបវិទ្យា', en: 'Physics', img: 'uploads/study/subjects/22.svg' },
   { id: 41, level_id: 4, name: 'Computer Basics', img: 'uploads/study/subjects/41.svg' },
 ];
 
 // Authors 3 and 2 have lessons; every other user has none.
 const lessonSeeds: Omit<LessonRow, 'id' | 'thumbnail' | 'created_at'>[] = [
-  { title: 'Counting to one hundred', description: 'Numbers, tens and ones with pictures', price: 0, view_count: 37, category_id: 11, level_id: 1, owner_id: 3, feature: true, publish: true },
-  { title: 'Adding and subtracting', description: 'Sums up to twenty, step by step', price: '5', view_count: 120, category_id: 11, level_id: 1, owner_id: 3, feature: true, publish: true },
-  { title: 'Times tables made easy', description: 'Learn the tables from 2 to 12 with songs and games for every day', price: 9.5, view_count: 0, category_id: 11, level_id: 1, owner_id: 3, feature: false, publish: true },
-  { title: 'The Khmer alphabet', description: 'Consonants and vowels with their sounds', price: 0, view_count: 58, category_id: 12, level_id: 1, owner_id: 2, feature: true, publish: true },
-  { title: 'Plants and animals', description: 'Living things around us', price: '5', view_count: null, category_id: 13, level_id: 1, owner_id: 2, feature: false, publish: true },
-  { title: 'English for beginners: greetings, numbers, colours and the first hundred words you need', description: 'Say hello, introduce yourself and ask simple questions in everyday English', price: 0, view_count: 240, category_id: 21, level_id: 2, owner_id: 3, feature: true, publish: true },
-  { title: 'Grammar in use', description: 'Tenses, articles and prepositions', price: 9.5, view_count: 15, category_id: 21, level_id: 2, owner_id: 2, feature: false, publish: true },
-  { title: 'Forces and motion', description: 'Speed, mass and Newton’s laws', price: '5', view_count: 9, category_id: 22, level_id: 2, owner_id: 3, feature: false, publish: true },
-  { title: 'Typing with ten fingers', description: 'Home row, practice drills and speed tests', price: 0, view_count: 3, category_id: 41, level_id: 4, owner_id: 2, feature: false, publish: true },
-  { title: 'Draft: light and colour', description: 'Not yet published', price: 0, view_count: 0, category_id: 13, level_id: 1, owner_id: 3, feature: true, publish: false },
+  {
+    title: 'Counting to one hundred',
+    description: 'Numbers, tens and ones with pictures',
+    price: 0,
+    view_count: 37,
+    category_id: 11,
+    level_id: 1,
+    owner_id: 3,
+    feature: true,
+    publish: true,
+  },
+  {
+    title: 'Adding and subtracting',
+    description: 'Sums up to twenty, step by step',
+    price: '5',
+    view_count: 120,
+    category_id: 11,
+    level_id: 1,
+    owner_id: 3,
+    feature: true,
+    publish: true,
+  },
+  {
+    title: 'Times tables made easy',
+    description: 'Learn the tables from 2 to 12 with songs and games for every day',
+    price: 9.5,
+    view_count: 0,
+    category_id: 11,
+    level_id: 1,
+    owner_id: 3,
+    feature: false,
+    publish: true,
+  },
+  {
+    title: 'The Khmer alphabet',
+    description: 'Consonants and vowels with their sounds',
+    price: 0,
+    view_count: 58,
+    category_id: 12,
+    level_id: 1,
+    owner_id: 2,
+    feature: true,
+    publish: true,
+  },
+  {
+    title: 'Plants and animals',
+    description: 'Living things around us',
+    price: '5',
+    view_count: null,
+    category_id: 13,
+    level_id: 1,
+    owner_id: 2,
+    feature: false,
+    publish: true,
+  },
+  {
+    title: 'English for beginners: greetings, numbers, colours and the first hundred words you need',
+    description: 'Say hello, introduce yourself and ask simple questions in everyday English',
+    price: 0,
+    view_count: 240,
+    category_id: 21,
+    level_id: 2,
+    owner_id: 3,
+    feature: true,
+    publish: true,
+  },
+  {
+    title: 'Grammar in use',
+    description: 'Tenses, articles and prepositions',
+    price: 9.5,
+    view_count: 15,
+    category_id: 21,
+    level_id: 2,
+    owner_id: 2,
+    feature: false,
+    publish: true,
+  },
+  {
+    title: 'Forces and motion',
+    description: 'Speed, mass and Newton’s laws',
+    price: '5',
+    view_count: 9,
+    category_id: 22,
+    level_id: 2,
+    owner_id: 3,
+    feature: false,
+    publish: true,
+  },
+  {
+    title: 'Typing with ten fingers',
+    description: 'Home row, practice drills and speed tests',
+    price: 0,
+    view_count: 3,
+    category_id: 41,
+    level_id: 4,
+    owner_id: 2,
+    feature: false,
+    publish: true,
+  },
+  {
+    title: 'Draft: light and colour',
+    description: 'Not yet published',
+    price: 0,
+    view_count: 0,
+    category_id: 13,
+    level_id: 1,
+    owner_id: 3,
+    feature: true,
+    publish: false,
+  },
 ];
 
 function seedLessons(): LessonRow[] {
@@ -144,7 +272,9 @@ export const studyHandlers = [
   http.post(api('api/v2/study/level/index'), ({ request }) => {
     const caller = authenticate(request);
     if (caller instanceof Response) return caller;
-    return HttpResponse.json({ data: levels.map((l) => ({ id: l.id, ...named(l, 'title'), image: l.image })) });
+    return HttpResponse.json({
+      data: levels.map((l) => ({ id: l.id, ...named(l, 'title'), image: l.image })),
+    });
   }),
 
   http.post(api('api/v2/study/category/index/home'), async ({ request }) => {
@@ -173,7 +303,8 @@ export const studyHandlers = [
       const own = lessons().filter((l) => l.owner_id === body.owner_id && l.publish);
       return HttpResponse.json({ data: own.map(lessonOut) });
     }
-    if (lessonKeys.some((key) => typeof body[key] !== 'string')) return refuse('Every filter must be a text.');
+    if (lessonKeys.some((key) => typeof body[key] !== 'string'))
+      return refuse('Every filter must be a text.');
     return HttpResponse.json({ data: listLessons(body).map(lessonOut) });
   }),
 

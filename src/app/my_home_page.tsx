@@ -23,6 +23,7 @@ import './my_home_page.css';
 
 const HomeScreenNew = lazyScreen(() => import('./home_screen_new'), 'HomeScreenNew');
 const SettingScreen = lazyScreen(() => import('../account/screens/setting_screen'), 'SettingScreen');
+const StudyScreenNew = lazyScreen(() => import('../study/screens/study_screen_new'), 'StudyScreenNew');
 
 /** One entry of the shell's menu. */
 const topTab = 2;
@@ -89,7 +90,7 @@ export function MyHomePage() {
       <HomeScreenNew />,
       <PlaceholderScreen name="Meeting" embedded />,
       paymentMethodHub(),
-      <PlaceholderScreen name="StudyScreenNew" embedded />,
+      <StudyScreenNew />,
       <SettingScreen />,
     ],
     [],

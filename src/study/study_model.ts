@@ -39,7 +39,13 @@ export class SubjectModel {
   }
 
   toJson(): Json {
-    return { id: this.id, n: this.n, img: this.img, subject_name: this.subjectName, level_name: this.levelName };
+    return {
+      id: this.id,
+      n: this.n,
+      img: this.img,
+      subject_name: this.subjectName,
+      level_name: this.levelName,
+    };
   }
 
   /** "Name (n)", as chips and cards show a subject. */

@@ -61,6 +61,10 @@ export async function fetchLessonRepo({
 
 /** Every lesson of one author. */
 export async function fetchOwnerLessonRepo(ownerId: string): Promise<LessonModel[]> {
-  const res = await http.postJson('api/v2/study/lesson/index', { owner_id: SR.toInt(ownerId) }, { auth: true });
+  const res = await http.postJson(
+    'api/v2/study/lesson/index',
+    { owner_id: SR.toInt(ownerId) },
+    { auth: true },
+  );
   return listOf(res, LessonModel.fromJson);
 }

@@ -38,7 +38,11 @@ export function ProgressPicture({ url, width, height, fit = 'cover' }: ProgressP
     const show = (next: Load) => alive && setLoad(next);
     show({ phase: 'starting' });
     http
-      .download(url, (received, total) => show({ phase: 'loading', fraction: total > 0 ? received / total : 0 }), abort.signal)
+      .download(
+        url,
+        (received, total) => show({ phase: 'loading', fraction: total > 0 ? received / total : 0 }),
+        abort.signal,
+      )
       .then(({ blob }) => {
         if (!alive) return;
         objectUrl = URL.createObjectURL(blob);
