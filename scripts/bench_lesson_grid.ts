@@ -57,14 +57,15 @@ async function measure(size: keyof typeof sizes, cpuSlowdown: number): Promise<F
   await page.goto(`${url}?lessons=${lessons}`);
   await page.waitForFunction(
     () =>
-      window.bench.painted !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+      window.lessonBench.painted !== undefined &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
   );
   const paint = await page.evaluate(() => ({
     firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    gridPainted: window.bench.painted!,
-    cardsDrawn: window.bench.cards(),
+    gridPainted: window.lessonBench.painted!,
+    cardsDrawn: window.lessonBench.cards(),
   }));
-  const scroll = await page.evaluate(() => window.bench.stepToEnd());
+  const scroll = await page.evaluate(() => window.lessonBench.stepToEnd());
   await page.close();
   return { ...paint, ...scroll };
 }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { LessonGrid } from '../../src/study/screens/lesson_study';
 import { LessonModel } from '../../src/study/study_model';
 
-interface Bench {
+interface LessonBench {
   painted?: number;
   cards(): number;
   stepToEnd(): Promise<{ scrollToEnd: number; longestFrame: number }>;
@@ -11,7 +11,7 @@ interface Bench {
 
 declare global {
   interface Window {
-    bench: Bench;
+    lessonBench: LessonBench;
   }
 }
 
@@ -35,7 +35,7 @@ const lastCardShown = () =>
     t.textContent?.startsWith(`Lesson ${count}:`),
   );
 
-window.bench = {
+window.lessonBench = {
   cards: () => document.querySelectorAll('.lesson-card').length,
   async stepToEnd() {
     const el = scroller();
@@ -54,7 +54,7 @@ window.bench = {
 
 function Page() {
   useLayoutEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => (window.bench.painted = performance.now()), 0));
+    requestAnimationFrame(() => setTimeout(() => (window.lessonBench.painted = performance.now()), 0));
   }, []);
   return (
     <div style={{ height: '100%' }}>
