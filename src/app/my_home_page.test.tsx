@@ -75,7 +75,7 @@ describe('phone back action', () => {
     const { deviceLog } = openShell();
     await screen.findByTestId('home-screen');
     fireEvent.click(tabItem('e-tavik'));
-    expect(await screen.findByTestId('placeholder-StudyScreenNew')).toBeInTheDocument();
+    expect(await screen.findByTestId('study-home')).toBeInTheDocument();
 
     vi.useFakeTimers({ toFake: ['Date'] });
     await backAction();

@@ -11,7 +11,6 @@ import { nav, useWillPop } from '../core/navigator';
 import { find, put } from '../core/registry';
 import { tr } from '../language/messages';
 import { platform } from '../platform/platform';
-import { PlaceholderScreen } from '../ui/placeholder_screen';
 import { isPhoneSize, useMediaSize } from '../ui/responsive/responsive_wrapper';
 import { showNoConnectivityDialog } from './banned_account_dialog';
 import { Meeting } from './feature_screens';
@@ -24,6 +23,7 @@ import './my_home_page.css';
 
 const HomeScreenNew = lazyScreen(() => import('./home_screen_new'), 'HomeScreenNew');
 const SettingScreen = lazyScreen(() => import('../account/screens/setting_screen'), 'SettingScreen');
+const StudyScreenNew = lazyScreen(() => import('../study/screens/study_screen_new'), 'StudyScreenNew');
 
 /** One entry of the shell's menu. */
 const topTab = 2;
@@ -90,7 +90,7 @@ export function MyHomePage() {
       <HomeScreenNew />,
       <Meeting />,
       paymentMethodHub(),
-      <PlaceholderScreen name="StudyScreenNew" embedded />,
+      <StudyScreenNew />,
       <SettingScreen />,
     ],
     [],

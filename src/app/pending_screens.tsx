@@ -39,6 +39,10 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
   return <PlaceholderScreen name="LessonDetailScreen" args={{ lessonId }} />;
 }
 
+export function NotificationScreen({ type }: { type: string }) {
+  return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
+}
+
 export function ListBookUser({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="ListBookUser" args={{ flag }} />;
 }

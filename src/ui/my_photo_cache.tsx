@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetImage } from '../assets/asset_images';
 import { config } from '../core/config';
 
@@ -6,6 +6,8 @@ export interface PhotoOptions {
   fit?: CSSProperties['objectFit'];
   height?: number;
   width?: number;
+  /** Shown in place of the placeholder while the picture loads. */
+  loading?: ReactNode;
 }
 
 const emptyImage = assetImage('assets/Images/LoginPage/empty-img.jpeg');
@@ -29,10 +31,10 @@ function Placeholder({ width, height }: { width?: number | string; height?: numb
 const centred: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center' };
 
 /**
- * Loads lazily; until the picture has arrived, and when it fails, a placeholder of the final box's
- * size (300 high unless told) holds its place.
+ * Loads lazily; until the picture has arrived (unless a loading view is given), and when it fails, a
+ * placeholder of the final box's size (300 high unless told) holds its place.
  */
-function NetworkPhoto({ url, fit = 'cover', width, height }: PhotoOptions & { url: string }) {
+function NetworkPhoto({ url, fit = 'cover', width, height, loading }: PhotoOptions & { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const loaded = state === 'loaded';
   const boxWidth = width ?? '100%';
@@ -40,7 +42,10 @@ function NetworkPhoto({ url, fit = 'cover', width, height }: PhotoOptions & { ur
     <div
       style={{ ...centred, position: 'relative', width: boxWidth, height: loaded ? height : (height ?? 300) }}
     >
-      {!loaded && <Placeholder width={boxWidth} height={height ?? 300} />}
+      {state === 'loading' && loading}
+      {(state === 'failed' || (state === 'loading' && loading === undefined)) && (
+        <Placeholder width={boxWidth} height={height ?? 300} />
+      )}
       {state !== 'failed' && (
         <img
           src={url}

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { langKm } from '../src/language/km';
+import { en, expect, openApp, test } from './fixtures';
+
+const km = (key: string): string => (langKm as Record<string, string>)[key] ?? key;
+const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
+
+/** The seed names in each language. */
+const names = {
+  en: { level: 'Primary School', subject: 'Mathematics (3)', chip: 'Khmer Language (1)' },
+  km: { level: 'បឋមសិក្សា', subject: 'គណិតវិទ្យា (3)', chip: 'ភាសាខ្មែរ (1)' },
+};
+
+async function openStudyTab(page: Page, lang: 'en' | 'km', size: keyof typeof sizes) {
+  await page.setViewportSize(sizes[size]);
+  // A user with an empty wallet, so no wallet dialog comes up over the screens.
+  await openApp(page, { token: 'token-8', lang });
+  const t = lang === 'en' ? en : km;
+  const shell = page.getByTestId(size === 'phone' ? 'shell-phone' : 'shell-large');
+  await expect(shell).toBeVisible({ timeout: 15_000 });
+  const menu = size === 'phone' ? shell.locator('.shell-tab-bar') : shell;
+  await menu.getByText(t('e-tavik'), { exact: true }).first().click();
+  return { home: page.getByTestId('study-home'), t };
+}
+
+/** The screen has faded in and every picture in view has arrived, so a screenshot shows it finished. */
+async function picturesIn(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => (a.effect as KeyframeEffect | null)?.target?.classList.contains('nav-page'))
+          .every((a) => a.playState !== 'running'),
+      ),
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.locator('img').evaluateAll((imgs) =>
+        imgs.every((img) => {
+          const r = img.getBoundingClientRect();
+          const inView = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+          return !inView || (img as HTMLImageElement).complete;
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
+for (const lang of ['en', 'km'] as const) {
+  for (const size of ['phone', 'tablet'] as const) {
+    test(`the study catalogue in ${lang} on a ${size}: tab, subjects, lessons, search`, async ({ page }) => {
+      const { home, t } = await openStudyTab(page, lang, size);
+      const n = names[lang];
+
+      await expect(home.locator('.study-level-card')).toHaveCount(4);
+      await expect(home.locator('.study-level-card').first()).toContainText(n.level);
+      // Named under neither language: the default name in both.
+      await expect(home.locator('.study-level-card').last()).toContainText('Adult Learning');
+      await expect(home.getByRole('tab')).toHaveText([
+        t('feature'),
+        t('recent_lesson'),
+        t('popular_lessons'),
+      ]);
+      const rows = home.locator('.study-row');
+      await expect(rows.nth(0).locator('.lesson-line').first()).toBeVisible();
+      await expect(rows.nth(0).locator('.progress-picture').first()).toHaveJSProperty('tagName', 'IMG');
+      await home.getByRole('tab', { name: t('popular_lessons') }).click();
+      await expect(rows.nth(2)).toBeVisible();
+      await expect(rows.nth(2).locator('.lesson-line').first()).toContainText('English for beginners');
+      await expect(rows.nth(2).locator('.lesson-line').first().getByTestId('view-count')).toHaveText('240');
+      await picturesIn(page);
+      await page.screenshot({ path: `/tmp/study_home_${size}_${lang}.png` });
+
+      await home.locator('.study-search-strip').click();
+      const levels = page.getByTestId('study-screen');
+      await levels.getByRole('button', { name: n.subject }).click();
+      const lessons = page.getByTestId('lesson-study');
+      await expect(lessons.locator('.lesson-card')).toHaveCount(5);
+      await lessons.getByRole('button', { name: n.chip }).click();
+      await expect(lessons.locator('.lesson-card')).toHaveCount(1);
+      await expect(lessons.locator('.lesson-card')).toContainText('The Khmer alphabet');
+      await lessons.getByRole('button', { name: t('all') }).click();
+      await expect(lessons.locator('.lesson-card')).toHaveCount(5);
+      await expect(lessons.getByText('$9.5 / life time')).toBeVisible();
+      await picturesIn(page);
+      await page.screenshot({ path: `/tmp/study_lessons_${size}_${lang}.png` });
+      await lessons.locator('.adm-nav-bar-back').click();
+      await expect(lessons).toHaveCount(0);
+      await picturesIn(page);
+      await page.screenshot({ path: `/tmp/study_subjects_${size}_${lang}.png` });
+
+      await levels.getByRole('button', { name: t('search_lesson') }).click();
+      const search = page.getByTestId('search-lesson');
+      await expect(search.locator('.lesson-line')).toHaveCount(9);
+      await search.getByRole('searchbox').fill('grammar');
+      await search.getByRole('searchbox').press('Enter');
+      await expect(search.locator('.lesson-line')).toHaveCount(1);
+      await expect(search.locator('.lesson-line')).toContainText('Grammar in use');
+      await picturesIn(page);
+      await page.screenshot({ path: `/tmp/study_search_${size}_${lang}.png` });
+    });
+  }
+}

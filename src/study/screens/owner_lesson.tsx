@@ -1,0 +1,64 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { mediaUrl } from '../../core/media_url';
+import { nav } from '../../core/navigator';
+import { useController } from '../../core/registry';
+import { textForm } from '../../account/user_model';
+import { Status } from '../../ui/status';
+import type { Owner } from '../owner_model';
+import { StudyController } from '../study_controller';
+import { LessonLines } from './search_lesson';
+import { StudyLoading } from './study_widgets';
+
+function OwnerHeader({ owner }: { owner: Owner }) {
+  const [photoFailed, setPhotoFailed] = useState(false);
+  return (
+    <>
+      <div className="owner-toolbar">
+        <button type="button" className="owner-back" aria-label="back" onClick={() => nav.pop()}>
+          <LeftOutline fontSize={24} />
+        </button>
+      </div>
+      <div className="owner-header">
+        <span className="owner-photo">
+          {owner.profile !== null && !photoFailed && (
+            <img src={mediaUrl(owner.profile)} alt="" onError={() => setPhotoFailed(true)} />
+          )}
+        </span>
+        <span className="owner-name">{textForm(owner.userName)}</span>
+      </div>
+    </>
+  );
+}
+
+/** One author's lessons under a large header with the author's photo and name. */
+export function OwnerLesson({ owner }: { owner: Owner }) {
+  const study = useController(StudyController);
+  const ownerId = owner.userId;
+
+  // Keyed by the author: a request on every drawing would redraw and ask again without end.
+  useEffect(() => {
+    void study.fitchOwnerLesson(ownerId);
+  }, [study, ownerId]);
+
+  const header = <OwnerHeader owner={owner} />;
+  let body;
+  if (study.ownerLessonStatus === Status.success)
+    body = <LessonLines lessons={study.ownerLessons} header={header} />;
+  else
+    body = (
+      <div className="owner-page-scroll">
+        {header}
+        {study.ownerLessonStatus === Status.loading ? (
+          <StudyLoading />
+        ) : (
+          <div className="owner-no-data">No Data</div>
+        )}
+      </div>
+    );
+  return (
+    <div className="study-page owner-page" data-testid="owner-lesson">
+      {body}
+    </div>
+  );
+}
