@@ -15,4 +15,10 @@ Blob.prototype.arrayBuffer ??= function arrayBuffer(this: Blob): Promise<ArrayBu
     reader.readAsArrayBuffer(this);
   });
 };
+// jsdom measures nothing, so it has no ResizeObserver; lists that measure their rows need one.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
 afterEach(() => cleanup());
