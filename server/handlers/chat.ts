@@ -72,14 +72,23 @@ addSeeder((s) => {
 });
 
 /** Pictures of the seeded "ai-art" rows, served by the stand-in. */
-const artPicture = (n: number) => `/api/uploads/art/${n}.svg`;
+function artPicture(n: number): string {
+  return `/api/uploads/art/${n}.svg`;
+}
 
 /**
  * The premium seed user's history runs over several pages: 120 questions (one of them answered
  * with a "Chatbot:" prefix, one without an answer kind) and 60 image rows of one to three pictures.
  */
 function longHistory(): HistoryRow[] {
-  const base = { user_id: 7, name: 'Bopha Premium', phone: '85512000007', chat_id: null, is_me: 1, feature: 0 };
+  const base = {
+    user_id: 7,
+    name: 'Bopha Premium',
+    phone: '85512000007',
+    chat_id: null,
+    is_me: 1,
+    feature: 0,
+  };
   const at = (i: number) => {
     const date = new Date(2026, 9, 1, 8, 0);
     date.setMinutes(date.getMinutes() + i * 37);
@@ -90,7 +99,8 @@ function longHistory(): HistoryRow[] {
     id: 2000 + i,
     type: 'ai-ask',
     question: `Question ${i + 1}: how do I say "thank you" politely?`,
-    data: i === 119 ? 'Chatbot: You say "Orkun" and bow slightly.' : `Answer ${i + 1}: say "Orkun" and smile.`,
+    data:
+      i === 119 ? 'Chatbot: You say "Orkun" and bow slightly.' : `Answer ${i + 1}: say "Orkun" and smile.`,
     is_image: i === 118 ? 2 : 0,
     image: null,
     created_at: at(i),

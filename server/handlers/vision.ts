@@ -41,7 +41,10 @@ function questionsOf(gId: number, description: string): { name: string; name_km:
   const topic = description.toLowerCase();
   return [
     { name: `Give me three tips about ${topic}`, name_km: `សូមផ្តល់គន្លឹះបីអំពី ${description}` },
-    { name: `What should a beginner know about ${topic}?`, name_km: `តើអ្នកចាប់ផ្តើមគួរដឹងអ្វីខ្លះអំពី ${description}?` },
+    {
+      name: `What should a beginner know about ${topic}?`,
+      name_km: `តើអ្នកចាប់ផ្តើមគួរដឹងអ្វីខ្លះអំពី ${description}?`,
+    },
   ];
 }
 
@@ -125,7 +128,11 @@ export const visionHandlers = [
       return HttpResponse.json({ message: 'image is required' }, { status: 422 });
     }
     const name = `${crypto.randomUUID()}.${image.type === 'image/jpeg' ? 'jpg' : 'png'}`;
-    uploads().push({ name, type: image.type || 'image/png', bytes: new Uint8Array(await image.arrayBuffer()) });
+    uploads().push({
+      name,
+      type: image.type || 'image/png',
+      bytes: new Uint8Array(await image.arrayBuffer()),
+    });
     return HttpResponse.json({ url: `${new URL(request.url).origin}/api/uploads/temporary/${name}` });
   }),
 
@@ -167,7 +174,8 @@ export const visionHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const page = (await jsonBody(request)).page;
-    if (typeof page !== 'number') return HttpResponse.json({ message: 'page must be a number' }, { status: 422 });
+    if (typeof page !== 'number')
+      return HttpResponse.json({ message: 'page must be a number' }, { status: 422 });
     const rows = visionRows().filter((r) => r.user_id === user.id);
     return HttpResponse.json({ data: rows.slice((page - 1) * 20, page * 20) });
   }),

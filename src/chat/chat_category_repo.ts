@@ -19,7 +19,11 @@ export async function fetchChatCategory(page: number): Promise<ChatCategoryModel
  * status, or an answer without a list of objects, gives none; a failed connection rejects.
  */
 export async function fetchSubCategoryRepo(id: string): Promise<ChatSubCategoryModel[]> {
-  const res = await http.postJson('sub-chat-categories/index', { g_id: id }, { auth: true, query: { g_id: id } });
+  const res = await http.postJson(
+    'sub-chat-categories/index',
+    { g_id: id },
+    { auth: true, query: { g_id: id } },
+  );
   return rowsOf(res).map(ChatSubCategoryModel.fromJson);
 }
 

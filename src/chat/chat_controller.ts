@@ -163,11 +163,13 @@ export class ChatController extends Controller {
   /** The suggested questions of one category; a failed request lists none. */
   async fetchSubCategoryChat(id: string): Promise<void> {
     const asked = this.subCategoryGeneration;
+    this.subCategoryRefresh.loadingMore = true;
+    this.update();
     const questions = await fetchSubCategoryRepo(id).catch((error: unknown) => {
       debugLog('suggested questions failed:', String(error));
       return [];
     });
-    if (asked !== this.subCategoryGeneration) return; // another category opened meanwhile
+    if (asked !== this.subCategoryGeneration) return; // another category opened meanwhile; its load ends the indicator
     if (questions.length > 0) {
       this.subCategoryList.push(...questions);
       this.subCategoryPage += 1;

@@ -63,7 +63,12 @@ function CropView({
         </button>
       </header>
       <div className="crop-stage">
-        <ReactCrop crop={crop} aspect={aspect} keepSelection onChange={(_pixels, percent) => setCrop(percent)}>
+        <ReactCrop
+          crop={crop}
+          aspect={aspect}
+          keepSelection
+          onChange={(_pixels, percent) => setCrop(percent)}
+        >
           <img className="crop-picture" src={url} alt="" onLoad={(e) => setPicture(e.currentTarget)} />
         </ReactCrop>
       </div>
