@@ -124,7 +124,8 @@ export const visionHandlers = [
     if (caller instanceof Response) return caller;
     const form = await request.formData().catch(() => null);
     const image = form?.get('image');
-    if (form?.get('temporary_save') !== '1' || !(image instanceof Blob) || image.size === 0) {
+    // Checked by kind, not class: the test environment's Blob is not the one the body parser makes.
+    if (form?.get('temporary_save') !== '1' || !image || typeof image === 'string' || image.size === 0) {
       return HttpResponse.json({ message: 'image is required' }, { status: 422 });
     }
     const name = `${crypto.randomUUID()}.${image.type === 'image/jpeg' ? 'jpg' : 'png'}`;

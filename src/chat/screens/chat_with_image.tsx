@@ -86,7 +86,8 @@ async function send(): Promise<void> {
     SR.alertParam(null, tr('please_input_photo'));
     return;
   }
-  if (logic.textController.text === '') {
+  // A question of blanks asks nothing.
+  if (logic.textController.text.trim() === '') {
     SR.alertParam(null, tr('please_input_any_text'));
     return;
   }

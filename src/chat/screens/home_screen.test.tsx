@@ -86,6 +86,8 @@ describe('HomeScreen (chat idea categories)', () => {
     const page = await screen.findByTestId('all-question');
     expect(within(page).getByText(tr('Marketing and advertising'))).toBeInTheDocument();
     // The category's own questions.
-    expect(await within(page).findByText('Give me three tips about marketing and advertising')).toBeInTheDocument();
+    expect(
+      await within(page).findByText('Give me three tips about marketing and advertising'),
+    ).toBeInTheDocument();
   });
 });
