@@ -34,7 +34,11 @@ export function AllQuestion({ category, title }: { category: ChatCategoryModel; 
 
   return (
     <div className="question-screen" data-testid="all-question">
-      <NavBar className="question-appbar" onBack={() => void nav.maybePop()}>
+      <NavBar
+        className="question-appbar"
+        style={{ background: cPrimary.css }}
+        onBack={() => void nav.maybePop()}
+      >
         {title}
       </NavBar>
       <div className="question-body">

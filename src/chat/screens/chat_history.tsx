@@ -127,7 +127,11 @@ export function ChatHistory() {
 
   return (
     <div className="history-screen" data-testid="chat-history">
-      <NavBar className="history-appbar" onBack={() => void nav.maybePop()}>
+      <NavBar
+        className="history-appbar"
+        style={{ background: cPrimary.css }}
+        onBack={() => void nav.maybePop()}
+      >
         {tr('list_history')}
       </NavBar>
       <RefreshList

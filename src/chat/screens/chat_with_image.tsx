@@ -8,6 +8,7 @@ import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { tr } from '../../language/messages';
+import { cPrimary } from '../../ui/colors';
 import { countryOf, FlagImage } from '../../language/screens/flag_image';
 import type { ImageSource } from '../../platform/picker';
 import { platform } from '../../platform/platform';
@@ -156,7 +157,11 @@ export function ChatWithImage() {
   const voice = useVoiceInput();
   return (
     <div className="vision-page" data-testid="chat-with-image" onPointerDown={dropFocusOutsideControls}>
-      <NavBar className="vision-appbar" onBack={() => void nav.maybePop()}>
+      <NavBar
+        className="vision-appbar"
+        style={{ background: cPrimary.css }}
+        onBack={() => void nav.maybePop()}
+      >
         {tr('VuzevOredar')}
       </NavBar>
       {/* Reversed, so the area opens at its end and the newest content is in view. */}
