@@ -53,7 +53,8 @@ async function open(page: Page): Promise<void> {
   await page.goto(`${url}?rows=${rows}`);
   await page.waitForFunction(
     () =>
-      window.historyBench.painted !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+      window.historyBench.painted !== undefined &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
   );
 }
 
