@@ -13,6 +13,7 @@ import { speechHandlers } from './speech';
 import { meetingHandlers } from './meetings';
 import { paymentHandlers } from './payments';
 import { studyHandlers } from './study';
+import { visionHandlers } from './vision';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...meetingHandlers,
   ...paymentHandlers,
   ...studyHandlers,
+  ...visionHandlers,
 ];

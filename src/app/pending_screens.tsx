@@ -51,10 +51,6 @@ export function ReferralScreen() {
   return <PlaceholderScreen name="ReferralScreen" />;
 }
 
-export function ChatHistory() {
-  return <PlaceholderScreen name="ChatHistory" />;
-}
-
 export function FavoriteBook() {
   return <PlaceholderScreen name="FavoriteBook" />;
 }
@@ -128,10 +124,6 @@ export function PaymentMethodList({ price, itemId, type }: { price: number; item
 
 export function ChatImage({ flag, type }: { flag: boolean; type: ChatSystemType }) {
   return <PlaceholderScreen name="ChatImage" args={{ flag, type }} />;
-}
-
-export function ChatWithImage() {
-  return <PlaceholderScreen name="ChatWithImage" />;
 }
 
 export function SpeechTranslator({ flag, uuid }: { flag: boolean; uuid: string }) {

@@ -10,6 +10,9 @@ import {
 import type { ImagePicker } from './picker';
 import { fakeImagePicker } from './picker/fake';
 import { webImagePicker } from './picker/web';
+import type { ImageCropper } from './cropper';
+import { fakeImageCropper } from './cropper/fake';
+import { webImageCropper } from './cropper/web';
 import type { PushMessaging } from './push';
 import type { Links } from './links';
 import { FakeLinks } from './links/fake';
@@ -47,6 +50,7 @@ export interface Platform {
   fileSaver: FileSaver;
   links: Links;
   picker: ImagePicker;
+  cropper: ImageCropper;
   audio: AudioPlayback;
   ai: ChatCompletions;
   googleSignIn: GoogleSignIn;
@@ -67,6 +71,7 @@ function webPlatform(): Platform {
     fileSaver: webFileSaver,
     links: new WebLinks(),
     picker: webImagePicker,
+    cropper: webImageCropper,
     audio: webAudioPlayback,
     ai: webChatCompletions,
     googleSignIn: webGoogleSignIn,
@@ -89,6 +94,7 @@ export function fakePlatform(log: string[] = []): Platform {
     fileSaver: typeof document === 'undefined' ? fakeFileSaver() : webFileSaver,
     links: typeof window === 'undefined' ? new FakeLinks() : new WebLinks(),
     picker: typeof document === 'undefined' ? fakeImagePicker() : webImagePicker,
+    cropper: typeof document === 'undefined' ? fakeImageCropper() : webImageCropper,
     audio: new FakeAudioPlayback(),
     ai: new FakeChatCompletions(),
     googleSignIn: new FakeGoogleSignIn(),
