@@ -19,14 +19,13 @@ import { setPlatform, type Platform } from '../platform/platform';
 import { fakeStoreVersion } from '../platform/store_version';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
-import { ChatPage } from './home/home_screens';
+import { ChatPage, SpeechTranslator } from './home/home_screens';
 import {
   ChatImage,
   ChatWithImage,
   EmailScreen,
   ListNews,
   PaymentSetting,
-  SpeechTranslator,
 } from './pending_screens';
 import { ScaleSize } from './home/scale_size';
 import { HomeScreenNew } from './home_screen_new';

@@ -34,6 +34,9 @@ import { fakeClipboard, webClipboard, type Clipboard } from './clipboard';
 import type { Recorder } from './recorder';
 import { FakeRecorder } from './recorder/fake';
 import { WebRecorder } from './recorder/web';
+import type { DeviceSpeech } from './device_speech';
+import { FakeDeviceSpeech } from './device_speech/fake';
+import { WebDeviceSpeech } from './device_speech/web';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -52,6 +55,7 @@ export interface Platform {
   recorder: Recorder;
   ads: Ads;
   clipboard: Clipboard;
+  deviceSpeech: DeviceSpeech;
 }
 
 function webPlatform(): Platform {
@@ -71,6 +75,7 @@ function webPlatform(): Platform {
     recorder: new WebRecorder(),
     ads: webAds,
     clipboard: webClipboard,
+    deviceSpeech: new WebDeviceSpeech(),
   };
 }
 
@@ -92,6 +97,7 @@ export function fakePlatform(log: string[] = []): Platform {
     recorder: globalThis.navigator?.mediaDevices ? new WebRecorder() : new FakeRecorder(),
     ads: new FakeAds(),
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
+    deviceSpeech: new FakeDeviceSpeech(),
   };
 }
 

@@ -8,7 +8,8 @@ import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cCray, cWhite, type HexColor } from '../../ui/colors';
 import { getAllSettingData } from '../setting_model';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
-import { ChatImage, ChatWithImage, SpeechTranslator } from '../pending_screens';
+import { ChatImage, ChatWithImage } from '../pending_screens';
+import { SpeechTranslator } from './home_screens';
 import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets';
 import { ScaleSize } from './scale_size';
 
