@@ -82,7 +82,12 @@ export function ConversationHistory() {
       <RefreshList
         items={c.conversationStatus === Status.success ? c.conversationList : []}
         itemKey={(row, i) => `${row.uuid}-${row.id ?? i}`}
-        renderItem={(row) => <ConversationRow row={row} controller={c} />}
+        renderItem={(row) => (
+          // The gap is padding, not margin, so the virtualised list measures it.
+          <div className="conversation-gap">
+            <ConversationRow row={row} controller={c} />
+          </div>
+        )}
         refresh={c.conversationRefresh}
         onRefresh={() => c.onRefreshConversationHistory()}
         onLoading={() => void c.conversationHistoryList()}

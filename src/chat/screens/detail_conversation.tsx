@@ -57,7 +57,7 @@ export function DetailConversationScreen({ uuid }: { uuid: string }) {
   }
   return (
     <div className="conversation-detail" data-testid="detail-conversation">
-      <NavBar onBack={() => void nav.maybePop()} style={{ background: '#fff' }}>
+      <NavBar onBack={() => void nav.maybePop()} style={{ background: '#fff', color: '#212121' }}>
         Detail Conversation
       </NavBar>
       {body}

@@ -65,7 +65,9 @@ describe('the conversation history', () => {
     expect(await screen.findByText('Are you sure! Do you want to delete?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /ok/i }));
     await waitFor(() => expect(screen.queryByText('Are you sure! Do you want to delete?')).toBeNull());
-    await waitFor(() => expect(screen.getAllByTestId('conversation-row')[0]).toHaveTextContent('How are you 22?'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('conversation-row')[0]).toHaveTextContent('How are you 22?'),
+    );
     expect(sentTo('delete/uu_id')).toHaveLength(1);
     expect(sentTo('conversation-history').map((r) => new URL(r.url).searchParams.get('page'))).toEqual([
       '1',
