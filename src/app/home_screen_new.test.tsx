@@ -20,13 +20,7 @@ import { fakeStoreVersion } from '../platform/store_version';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
 import { ChatPage, SpeechTranslator } from './home/home_screens';
-import {
-  ChatImage,
-  ChatWithImage,
-  EmailScreen,
-  ListNews,
-  PaymentSetting,
-} from './pending_screens';
+import { ChatImage, ChatWithImage, EmailScreen, ListNews, PaymentSetting } from './pending_screens';
 import { ScaleSize } from './home/scale_size';
 import { HomeScreenNew } from './home_screen_new';
 import { setWindow } from '../test/window_size';
