@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';
@@ -57,9 +58,17 @@ export function DetailConversationScreen({ uuid }: { uuid: string }) {
   }
   return (
     <div className="conversation-detail" data-testid="detail-conversation">
-      <NavBar onBack={() => void nav.maybePop()} style={{ background: '#fff', color: '#212121' }}>
-        Detail Conversation
-      </NavBar>
+      <header className="conversation-bar conversation-detail-bar">
+        <button
+          type="button"
+          className="conversation-back"
+          aria-label="back"
+          onClick={() => void nav.maybePop()}
+        >
+          <LeftOutline />
+        </button>
+        <h1 className="conversation-title">Detail Conversation</h1>
+      </header>
       {body}
     </div>
   );
