@@ -14,6 +14,7 @@ import { meetingHandlers } from './meetings';
 import { paymentHandlers } from './payments';
 import { studyHandlers } from './study';
 import { visionHandlers } from './vision';
+import { conversationHandlers } from './conversation';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...studyHandlers,
   ...visionHandlers,
+  ...conversationHandlers,
 ];

@@ -40,6 +40,9 @@ import { WebRecorder } from './recorder/web';
 import type { Meetings } from './meeting';
 import { FakeMeetings } from './meeting/fake';
 import { webMeetings } from './meeting/web';
+import type { DeviceSpeech } from './device_speech';
+import { FakeDeviceSpeech } from './device_speech/fake';
+import { WebDeviceSpeech } from './device_speech/web';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -60,6 +63,7 @@ export interface Platform {
   ads: Ads;
   clipboard: Clipboard;
   meetings: Meetings;
+  deviceSpeech: DeviceSpeech;
 }
 
 function webPlatform(): Platform {
@@ -81,6 +85,7 @@ function webPlatform(): Platform {
     ads: webAds,
     clipboard: webClipboard,
     meetings: webMeetings,
+    deviceSpeech: new WebDeviceSpeech(),
   };
 }
 
@@ -104,6 +109,7 @@ export function fakePlatform(log: string[] = []): Platform {
     ads: new FakeAds(),
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
     meetings: new FakeMeetings(),
+    deviceSpeech: new FakeDeviceSpeech(),
   };
 }
 
