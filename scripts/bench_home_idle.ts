@@ -73,9 +73,11 @@ async function idleShare(browser: Browser, url: string, width: number, height: n
 
 const port = await freePort();
 const url = `http://127.0.0.1:${port}/`;
+// A group of its own, so that ending it ends the server under npx too.
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
   stdio: 'ignore',
+  detached: true,
 });
 try {
   await waitForServer(url);
@@ -94,5 +96,5 @@ try {
   }
   await browser.close();
 } finally {
-  server.kill();
+  if (server.pid !== undefined) process.kill(-server.pid);
 }

@@ -19,6 +19,7 @@ const en = {
   name_not_updated: 'your name was not updated',
   password_not_updated: 'your password was not updated',
   screen_failed: 'Something went wrong on this screen.',
+  screen_not_loaded: 'This screen could not be loaded. Check your connection and try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -40,6 +41,7 @@ const km: AppTexts = {
   name_not_updated: 'ឈ្មោះរបស់អ្នកមិនត្រូវបានធ្វើបច្ចុប្បន្នភាពទេ',
   password_not_updated: 'ពាក្យសម្ងាត់របស់អ្នកមិនត្រូវបានធ្វើបច្ចុប្បន្នភាពទេ',
   screen_failed: 'មានបញ្ហាកើតឡើងនៅលើអេក្រង់នេះ។',
+  screen_not_loaded: 'មិនអាចផ្ទុកអេក្រង់នេះបានទេ។ សូមពិនិត្យការតភ្ជាប់របស់អ្នក ហើយព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -58,6 +60,7 @@ const zh: AppTexts = {
   name_not_updated: '您的名字未能更新',
   password_not_updated: '您的密码未能更新',
   screen_failed: '此页面出现了问题。',
+  screen_not_loaded: '无法加载此页面。请检查网络连接后重试。',
 };
 
 const ko: AppTexts = {
@@ -76,6 +79,7 @@ const ko: AppTexts = {
   name_not_updated: '이름이 변경되지 않았습니다',
   password_not_updated: '비밀번호가 변경되지 않았습니다',
   screen_failed: '이 화면에서 문제가 발생했습니다.',
+  screen_not_loaded: '이 화면을 불러올 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
 };
 
 const fr: AppTexts = {
@@ -94,6 +98,7 @@ const fr: AppTexts = {
   name_not_updated: "Votre nom n'a pas été mis à jour",
   password_not_updated: "Votre mot de passe n'a pas été mis à jour",
   screen_failed: 'Un problème est survenu sur cet écran.',
+  screen_not_loaded: 'Cet écran n’a pas pu être chargé. Vérifiez votre connexion et réessayez.',
 };
 
 const ja: AppTexts = {
@@ -112,6 +117,7 @@ const ja: AppTexts = {
   name_not_updated: '名前は更新されませんでした',
   password_not_updated: 'パスワードは更新されませんでした',
   screen_failed: 'この画面で問題が発生しました。',
+  screen_not_loaded: 'この画面を読み込めませんでした。接続を確認してもう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -130,6 +136,7 @@ const th: AppTexts = {
   name_not_updated: 'ชื่อของคุณยังไม่ได้รับการอัปเดต',
   password_not_updated: 'รหัสผ่านของคุณยังไม่ได้รับการอัปเดต',
   screen_failed: 'เกิดข้อผิดพลาดในหน้าจอนี้',
+  screen_not_loaded: 'ไม่สามารถโหลดหน้าจอนี้ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -148,6 +155,7 @@ const vi: AppTexts = {
   name_not_updated: 'Tên của bạn chưa được cập nhật',
   password_not_updated: 'Mật khẩu của bạn chưa được cập nhật',
   screen_failed: 'Đã xảy ra lỗi trên màn hình này.',
+  screen_not_loaded: 'Không thể tải màn hình này. Hãy kiểm tra kết nối và thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */
