@@ -144,7 +144,7 @@ function DetailsStep({ c }: { c: AuthController }) {
   );
 }
 
-/** The wide button that runs off the right edge of the form. */
+/** The wide button under the form. */
 function EdgeButton({ label, busy, onTap }: { label: string; busy?: boolean; onTap: () => void }) {
   return (
     <button type="button" className="register-edge-btn" onClick={onTap} aria-busy={busy}>
