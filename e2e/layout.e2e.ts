@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { appTextTables } from '../src/language/app_texts';
 import { en, expect, openApp, route, test } from './fixtures';
 
 const widths = [360, 390, 820, 1024, 1366];
@@ -97,4 +98,68 @@ test('a 500-character name wraps or ends in an ellipsis wherever it is shown', a
     expect(await name.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(80);
     await page.screenshot({ path: `test-results/layout_long_name_${width}.png` });
   }
+});
+
+const expectHitArea = async (control: Locator, what: string) =>
+  expect(await hitArea(control), what).toBe(true);
+
+/** Taps 22 px from the control's centre, up, down, left and right, all land on it. */
+async function hitArea(control: Locator): Promise<boolean> {
+  await expect(control).toBeVisible();
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    return [
+      [x - 21.5, y],
+      [x + 21.5, y],
+      [x, y - 21.5],
+      [x, y + 21.5],
+    ].every(([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && el.contains(hit);
+    });
+  });
+}
+
+test('signed out, the show-password and back buttons take taps from 44 x 44 px', async ({ page }) => {
+  const expectHitArea = async (control: Locator, what: string) =>
+    expect(await hitArea(control), what).toBe(true);
+  await openApp(page, { lang: 'en' });
+  await expect(route(page)).toHaveAttribute('data-route', '/welcome', { timeout: 15_000 });
+  await page.getByRole('button', { name: en('login'), exact: true }).click();
+  await expectHitArea(page.getByRole('button', { name: 'show password' }), 'show password at sign-in');
+  await page.goBack();
+  await page.getByRole('button', { name: en('register'), exact: true }).click();
+  await expectHitArea(page.locator('.register-back'), 'registration back');
+});
+
+test('signed in, icon buttons and dialog buttons take taps from 44 x 44 px', async ({ page }) => {
+  await openApp(page, { token: 'token-8', lang: 'en' });
+  await expect(page.getByTestId('home-screen').locator('.home-tile')).toHaveCount(6, { timeout: 15_000 });
+  await expectHitArea(page.locator('.custom-appbar-photo'), 'app bar photo');
+  await expectHitArea(page.locator('.custom-appbar-button.bulb'), 'tutorial');
+  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
+  await expectHitArea(page.getByRole('button', { name: 'QR code' }), 'QR code');
+  await page.getByText(en('change_password'), { exact: true }).click();
+  await expectHitArea(page.locator('.adm-nav-bar-back').last(), 'app bar back');
+  await expectHitArea(page.getByRole('button', { name: 'show password' }).first(), 'show password');
+  await page.goBack();
+  await page.getByText(en('logout'), { exact: true }).click();
+  await expectHitArea(page.locator('.sr-btn-cancel'), 'dialog cancel');
+  await expectHitArea(page.locator('.sr-btn-ok'), 'dialog OK');
+  await page.locator('.sr-btn-cancel').click();
+
+  await page.locator('.shell-tab-bar').getByText(en('home'), { exact: true }).click();
+  await page.getByRole('button', { name: en('ask_me') }).click();
+  await page.getByTestId('persona-sheet').locator('.sheet-row').first().click();
+  await page.getByRole('textbox').first().fill('Hello');
+  for (const name of ['clear', 'microphone', 'send'])
+    await expectHitArea(page.getByRole('button', { name }), name);
+  await page.screenshot({ path: 'test-results/layout_chat_input_390.png' });
+});
+
+test('icon buttons are named in the UI language', async ({ page }) => {
+  await openApp(page, { token: 'token-8', lang: 'km' });
+  await page.locator('.shell-tab-bar .adm-tab-bar-item').last().click();
+  await expect(page.getByRole('button', { name: appTextTables.get('km_KH')!.icon_qr_code })).toBeVisible();
 });

@@ -33,7 +33,10 @@ describe('lazyScreen', () => {
 
   it('back leaves the failed screen for the one below', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const LazyGreeting = lazyScreen(() => Promise.reject(new TypeError('offline')), 'Greeting');
+    const LazyGreeting = lazyScreen<{ name: string }, 'Greeting'>(
+      () => Promise.reject(new TypeError('offline')),
+      'Greeting',
+    );
     renderApp(<p>the screen below</p>);
     act(() => void nav.push(<LazyGreeting name="Dara" />));
     fireEvent.click(await screen.findByRole('button', { name: tr('back') }));

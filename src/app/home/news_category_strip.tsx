@@ -11,6 +11,7 @@ import { cPrimary } from '../../ui/colors';
 import { useInView } from '../../ui/use_in_view';
 import { ListNews } from '../pending_screens';
 import { ScaleSize } from './scale_size';
+import { appText } from '../../language/app_texts';
 
 /**
  * The category picture; a failed load offers a retry. Lazily loaded pictures off screen wait until
@@ -25,7 +26,7 @@ function CategoryPicture({ url }: { url: string }) {
       <button
         type="button"
         className="news-card-retry"
-        aria-label="retry"
+        aria-label={appText('icon_retry')}
         onClick={(e) => {
           e.stopPropagation();
           setAttempt((n) => n + 1);

@@ -15,6 +15,7 @@ import { ChatSystemType } from '../chat_system_type';
 import { CopyIcon, ShareIcon, TranslateIcon } from './chat_icons';
 import { showMyDialogTranslate } from './translate_dialog';
 import './chat_message_row.css';
+import { appText } from '../../language/app_texts';
 
 const stepMs = 30;
 const trailingSteps = 8;
@@ -121,13 +122,13 @@ function AnswerActions({ message }: { message: ChatHistoryModel }) {
   return (
     <div className="chat-message-actions">
       {shareable && (
-        <button type="button" aria-label="share" onClick={() => void share(message)}>
+        <button type="button" aria-label={appText('icon_share')} onClick={() => void share(message)}>
           <ShareIcon />
         </button>
       )}
       <button
         type="button"
-        aria-label="translate"
+        aria-label={appText('icon_translate')}
         onClick={() => {
           const at = indexOf(message);
           if (at >= 0) void showMyDialogTranslate(at);
@@ -135,15 +136,15 @@ function AnswerActions({ message }: { message: ChatHistoryModel }) {
       >
         <TranslateIcon />
       </button>
-      <button type="button" aria-label="copy" onClick={() => void copy(message)}>
+      <button type="button" aria-label={appText('icon_copy')} onClick={() => void copy(message)}>
         <CopyIcon />
       </button>
       {message.isPlaying ? (
-        <button type="button" aria-label="stop" onClick={() => void stop(message)}>
+        <button type="button" aria-label={appText('icon_stop')} onClick={() => void stop(message)}>
           <StopOutline />
         </button>
       ) : (
-        <button type="button" aria-label="speak" onClick={() => speak(message)}>
+        <button type="button" aria-label={appText('icon_speak')} onClick={() => speak(message)}>
           <SoundOutline />
         </button>
       )}
