@@ -177,7 +177,7 @@ const fr: AppTexts = {
   icon_edit_banner: 'modifier la bannière',
   icon_show_password: 'afficher le mot de passe',
   icon_qr_code: 'code QR',
-  icon_microphone: 'microphone',
+  icon_microphone: 'micro',
   icon_share: 'partager',
   icon_translate: 'traduire',
   icon_copy: 'copier',
