@@ -22,6 +22,7 @@ import {
   setupInteractedMessage,
 } from './push_messages';
 import './theme.css';
+import '../ui/hit_area.css';
 
 let started = false;
 
