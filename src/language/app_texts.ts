@@ -22,6 +22,8 @@ const en = {
   meeting_not_created: 'The meeting room was not created. Please try again.',
   meeting_not_deleted: 'The meeting room was not deleted. Please try again.',
   delete: 'Delete',
+  book_not_loaded: 'This book could not be loaded.',
+  favorite_not_changed: 'The favourite was not changed. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -46,6 +48,8 @@ const km: AppTexts = {
   meeting_not_created: 'មិនអាចបង្កើតបន្ទប់ប្រជុំបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   meeting_not_deleted: 'មិនអាចលុបបន្ទប់ប្រជុំបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   delete: 'លុប',
+  book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
+  favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -67,6 +71,8 @@ const zh: AppTexts = {
   meeting_not_created: '会议室未能创建，请重试。',
   meeting_not_deleted: '会议室未能删除，请重试。',
   delete: '删除',
+  book_not_loaded: '无法加载这本书。',
+  favorite_not_changed: '收藏未更改，请重试。',
 };
 
 const ko: AppTexts = {
@@ -88,6 +94,8 @@ const ko: AppTexts = {
   meeting_not_created: '회의실을 만들지 못했습니다. 다시 시도해 주세요.',
   meeting_not_deleted: '회의실을 삭제하지 못했습니다. 다시 시도해 주세요.',
   delete: '삭제',
+  book_not_loaded: '이 책을 불러올 수 없습니다.',
+  favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -109,6 +117,8 @@ const fr: AppTexts = {
   meeting_not_created: 'La salle de réunion n’a pas été créée. Veuillez réessayer.',
   meeting_not_deleted: 'La salle de réunion n’a pas été supprimée. Veuillez réessayer.',
   delete: 'Supprimer',
+  book_not_loaded: "Ce livre n'a pas pu être chargé.",
+  favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -130,6 +140,8 @@ const ja: AppTexts = {
   meeting_not_created: '会議室を作成できませんでした。もう一度お試しください。',
   meeting_not_deleted: '会議室を削除できませんでした。もう一度お試しください。',
   delete: '削除',
+  book_not_loaded: 'この本を読み込めませんでした。',
+  favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -151,6 +163,8 @@ const th: AppTexts = {
   meeting_not_created: 'ไม่สามารถสร้างห้องประชุมได้ โปรดลองอีกครั้ง',
   meeting_not_deleted: 'ไม่สามารถลบห้องประชุมได้ โปรดลองอีกครั้ง',
   delete: 'ลบ',
+  book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
+  favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -172,6 +186,8 @@ const vi: AppTexts = {
   meeting_not_created: 'Không tạo được phòng họp. Vui lòng thử lại.',
   meeting_not_deleted: 'Không xóa được phòng họp. Vui lòng thử lại.',
   delete: 'Xóa',
+  book_not_loaded: 'Không thể tải cuốn sách này.',
+  favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

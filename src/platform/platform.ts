@@ -37,6 +37,7 @@ import { WebRecorder } from './recorder/web';
 import type { Meetings } from './meeting';
 import { FakeMeetings } from './meeting/fake';
 import { webMeetings } from './meeting/web';
+import { FakeLifecycle, webLifecycle, type AppLifecycle } from './lifecycle';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -56,6 +57,7 @@ export interface Platform {
   ads: Ads;
   clipboard: Clipboard;
   meetings: Meetings;
+  lifecycle: AppLifecycle;
 }
 
 function webPlatform(): Platform {
@@ -76,6 +78,7 @@ function webPlatform(): Platform {
     ads: webAds,
     clipboard: webClipboard,
     meetings: webMeetings,
+    lifecycle: webLifecycle,
   };
 }
 
@@ -98,6 +101,7 @@ export function fakePlatform(log: string[] = []): Platform {
     ads: new FakeAds(),
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
     meetings: new FakeMeetings(),
+    lifecycle: new FakeLifecycle(),
   };
 }
 
