@@ -14,7 +14,7 @@ describe('access rule', () => {
     ['an unparseable price', { price: 'free!' }, true, 0],
     ['a negative price', { price: '-3' }, true, 0],
     ['a price with a comma', { price: '1,000' }, false, 1000],
-  ])('%s: open %s, price %s', (_case, json, open, price) => {
+  ])('%s: open and price', (_case, json, open, price) => {
     expect(isOpenToUser(book(json))).toBe(open);
     expect(priceOf(book(json))).toBe(price);
   });
