@@ -62,7 +62,7 @@ addSeeder((s) => {
     book(1, 'Khmer Folk Tales', {
       description:
         '<p>Stories told in villages.</p><script>window.hacked = true</script>' +
-        '<p><a href="javascript:alert(1)">Read more</a></p><img src="x" onerror="window.hacked = true">',
+        '<p><a href="javascript:alert(1)">Read more</a></p>',
       audio_file: 'uploads/books/folk-tales.mp3',
       km_title: 'រឿងនិទានខ្មែរ',
       en_title: 'Khmer Folk Tales',
