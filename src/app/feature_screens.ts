@@ -1,4 +1,5 @@
 import { lazyScreen } from '../core/lazy_screen';
+import type { DetailBookProps } from '../books/screens/detail_book';
 import type { MeetingProps } from '../meetings/screens/meeting';
 
 // Feature screens that the shell, pushes and links open, each loaded with its feature's code on
@@ -7,4 +8,9 @@ import type { MeetingProps } from '../meetings/screens/meeting';
 export const Meeting = lazyScreen<MeetingProps, 'Meeting'>(
   () => import('../meetings/screens/meeting'),
   'Meeting',
+);
+
+export const DetailBook = lazyScreen<DetailBookProps, 'DetailBook'>(
+  () => import('../books/screens/detail_book'),
+  'DetailBook',
 );

@@ -42,6 +42,8 @@ const en = {
   icon_sound: 'sound',
   icon_close: 'close',
   icon_download: 'download',
+  book_not_loaded: 'This book could not be loaded.',
+  favorite_not_changed: 'The favourite was not changed. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -86,6 +88,8 @@ const km: AppTexts = {
   icon_sound: 'សំឡេង',
   icon_close: 'បិទ',
   icon_download: 'ទាញយក',
+  book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
+  favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -127,6 +131,8 @@ const zh: AppTexts = {
   icon_sound: '声音',
   icon_close: '关闭',
   icon_download: '下载',
+  book_not_loaded: '无法加载这本书。',
+  favorite_not_changed: '收藏未更改，请重试。',
 };
 
 const ko: AppTexts = {
@@ -168,6 +174,8 @@ const ko: AppTexts = {
   icon_sound: '소리',
   icon_close: '닫기',
   icon_download: '다운로드',
+  book_not_loaded: '이 책을 불러올 수 없습니다.',
+  favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -209,6 +217,8 @@ const fr: AppTexts = {
   icon_sound: 'son',
   icon_close: 'fermer',
   icon_download: 'télécharger',
+  book_not_loaded: "Ce livre n'a pas pu être chargé.",
+  favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -250,6 +260,8 @@ const ja: AppTexts = {
   icon_sound: 'サウンド',
   icon_close: '閉じる',
   icon_download: 'ダウンロード',
+  book_not_loaded: 'この本を読み込めませんでした。',
+  favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -291,6 +303,8 @@ const th: AppTexts = {
   icon_sound: 'เสียง',
   icon_close: 'ปิด',
   icon_download: 'ดาวน์โหลด',
+  book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
+  favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -332,6 +346,8 @@ const vi: AppTexts = {
   icon_sound: 'âm thanh',
   icon_close: 'đóng',
   icon_download: 'tải xuống',
+  book_not_loaded: 'Không thể tải cuốn sách này.',
+  favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

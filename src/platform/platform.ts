@@ -43,6 +43,7 @@ import { webMeetings } from './meeting/web';
 import type { DeviceSpeech } from './device_speech';
 import { FakeDeviceSpeech } from './device_speech/fake';
 import { WebDeviceSpeech } from './device_speech/web';
+import { FakeLifecycle, webLifecycle, type AppLifecycle } from './lifecycle';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -64,6 +65,7 @@ export interface Platform {
   clipboard: Clipboard;
   meetings: Meetings;
   deviceSpeech: DeviceSpeech;
+  lifecycle: AppLifecycle;
 }
 
 function webPlatform(): Platform {
@@ -86,6 +88,7 @@ function webPlatform(): Platform {
     clipboard: webClipboard,
     meetings: webMeetings,
     deviceSpeech: new WebDeviceSpeech(),
+    lifecycle: webLifecycle,
   };
 }
 
@@ -110,6 +113,7 @@ export function fakePlatform(log: string[] = []): Platform {
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
     meetings: new FakeMeetings(),
     deviceSpeech: new FakeDeviceSpeech(),
+    lifecycle: new FakeLifecycle(),
   };
 }
 
