@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '../core/config';
+import { FakeAppState, webAppState, type AppState } from './app_state';
+import { fakeNativeHttp, webNativeHttp, type NativeHttp } from './native_http';
 import { fakeDeviceServices, webDeviceServices, type DeviceServices } from './device';
 import { fakeFileSaver, webFileSaver, type FileSaver } from './files';
 import { fakeLauncher, webLauncher, type Launcher } from './launcher';
@@ -43,7 +46,6 @@ import { webMeetings } from './meeting/web';
 import type { DeviceSpeech } from './device_speech';
 import { FakeDeviceSpeech } from './device_speech/fake';
 import { WebDeviceSpeech } from './device_speech/web';
-import { FakeLifecycle, webLifecycle, type AppLifecycle } from './lifecycle';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -65,7 +67,8 @@ export interface Platform {
   clipboard: Clipboard;
   meetings: Meetings;
   deviceSpeech: DeviceSpeech;
-  lifecycle: AppLifecycle;
+  appState: AppState;
+  nativeHttp: NativeHttp;
 }
 
 function webPlatform(): Platform {
@@ -88,7 +91,8 @@ function webPlatform(): Platform {
     clipboard: webClipboard,
     meetings: webMeetings,
     deviceSpeech: new WebDeviceSpeech(),
-    lifecycle: webLifecycle,
+    appState: webAppState,
+    nativeHttp: webNativeHttp,
   };
 }
 
@@ -113,11 +117,19 @@ export function fakePlatform(log: string[] = []): Platform {
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
     meetings: new FakeMeetings(),
     deviceSpeech: new FakeDeviceSpeech(),
-    lifecycle: new FakeLifecycle(),
+    appState: new FakeAppState(),
+    nativeHttp: fakeNativeHttp(),
   };
 }
 
 export let platform: Platform = config.platformMode === 'web' ? webPlatform() : fakePlatform();
+
+/** On Android and iOS the native forms replace the web ones, loaded only there. Call once, before start-up. */
+export async function loadNativeForms(): Promise<void> {
+  if (config.platformMode !== 'web' || !Capacitor.isNativePlatform()) return;
+  const { nativePlatform } = await import('./native_platform');
+  setPlatform(nativePlatform());
+}
 
 export function setPlatform(overrides: Partial<Platform>): Platform {
   platform = { ...platform, ...overrides };

@@ -9,7 +9,7 @@ import { find } from '../../core/registry';
 import { accessToken } from '../../core/shared_value';
 import { PaymentController } from '../../payments/payment_controller';
 import { fakeLauncher } from '../../platform/launcher';
-import type { FakeLifecycle } from '../../platform/lifecycle';
+import type { FakeAppState } from '../../platform/app_state';
 import { setPlatform } from '../../platform/platform';
 import { sentRequests, sentTo, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
@@ -140,7 +140,7 @@ describe('opening', () => {
     act(() => nav.pop());
     act(() => void nav.push(<DetailBook book={BookModel.fromJson({ id: 1 })} />));
     await later(100);
-    const lifecycle = harness.platform.lifecycle as FakeLifecycle;
+    const lifecycle = harness.platform.appState as FakeAppState;
     expect(lifecycle.observers.size).toBe(1);
     stop.mockClear();
     lifecycle.emit('paused');

@@ -182,7 +182,7 @@ export function DetailBook({ book }: DetailBookProps) {
           if (live) setPhase('failed');
         },
       );
-      stopObserving = platform.lifecycle.addObserver((state) => {
+      stopObserving = platform.appState.addObserver((state) => {
         if (state === 'paused') void player.stop();
       });
     }, 100);

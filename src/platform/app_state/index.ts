@@ -1,16 +1,20 @@
 /** Whether the app is in front of the user or was sent to the background. */
 export type LifecycleState = 'resumed' | 'paused';
 
-export interface AppLifecycle {
+/** The app's life on the device: the system back action and moving to and from the background. */
+export interface AppState {
+  /** The system back button; the web's back action reaches the navigator through history instead. */
+  onBackButton(handler: () => void): void;
   /** Calls the observer on every move to the background or back; returns its removal. */
   addObserver(observer: (state: LifecycleState) => void): () => void;
 }
 
 /**
- * Page visibility. Inside the device's web view the page is hidden whenever the app goes to the
- * background, so this form serves Android and iOS as well.
+ * Page visibility stands for the app going to the background and back. Inside the device's web view
+ * the page is hidden whenever the app goes to the background, so this also holds on Android and iOS.
  */
-export const webLifecycle: AppLifecycle = {
+export const webAppState: AppState = {
+  onBackButton() {},
   addObserver(observer) {
     const onChange = () => observer(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
     document.addEventListener('visibilitychange', onChange);
@@ -18,13 +22,22 @@ export const webLifecycle: AppLifecycle = {
   },
 };
 
-/** Tests move the app with `emit`; `observers` shows who is listening. */
-export class FakeLifecycle implements AppLifecycle {
+/** Keeps the handlers so a test can press back or send the app away and back. */
+export class FakeAppState implements AppState {
+  private readonly backHandlers: (() => void)[] = [];
   readonly observers = new Set<(state: LifecycleState) => void>();
+
+  onBackButton(handler: () => void) {
+    this.backHandlers.push(handler);
+  }
 
   addObserver(observer: (state: LifecycleState) => void): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
+  }
+
+  pressBack(): void {
+    for (const handler of this.backHandlers) handler();
   }
 
   emit(state: LifecycleState): void {
