@@ -1,7 +1,7 @@
 import { DotLoading, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { useState, type Key, type ReactNode } from 'react';
-import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { RefreshController } from '../core/refresh_controller';
 import { cPrimary } from './colors';
 import { usePullUpLoader } from './pull_up_loader';
@@ -9,6 +9,8 @@ import './refresh_list.css';
 
 /** Past this many rows only the visible ones are drawn. */
 const virtualiseFrom = 200;
+/** A first guess at a row's height; each drawn row is measured. */
+const estimatedRowHeight = 80;
 /** A pull that its owner never completes still ends: a little past the HTTP client's own timeout. */
 const refreshCap = 35_000;
 
@@ -28,6 +30,16 @@ export interface RefreshListProps<T> {
   /** Shown in place of the rows while there are none. */
   empty?: ReactNode;
   className?: string;
+}
+
+/** The element's top inside an ancestor, by layout offsets (transforms do not count). */
+function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
+  let top = 0;
+  for (let e: HTMLElement | null = el; e && e !== ancestor; e = e.offsetParent as HTMLElement | null) {
+    top += e.offsetTop;
+    if (e.offsetParent && !ancestor.contains(e.offsetParent)) return top - ancestor.offsetTop;
+  }
+  return top;
 }
 
 /** Resolves when the owner has completed the refresh (or the cap has passed). */
@@ -52,9 +64,19 @@ function awaitRefresh(refresh: RefreshController): Promise<void> {
 export function RefreshList<T>(props: RefreshListProps<T>) {
   const { items, itemKey, renderItem, refresh, onRefresh, onLoading, columns = 1, header, empty } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [listTop, setListTop] = useState(0);
   const { loadingMore, handlers } = usePullUpLoader(refresh, () => onLoading?.());
   const grid = columns > 1;
   const gridStyle = grid ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined;
+
+  // Where the rows start inside the scroller (below the header), in layout pixels. Measured after
+  // every draw, since the header can change height; it only sets state when the offset moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const top = listRef.current && scroller ? offsetWithin(listRef.current, scroller) : 0;
+    if (top !== listTop) setListTop(top);
+  });
 
   const pull = async () => {
     if (!onRefresh) return;
@@ -64,9 +86,23 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     await finished;
   };
 
+  const rowCount = grid ? Math.ceil(items.length / columns) : items.length;
+  const virtual = items.length >= virtualiseFrom && scroller !== null;
+  // Layout sizes only (scroll offsets, client and border-box heights), so the canvas's scale
+  // transform leaves the arithmetic alone.
+  const virtualizer = useVirtualizer({
+    count: virtual ? rowCount : 0,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    scrollMargin: listTop,
+    getItemKey: (row) => itemKey(items[row * columns], row * columns),
+  });
+  const rowItems = (row: number) => items.slice(row * columns, row * columns + columns);
+
   let rows: ReactNode;
   if (items.length === 0) rows = empty;
-  else if (items.length < virtualiseFrom || !scroller) {
+  else if (!virtual) {
     rows = (
       <div className={grid ? 'refresh-list-grid' : 'refresh-list-rows'} style={gridStyle}>
         {items.map((item, i) => (
@@ -76,32 +112,25 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         ))}
       </div>
     );
-  } else if (grid) {
-    rows = (
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        totalCount={items.length}
-        computeItemKey={(i) => itemKey(items[i], i)}
-        listClassName="refresh-list-grid"
-        itemClassName="refresh-list-item"
-        components={{
-          List: ({ style, children, ...rest }) => (
-            <div {...rest} style={{ ...style, ...gridStyle }}>
-              {children}
-            </div>
-          ),
-        }}
-        itemContent={(i) => renderItem(items[i], i)}
-      />
-    );
   } else {
     rows = (
-      <Virtuoso
-        customScrollParent={scroller}
-        totalCount={items.length}
-        computeItemKey={(i) => itemKey(items[i], i)}
-        itemContent={(i) => <div className="refresh-list-item">{renderItem(items[i], i)}</div>}
-      />
+      <div ref={listRef} className="refresh-list-window" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={grid ? 'refresh-list-grid refresh-list-row' : 'refresh-list-row'}
+            style={{ ...gridStyle, transform: `translateY(${row.start - listTop}px)` }}
+          >
+            {rowItems(row.index).map((item, i) => (
+              <div key={itemKey(item, row.index * columns + i)} className="refresh-list-item">
+                {renderItem(item, row.index * columns + i)}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
     );
   }
 
