@@ -10,6 +10,7 @@ import { homeHandlers } from './home';
 import { adsHandlers } from './ads';
 import { chatShareHandlers } from './chat_share';
 import { speechHandlers } from './speech';
+import { newsHandlers } from './news';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...adsHandlers,
   ...chatShareHandlers,
   ...speechHandlers,
+  ...newsHandlers,
 ];

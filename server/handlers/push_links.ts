@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { api, authenticate, fake, jsonBody } from '../http_helpers';
+import { api, authenticate, jsonBody } from '../http_helpers';
 
-/** What push messages and links open: books, news items, meeting rooms and the content feed. */
+/** What push messages and links open: books, meeting rooms and the content feed. */
 interface Book {
   id: number;
   title: string;
@@ -52,30 +52,6 @@ addSeeder((s) => {
       author: 'Dara Admin',
     },
   ] satisfies Book[];
-  s.newsItems = [
-    {
-      id: 5,
-      category_id: 1,
-      subcategory_id: 2,
-      tag_id: 0,
-      title: 'Rice harvest begins',
-      date: '2026-11-02',
-      image: '',
-      description: '<p>Farmers start the harvest.</p>',
-      voice_url: null,
-    },
-    {
-      id: 6,
-      category_id: 1,
-      subcategory_id: 3,
-      tag_id: 0,
-      title: 'New bridge opens',
-      date: '2026-11-03',
-      image: '',
-      description: '<p>Traffic eases.</p>',
-      voice_url: null,
-    },
-  ];
   s.rooms = [
     {
       id: 7,
@@ -106,12 +82,6 @@ export const pushLinkHandlers = [
       new URL(request.url).searchParams.get('book_id') ?? String((await jsonBody(request)).book_id ?? '');
     const book = (store.books as Book[]).find((b) => String(b.id) === id);
     return HttpResponse.json({ data: book ? [book] : [] });
-  }),
-
-  http.get(fake('news/api/get_news_by_id'), ({ request }) => {
-    const id = new URL(request.url).searchParams.get('news_id');
-    const item = (store.newsItems as { id: number }[]).find((n) => String(n.id) === id);
-    return HttpResponse.json({ data: item ? [item] : [] });
   }),
 
   http.post(api('get-room-by-id'), async ({ request }) => {

@@ -32,6 +32,7 @@ import { FakeAds } from './ads/fake';
 import { webAds } from './ads/web';
 import { fakeClipboard, webClipboard, type Clipboard } from './clipboard';
 import type { Recorder } from './recorder';
+import { webNewsService, type NewsService } from './news';
 import { FakeRecorder } from './recorder/fake';
 import { WebRecorder } from './recorder/web';
 
@@ -52,6 +53,7 @@ export interface Platform {
   recorder: Recorder;
   ads: Ads;
   clipboard: Clipboard;
+  news: NewsService;
 }
 
 function webPlatform(): Platform {
@@ -71,6 +73,7 @@ function webPlatform(): Platform {
     recorder: new WebRecorder(),
     ads: webAds,
     clipboard: webClipboard,
+    news: webNewsService,
   };
 }
 
@@ -92,6 +95,8 @@ export function fakePlatform(log: string[] = []): Platform {
     recorder: globalThis.navigator?.mediaDevices ? new WebRecorder() : new FakeRecorder(),
     ads: new FakeAds(),
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
+    // The stand-in's fake news service answers over HTTP, so queries and headers are tested as sent.
+    news: webNewsService,
   };
 }
 
