@@ -17,7 +17,8 @@ import {
   longDynamicLink,
   type DynamicLinkTarget,
 } from './dynamic_links';
-import { DetailBook, KHQRPaymentList, Meeting, NewsDetail, PostSocialScreen } from './pending_screens';
+import { NewsDetail } from '../news/news_screens';
+import { DetailBook, KHQRPaymentList, Meeting, PostSocialScreen } from './pending_screens';
 import { RouteHelper } from './route_helper';
 
 let links: FakeLinks;

@@ -6,7 +6,8 @@ import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { platform } from '../platform/platform';
-import { DetailBook, KHQRPaymentList, Meeting, NewsDetail, PostSocialScreen } from './pending_screens';
+import { NewsDetail } from '../news/news_screens';
+import { DetailBook, KHQRPaymentList, Meeting, PostSocialScreen } from './pending_screens';
 
 /** What a shared link names. Referral links also carry the referral code. */
 export type DynamicLinkTarget =

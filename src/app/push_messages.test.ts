@@ -14,7 +14,8 @@ import { sentRequests, server } from '../test/msw_server';
 import { store } from '../../server/store';
 import { AllBinding } from './all_binding';
 import { JoinTelegramDialog } from './join_telegram';
-import { DetailBook, LessonDetailScreen, NewsDetail } from './pending_screens';
+import { NewsDetail } from '../news/news_screens';
+import { DetailBook, LessonDetailScreen } from './pending_screens';
 import {
   _handleMessage,
   getFirebaseTokenAndPermission,

@@ -8,7 +8,7 @@ import { NewsLogic } from '../../news/news_logic';
 import type { NewsCategoryModel } from '../../news/news_model';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cPrimary } from '../../ui/colors';
-import { ListNews } from '../pending_screens';
+import { ListNews } from '../../news/news_screens';
 import { ScaleSize } from './scale_size';
 
 /** The category picture; a failed load offers a retry. */
@@ -65,7 +65,7 @@ function NewsCategoryCard({
       className="news-card"
       style={{ width }}
       onClick={() =>
-        void nav.push(<ListNews subcategory={category.subcategory} name={name} id={category.id} />)
+        void nav.push(<ListNews subcategories={category.subcategory} title={name} categoryId={category.id} />)
       }
     >
       <CategoryPicture url={category.image} />
