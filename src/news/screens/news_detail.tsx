@@ -216,15 +216,19 @@ export function NewsDetail({ id }: { id: string }) {
         <div className="news-detail-body">
           <div className="news-detail-date">{`${item.date} (${item.id})`}</div>
           <h1 className="news-detail-title">{item.title}</h1>
-          <BannerAdmob
-            width={Math.ceil(size.width)}
-            height={Math.ceil(size.height * 0.3)}
-            forceShow={false}
-          />
+          <div className="news-detail-banner">
+            <BannerAdmob
+              width={Math.ceil(size.width)}
+              height={Math.ceil(size.height * 0.3)}
+              forceShow={false}
+            />
+          </div>
           <div style={{ height: 16 }} />
           <SafeHtml html={item.description} fontSize={news.fontSize} />
           <div style={{ height: 20 }} />
-          <BannerAdmob width={Math.ceil(size.width)} height={400} forceShow={false} />
+          <div className="news-detail-banner">
+            <BannerAdmob width={Math.ceil(size.width)} height={400} forceShow={false} />
+          </div>
           <div style={{ height: 90 }} />
         </div>
       </div>
