@@ -122,11 +122,13 @@ export interface NewsItemRow {
   [field: string]: unknown;
 }
 
+const otherCategories = [1, 2, 4, 5, 6, 7, 8];
+
 /** 40 items: 1 to 30 in Business (alternating its two subcategories), the rest spread over the others. */
 function seedItems(): NewsItemRow[] {
   return Array.from({ length: 40 }, (_, i) => {
     const id = i + 1;
-    const category = id <= 30 ? 3 : ((id - 31) % 8) + 1;
+    const category = id <= 30 ? 3 : otherCategories[(id - 31) % otherCategories.length];
     const subs = newsCategories[category - 1].subs ?? [];
     const [title, titleKm] = headlines[i % headlines.length];
     const item: NewsItemRow = {
