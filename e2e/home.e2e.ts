@@ -102,7 +102,7 @@ test('sign in, then the home tab: carousel, tiles, news, shared chats and what t
   // A news card opens that category's list.
   await body.evaluate((el) => el.scrollTo(0, 0));
   await home.getByTestId('news-strip').getByText('Business', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-ListNews')).toContainText('name: Business');
+  await expect(page.getByTestId('list-news').getByText('Business', { exact: true })).toBeVisible();
   await page.goBack();
 
   await page.setViewportSize(tablet);

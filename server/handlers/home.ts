@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, authorize, fake, jsonBody } from '../http_helpers';
+import { api, authenticate, authorize, jsonBody } from '../http_helpers';
 import { addSeeder, store } from '../store';
 
 /** One shared chat as the server stores it. */
@@ -188,58 +188,6 @@ const chatCategoryNames = [
   'Nutrition and diet',
 ];
 
-/** News categories of the fake news service: names by the service's language ids, a colour and a glyph. */
-const newsCategories: { names: Record<number, string>; color: string; glyph: string; subs: string[] }[] = [
-  {
-    names: { 14: 'Cambodia', 57: 'ព័ត៌មានជាតិ', 50: 'กัมพูชา' },
-    color: '#0f9d8a',
-    glyph: 'M30 70l20-40 20 40z M42 70v-12h16v12',
-    subs: ['Politics', 'Society'],
-  },
-  {
-    names: { 14: 'World', 57: 'អន្តរជាតិ', 50: 'ต่างประเทศ' },
-    color: '#3f6fd8',
-    glyph: 'M50 22a28 28 0 1 0 0.1 0z M22 50h56 M50 22c-14 16-14 40 0 56 M50 22c14 16 14 40 0 56',
-    subs: ['Asia', 'Europe', 'Americas'],
-  },
-  {
-    names: { 14: 'Business', 57: 'សេដ្ឋកិច្ច', 50: 'ธุรกิจ' },
-    color: '#e08a1e',
-    glyph: 'M26 74V56h10v18 M45 74V44h10v30 M64 74V30h10v44',
-    subs: ['Markets', 'Companies'],
-  },
-  {
-    names: { 14: 'Technology', 57: 'បច្ចេកវិទ្យា', 50: 'เทคโนโลยี' },
-    color: '#7a4fd0',
-    glyph: 'M28 32h44v30H28z M40 72h20 M50 62v10',
-    subs: ['Gadgets', 'Internet'],
-  },
-  {
-    names: { 14: 'Sport', 57: 'កីឡា', 50: 'กีฬา' },
-    color: '#d8453f',
-    glyph: 'M50 24a26 26 0 1 0 0.1 0z M50 36l12 9-5 14H43l-5-14z',
-    subs: ['Football', 'Boxing'],
-  },
-  {
-    names: { 14: 'Entertainment', 57: 'កម្សាន្ត', 50: 'บันเทิง' },
-    color: '#d43f8d',
-    glyph: 'M40 28v34a8 8 0 1 1-6-7.7V34l30-6v28a8 8 0 1 1-6-7.7V28',
-    subs: ['Music', 'Films'],
-  },
-  {
-    names: { 14: 'Health', 57: 'សុខភាព', 50: 'สุขภาพ' },
-    color: '#2b9a4a',
-    glyph: 'M42 26h16v16h16v16H58v16H42V58H26V42h16z',
-    subs: [],
-  },
-  {
-    names: { 14: 'Education', 57: 'អប់រំ', 50: 'การศึกษา' },
-    color: '#1f7fb5',
-    glyph: 'M20 42l30-14 30 14-30 14z M32 48v14c10 8 26 8 36 0V48',
-    subs: ['Schools', 'Universities'],
-  },
-];
-
 addSeeder((s) => {
   s.chatShares = sharedChats.map(([question, answer], i): ChatShareRow => {
     const [userId, name, phone] = sharers[i % sharers.length];
@@ -286,18 +234,7 @@ function avatarSvg(seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="${color}"/><circle cx="50" cy="40" r="18" fill="#fff" opacity="0.92"/><path d="M18 96c4-22 18-32 32-32s28 10 32 32z" fill="#fff" opacity="0.92"/></svg>`;
 }
 
-function newsPictureSvg(index: number): string {
-  const c = newsCategories[index];
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.color}"/><stop offset="1" stop-color="${c.color}" stop-opacity="0.65"/></linearGradient></defs><rect width="100" height="100" fill="url(#g)"/><path d="${c.glyph}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
-}
-
 const svg = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } });
-
-/** The fake news service checks the key only when the build configures one. */
-function newsKeyRefused(request: Request): boolean {
-  const key = process.env.VITE_NEWS_ACCESS_KEY ?? '';
-  return key !== '' && new URL(request.url).searchParams.get('access_key') !== key;
-}
 
 export const homeHandlers = [
   http.post(api('users/chat-share/index'), async ({ request }) => {
@@ -322,32 +259,4 @@ export const homeHandlers = [
   http.get(api('uploads/avatars/:name'), ({ params }) =>
     svg(avatarSvg(Number.parseInt(String(params.name), 10) || 0)),
   ),
-
-  http.get(fake('news/api/get_category'), ({ request }) => {
-    if (newsKeyRefused(request)) return HttpResponse.json({ message: 'Invalid access key' }, { status: 401 });
-    const url = new URL(request.url);
-    const languageId = Number(url.searchParams.get('language_id'));
-    const lang = languageId === 57 || languageId === 50 ? languageId : 14;
-    const offset = Number(url.searchParams.get('offset')) || 0;
-    const limit = Number(url.searchParams.get('limit')) || 100;
-    const data = newsCategories.map((c, i) => ({
-      id: i + 1,
-      category_name: c.names[lang],
-      image: `${url.origin}/fake/news/images/${i + 1}.svg`,
-      language_id: lang,
-      subcategory: c.subs.map((name, j) => ({
-        id: (i + 1) * 100 + j,
-        category_id: i + 1,
-        subcategory_name: name,
-        image: `${url.origin}/fake/news/images/${i + 1}.svg`,
-        language_id: lang,
-      })),
-    }));
-    return HttpResponse.json({ data: data.slice(offset, offset + limit) });
-  }),
-
-  http.get(fake('news/images/:name'), ({ params }) => {
-    const index = Number.parseInt(String(params.name), 10) - 1;
-    return newsCategories[index] ? svg(newsPictureSvg(index)) : new HttpResponse(null, { status: 404 });
-  }),
 ];

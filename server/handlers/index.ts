@@ -16,6 +16,7 @@ import { studyHandlers } from './study';
 import { visionHandlers } from './vision';
 import { conversationHandlers } from './conversation';
 import { bookHandlers } from './books';
+import { newsHandlers } from './news';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...visionHandlers,
   ...conversationHandlers,
   ...bookHandlers,
+  ...newsHandlers,
 ];

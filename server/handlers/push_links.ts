@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { api, authenticate, fake, jsonBody } from '../http_helpers';
+import { api, authenticate, jsonBody } from '../http_helpers';
 
-/** What push messages and links open: news items and the content feed. */
+/** What push messages open: the content feed. */
 interface FeedItem {
   id: string;
   type: string;
@@ -17,30 +17,6 @@ interface FeedItem {
 const feedPageSize = 10;
 
 addSeeder((s) => {
-  s.newsItems = [
-    {
-      id: 5,
-      category_id: 1,
-      subcategory_id: 2,
-      tag_id: 0,
-      title: 'Rice harvest begins',
-      date: '2026-11-02',
-      image: '',
-      description: '<p>Farmers start the harvest.</p>',
-      voice_url: null,
-    },
-    {
-      id: 6,
-      category_id: 1,
-      subcategory_id: 3,
-      tag_id: 0,
-      title: 'New bridge opens',
-      date: '2026-11-03',
-      image: '',
-      description: '<p>Traffic eases.</p>',
-      voice_url: null,
-    },
-  ];
   s.feed = Array.from({ length: 12 }, (_, i): FeedItem => ({
     id: `feed-${i + 1}`,
     type: i % 3 === 2 ? 'document' : 'news',
@@ -54,12 +30,6 @@ addSeeder((s) => {
 });
 
 export const pushLinkHandlers = [
-  http.get(fake('news/api/get_news_by_id'), ({ request }) => {
-    const id = new URL(request.url).searchParams.get('news_id');
-    const item = (store.newsItems as { id: number }[]).find((n) => String(n.id) === id);
-    return HttpResponse.json({ data: item ? [item] : [] });
-  }),
-
   http.post(api('list-notification-for-user'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;

@@ -20,7 +20,8 @@ import { fakeStoreVersion } from '../platform/store_version';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
 import { ChatPage, SpeechTranslator } from './home/home_screens';
-import { ChatImage, EmailScreen, ListNews, PaymentSetting } from './pending_screens';
+import { ChatImage, EmailScreen, PaymentSetting } from './pending_screens';
+import { ListNews } from '../news/news_screens';
 import { ScaleSize } from './home/scale_size';
 import { ChatWithImage } from './home/home_tiles';
 import { HomeScreenNew } from './home_screen_new';
@@ -239,13 +240,13 @@ describe('news categories', () => {
     fireEvent.click(await within(strip).findByText('Business', {}, { timeout: 2000 }));
     expect(topElement().type).toBe(ListNews);
     const props = topElement().props as {
-      id: string;
-      name: string;
-      subcategory: { subcategoryName: string }[];
+      categoryId: string;
+      title: string;
+      subcategories: { subcategoryName: string }[];
     };
-    expect(props.id).toBe('3');
-    expect(props.name).toBe('Business');
-    expect(props.subcategory.map((s) => s.subcategoryName)).toEqual(['Markets', 'Companies']);
+    expect(props.categoryId).toBe('3');
+    expect(props.title).toBe('Business');
+    expect(props.subcategories.map((s) => s.subcategoryName)).toEqual(['Markets', 'Companies']);
   });
 
   it('a picture spins only while its card is on screen and still loading', async () => {

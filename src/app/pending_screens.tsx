@@ -1,6 +1,6 @@
 import type { BookModel } from '../books/book_model';
 import type { ChatSystemType } from '../chat/chat_system_type';
-import type { Subcategory } from '../news/news_model';
+import type { NewsModel } from '../news/news_model';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
 
 // Screens of features still to be built, as the screens that open them name them. Each shows its
@@ -38,10 +38,6 @@ export function ShareBook({ book }: { book: BookModel }) {
 
 export function PushBookDialog({ book }: { book: BookModel }) {
   return <PlaceholderScreen name="PushBookDialog" args={{ bookId: book.idText }} />;
-}
-
-export function NewsDetail({ id }: { id: string }) {
-  return <PlaceholderScreen name="NewsDetail" args={{ id }} />;
 }
 
 export interface KHQRPaymentListProps {
@@ -178,14 +174,12 @@ export function EmailScreen({ type, title }: { type: string; title: string }) {
   return <PlaceholderScreen name="EmailScreen" args={{ type, title }} />;
 }
 
-export function ListNews({
-  subcategory,
-  name,
-  id,
-}: {
-  subcategory: Subcategory[] | null;
-  name: string;
-  id: string;
-}) {
-  return <PlaceholderScreen name="ListNews" args={{ subcategory, name, id }} />;
+/** The news detail's report dialog. */
+export function NewsReportDialog({ item }: { item: NewsModel }) {
+  return <PlaceholderScreen name="NewsReportDialog" args={{ id: item.id }} />;
+}
+
+/** The news detail's push dialog for administrators; the collapsed header opens its second form. */
+export function NewsPushDialog({ item, collapsed }: { item: NewsModel; collapsed: boolean }) {
+  return <PlaceholderScreen name="NewsPushDialog" args={{ id: item.id, collapsed }} />;
 }

@@ -14,8 +14,9 @@ import { sentRequests, server } from '../test/msw_server';
 import { store } from '../../server/store';
 import { AllBinding } from './all_binding';
 import { JoinTelegramDialog } from './join_telegram';
+import { NewsDetail } from '../news/news_screens';
 import { DetailBook } from './feature_screens';
-import { LessonDetailScreen, NewsDetail } from './pending_screens';
+import { LessonDetailScreen } from './pending_screens';
 import {
   _handleMessage,
   getFirebaseTokenAndPermission,

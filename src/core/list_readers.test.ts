@@ -6,7 +6,7 @@ import { getSettingRepo } from '../app/setting_model';
 import { fetchChatHistory } from '../chat/chat_repo';
 import { fetchChatCategory } from '../chat/chat_category_repo';
 import { fetchListChatShare } from '../admin/admin_repo';
-import { getNewsCategory } from '../news/news_model';
+import { getNewsCategory } from '../news/news_repo';
 import { getNotification } from '../study/notification_controller';
 
 type Json = Record<string, unknown>;

@@ -1,11 +1,8 @@
 import { textForm } from '../account/user_model';
-import { config } from '../core/config';
-import { debugLog } from '../core/debug_log';
-import { http } from '../core/http';
 import { readRows } from '../core/json_rows';
 import { localS } from '../core/shared_value';
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 /** The name under the UI language's key when one is stored there, else the record's own name. */
 function localisedName(json: Json, fallbackKey: string): string {
@@ -82,32 +79,64 @@ export class NewsCategoryModel {
   }
 }
 
+/** Each field of a news item with its JSON key, in the order `toJson` writes them. */
+const newsFields = [
+  ['id', 'id'],
+  ['categoryId', 'category_id'],
+  ['voiceUrl', 'voice_url'],
+  ['subcategoryId', 'subcategory_id'],
+  ['tagId', 'tag_id'],
+  ['title', 'title'],
+  ['date', 'date'],
+  ['contentType', 'content_type'],
+  ['contentValue', 'content_value'],
+  ['image', 'image'],
+  ['description', 'description'],
+  ['userId', 'user_id'],
+  ['adminId', 'admin_id'],
+  ['showTill', 'show_till'],
+  ['status', 'status'],
+  ['languageId', 'language_id'],
+  ['counter', 'counter'],
+  ['isClone', 'is_clone'],
+  ['categoryName', 'category_name'],
+  ['totalLike', 'total_like'],
+  ['totalDislike', 'total_dislike'],
+  ['like', 'like'],
+  ['dislike', 'dislike'],
+  ['totalViews', 'total_views'],
+  ['totalBookmark', 'total_bookmark'],
+  ['bookmark', 'bookmark'],
+] as const;
+
+type NewsField = (typeof newsFields)[number][0];
+
+/**
+ * One news item; every field is the text form of its JSON value ("null" when absent), except
+ * `voiceUrl` (the item's recording), which is empty when the service names none. `image` is a full
+ * address and `description` the HTML body.
+ */
+export interface NewsModel extends Readonly<Record<NewsField, string>> {
+  toJson(): Json;
+}
+
+export const NewsModel = {
+  fromJson(json: Json): NewsModel {
+    const fields = Object.fromEntries(
+      newsFields.map(([field, key]) => [field, textForm(json[key])]),
+    ) as Record<NewsField, string>;
+    const voice = json.voice_url;
+    const item = { ...fields, voiceUrl: voice === undefined || voice === null ? '' : textForm(voice) };
+    return {
+      ...item,
+      toJson: () => Object.fromEntries(newsFields.map(([field, key]) => [key, item[field]])),
+    };
+  },
+};
+
 /** The news service's own id of the UI language. */
 export function newsLanguageId(lang: string): number {
   if (lang === 'th') return 50;
   if (lang === 'km') return 57;
   return 14;
-}
-
-/** A GET to the news service; the access key is always the first query parameter. */
-export function newsServiceGet(path: string, query: Record<string, string | number>) {
-  return http.get(config.newsServiceUrl + path, { query: { access_key: config.newsAccessKey, ...query } });
-}
-
-/**
- * The categories in the current UI language (at most 100, no paging). Another status or an answer
- * without "data" gives an empty list; a failed connection or an unreadable answer rejects.
- */
-export async function getNewsCategory(): Promise<NewsCategoryModel[]> {
-  debugLog('langX langX ' + localS.value);
-  const res = await newsServiceGet('api/get_category', {
-    language_id: newsLanguageId(localS.value),
-    offset: 0,
-    limit: 100,
-  });
-  if (res.status !== 200) return [];
-  const data = res.json<Json | null>()?.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('news categories "data" is not a list');
-  return readRows(data, NewsCategoryModel.fromJson);
 }

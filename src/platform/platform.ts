@@ -38,6 +38,7 @@ import { FakeAds } from './ads/fake';
 import { webAds } from './ads/web';
 import { fakeClipboard, webClipboard, type Clipboard } from './clipboard';
 import type { Recorder } from './recorder';
+import { webNewsService, type NewsService } from './news';
 import { FakeRecorder } from './recorder/fake';
 import { WebRecorder } from './recorder/web';
 import type { Meetings } from './meeting';
@@ -69,6 +70,7 @@ export interface Platform {
   deviceSpeech: DeviceSpeech;
   appState: AppState;
   nativeHttp: NativeHttp;
+  news: NewsService;
 }
 
 function webPlatform(): Platform {
@@ -93,6 +95,7 @@ function webPlatform(): Platform {
     deviceSpeech: new WebDeviceSpeech(),
     appState: webAppState,
     nativeHttp: webNativeHttp,
+    news: webNewsService,
   };
 }
 
@@ -119,6 +122,8 @@ export function fakePlatform(log: string[] = []): Platform {
     deviceSpeech: new FakeDeviceSpeech(),
     appState: new FakeAppState(),
     nativeHttp: fakeNativeHttp(),
+    // The stand-in's fake news service answers over HTTP, so queries and headers are tested as sent.
+    news: webNewsService,
   };
 }
 

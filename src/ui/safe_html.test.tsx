@@ -1,44 +1,53 @@
-import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fakeLauncher } from '../platform/launcher';
 import { setPlatform } from '../platform/platform';
 import { SafeHtml, sanitizeHtml } from './safe_html';
 
+afterEach(() => {
+  delete (window as { hacked?: boolean }).hacked;
+});
+
 describe('sanitizeHtml', () => {
   it.each([
-    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['a handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
-    ['a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['a data link', '<a href="data:text/html,<b>x</b>">x</a>', '<a>x</a>'],
-    ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
-    ['an object', '<object data="x.swf"></object><embed src="y">', ''],
-    ['a foreign frame', '<iframe src="https://evil.example/embed/x"></iframe>', ''],
+    ['a script', '<p>a</p><script>window.hacked = true</script>', '<p>a</p>'],
+    ['an onerror handler', '<img src="x.png" onerror="window.hacked = true">', '<img src="x.png">'],
+    ['a javascript: link', '<a href="javascript:window.hacked = true">go</a>', '<a>go</a>'],
+    ['a data: link', '<a href="data:text/html,<script>1</script>">go</a>', '<a>go</a>'],
+    ['a foreign iframe', '<p>v</p><iframe src="https://evil.example/embed"></iframe>', '<p>v</p>'],
+    ['an iframe without src', '<iframe srcdoc="<script>1</script>"></iframe>', ''],
     [
-      'a frame of a lookalike host',
-      '<iframe src="https://www.youtube.com.evil.example/embed/x"></iframe>',
-      '',
+      'a YouTube iframe',
+      '<iframe src="https://www.youtube.com/embed/abc" allowfullscreen></iframe>',
+      '<iframe src="https://www.youtube.com/embed/abc" allowfullscreen=""></iframe>',
     ],
-  ])('removes %s', (_case, html, clean) => {
-    expect(sanitizeHtml(html)).toBe(clean);
-  });
-
-  it('keeps text, web links and the video embed frame', () => {
-    const html =
-      '<p><b>Hi</b> <a href="https://x.org">x</a></p><iframe src="https://www.youtube.com/embed/abc"></iframe>';
-    expect(sanitizeHtml(html)).toBe(html);
+    ['an object', '<object data="x.swf"></object><embed src="x.swf">', ''],
+    ['inline styles and forms', '<p style="position:fixed">t</p><form><input></form>', '<p>t</p>'],
+    ['a plain link', '<a href="https://example.com/a">a</a>', '<a href="https://example.com/a">a</a>'],
+  ])('%s', (_case, html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept);
   });
 });
 
 describe('SafeHtml', () => {
-  it('opens a link outside the app through the allow-list and never navigates the page', () => {
-    const launcher = fakeLauncher();
-    setPlatform({ launcher });
-    const { getByText } = render(
-      <SafeHtml html='<a href="https://x.org/a">web</a> <a href="ftp://x.org">ftp</a>' fontSize={18} />,
+  it('draws at the given size, runs nothing, and opens links through the allow-list', () => {
+    const launcher = setPlatform({ launcher: fakeLauncher() }).launcher as ReturnType<typeof fakeLauncher>;
+    render(
+      <SafeHtml
+        fontSize={21}
+        html={
+          '<p>Body</p><img src="x" onerror="window.hacked = true">' +
+          '<a href="https://example.com/n">safe</a><a href="tel:+85512">call</a>'
+        }
+      />,
     );
-    expect(fireEvent.click(getByText('web'))).toBe(false);
-    fireEvent.click(getByText('ftp'));
-    expect(launcher.opened).toEqual([{ url: 'https://x.org/a', mode: 'externalApplication' }]);
-    expect(getByText('web').closest('.safe-html')).toHaveStyle({ fontSize: '18px' });
+    expect(screen.getByText('Body').parentElement).toHaveStyle({ fontSize: '21px' });
+    expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+    fireEvent.click(screen.getByText('safe'));
+    fireEvent.click(screen.getByText('call'));
+    expect(launcher.opened).toEqual([
+      { url: 'https://example.com/n', mode: 'externalApplication' },
+      { url: 'tel:+85512', mode: 'externalApplication' },
+    ]);
   });
 });

@@ -1,55 +1,79 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { Component, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { SR } from './sr';
 import './safe_html.css';
 
-const embedHost = 'https://www.youtube.com/embed/';
-const linkAttributes = ['href', 'src', 'xlink:href', 'action', 'formaction'];
+/** The only frames kept: YouTube's embed player. */
+const youtubeEmbed = /^https:\/\/(www\.)?(youtube\.com|youtube-nocookie\.com)\/embed\//;
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
+let purifier: Purifier | null = null;
 
-/** One purifier of our own, so its rules never touch another caller's DOMPurify. */
-function sanitizer(): ReturnType<typeof DOMPurify> {
+/** One sanitiser of our own, so its rules never leak into another user of the library. */
+function sanitiser(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
     const src = (node as Element).getAttribute('src') ?? '';
-    if (!src.startsWith(embedHost)) node.parentNode?.removeChild(node);
-  });
-  p.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (linkAttributes.includes(data.attrName) && /^\s*data:/i.test(data.attrValue)) data.keepAttr = false;
+    if (!youtubeEmbed.test(src)) node.parentNode?.removeChild(node);
   });
   purifier = p;
   return p;
 }
 
-/** Server HTML without scripts, handlers, script or data links, objects and foreign frames. */
+/**
+ * Server HTML made safe: no scripts, handlers, styles, forms or objects, links only to addresses the
+ * library allows (no "javascript:" or "data:"), frames only from YouTube's embed host.
+ */
 export function sanitizeHtml(html: string): string {
-  return sanitizer().sanitize(html, {
+  return sanitiser().sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
-    FORBID_TAGS: ['script', 'object', 'embed', 'form', 'style', 'base', 'meta', 'link'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
+    FORBID_ATTR: ['style', 'target'],
   });
 }
 
-/** Links in the HTML open outside the app through the allow-list, never inside this page. */
-function openLink(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element).closest('a[href]');
-  if (!anchor) return;
-  event.preventDefault();
-  SR.launchUrlX(anchor.getAttribute('href') ?? '', { mode: 'externalApplication' });
+/** Links open outside the app through the launcher's allow-list, never inside the page. */
+function openLink(e: MouseEvent<HTMLDivElement>): void {
+  const link = (e.target as Element).closest('a');
+  if (!link) return;
+  e.preventDefault();
+  const href = link.getAttribute('href');
+  if (href) SR.launchUrlX(href, { mode: 'externalApplication' });
 }
 
-/** Server HTML, sanitised, at a font size. */
-export function SafeHtml({ html, fontSize }: { html: string; fontSize?: number }) {
+class HtmlErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  override state: { error: Error | null } = { error: null };
+
+  static getDerivedStateFromError(error: Error): { error: Error } {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    return <p className="safe-html-error">{`html error: ${error.message}`}</p>;
+  }
+}
+
+function SanitisedBody({ html, fontSize }: { html: string; fontSize: number }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div
       className="safe-html"
-      style={{ fontSize, overflowWrap: 'anywhere' }}
+      style={{ fontSize }}
       onClick={openLink}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
+  );
+}
+
+/** The one view of server HTML (news bodies, book texts, lessons), sanitised, at a base text size. */
+export function SafeHtml({ html, fontSize = 16 }: { html: string; fontSize?: number }) {
+  return (
+    <HtmlErrorBoundary>
+      <SanitisedBody html={html} fontSize={fontSize} />
+    </HtmlErrorBoundary>
   );
 }

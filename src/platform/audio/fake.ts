@@ -1,6 +1,7 @@
-import type { AudioFile, AudioPlayback, AudioPlayer, PlayOptions } from './index';
+import type { AudioFile, AudioPlayback, AudioPlayer, AudioUrl, PlayOptions } from './index';
 
 export interface PlayedFile {
+  /** The file's name, or the recording's address. */
   name: string;
   volume: number;
   rate: number;
@@ -18,9 +19,10 @@ export class FakeAudioPlayback implements AudioPlayback {
 
   createPlayer(): AudioPlayer {
     const player: AudioPlayer = {
-      play: (file: AudioFile, options: PlayOptions): Promise<void> => {
+      play: (source: AudioFile | AudioUrl, options: PlayOptions): Promise<void> => {
         this.endCurrent();
-        this.played.push({ name: file.name, volume: options.volume, rate: options.rate });
+        const name = 'url' in source ? source.url : source.name;
+        this.played.push({ name, volume: options.volume, rate: options.rate });
         return new Promise<void>((resolve) => {
           this.current = { player, end: resolve };
           if (this.autoComplete) setTimeout(() => this.endIf(player), 0);

@@ -5,6 +5,11 @@ export interface AudioFile {
   mimeType: string;
 }
 
+/** A recording on the network, played from its address. */
+export interface AudioUrl {
+  url: string;
+}
+
 export interface PlayOptions {
   volume: number;
   rate: number;
@@ -13,7 +18,7 @@ export interface PlayOptions {
 /** One player. Starting any player stops the one playing before, so two speeches never overlap. */
 export interface AudioPlayer {
   /** Resolves when playback has ended or was stopped; rejects when the file cannot be played. */
-  play(file: AudioFile, options: PlayOptions): Promise<void>;
+  play(source: AudioFile | AudioUrl, options: PlayOptions): Promise<void>;
   stop(): Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import type { AudioFile, AudioPlayback, AudioPlayer, PlayOptions } from './index';
+import type { AudioFile, AudioPlayback, AudioPlayer, AudioUrl, PlayOptions } from './index';
 
 /** The player whose file is playing, across all players. */
 const current: { player: WebAudioPlayer | null } = { player: null };
@@ -8,12 +8,13 @@ class WebAudioPlayer implements AudioPlayer {
   private url = '';
   private settle: (() => void) | null = null;
 
-  play(file: AudioFile, options: PlayOptions): Promise<void> {
+  play(source: AudioFile | AudioUrl, options: PlayOptions): Promise<void> {
     if (current.player && current.player !== this) void current.player.stop();
     void this.stop();
     current.player = this;
-    this.url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.mimeType }));
-    const audio = new Audio(this.url);
+    if ('url' in source) this.url = '';
+    else this.url = URL.createObjectURL(new Blob([source.bytes as BlobPart], { type: source.mimeType }));
+    const audio = new Audio('url' in source ? source.url : this.url);
     audio.volume = options.volume;
     audio.playbackRate = options.rate;
     this.audio = audio;

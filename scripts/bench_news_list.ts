@@ -1,0 +1,167 @@
+/**
+ * Pages the news list to 1,000 items in Chromium against the stand-in and reports the time from the
+ * tap on a category to the first painted row, the time to page through to the end, and the time of a
+ * jump to the end of the full list.
+ *
+ *   npm run build && npx tsx scripts/bench_news_list.ts [--items 1000] [--runs 3] [--port 4390]
+ *
+ * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The news service's pages are generated in
+ * the page's network layer, so every figure is the app's own work.
+ */
+import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
+import { chromium, type Page } from 'playwright-core';
+
+const { values } = parseArgs({
+  options: {
+    items: { type: 'string', default: '1000' },
+    runs: { type: 'string', default: '3' },
+    port: { type: 'string', default: '4390' },
+  },
+});
+const total = Number(values.items);
+const runs = Number(values.runs);
+const base = `http://127.0.0.1:${values.port}`;
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: values.port, HOST: '127.0.0.1' },
+  stdio: 'ignore',
+  detached: true,
+});
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+/** How many items the generated pages have handed out in the current run. */
+let served = 0;
+
+/** Answers every list page from generated items, `total` in all. */
+async function generatedPages(page: Page): Promise<void> {
+  served = 0;
+  await page.route(/\/fake\/news\/api\/get_news_by_category/, (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const offset = Number(query.get('offset'));
+    const limit = Number(query.get('limit'));
+    const count = Math.max(0, Math.min(limit, total - offset));
+    const data = Array.from({ length: count }, (_, i) => ({
+      id: offset + i + 1,
+      title: `Generated headline number ${offset + i + 1} with a few more words to wrap`,
+      date: '2026-11-02 08:30',
+      image: `${base}/fake/news/images/${((offset + i) % 8) + 1}.svg`,
+      voice_url: i % 4 === 0 ? `${base}/fake/news/audio/1.wav` : null,
+    }));
+    served = Math.max(served, offset + count);
+    return route.fulfill({ json: { data } });
+  });
+}
+
+async function openList(page: Page): Promise<number> {
+  await page.addInitScript(() => {
+    localStorage.setItem('access_token', JSON.stringify('token-2'));
+    localStorage.setItem('local_s', JSON.stringify('en'));
+    localStorage.setItem('lastShowed', String(Date.now()));
+  });
+  await page.goto(base);
+  const card = page.getByTestId('news-strip').getByText('Business', { exact: true });
+  await card.waitFor({ timeout: 20_000 });
+  const start = await page.evaluate(() => performance.now());
+  await card.click();
+  await page.locator('.news-row').first().waitFor();
+  return (
+    (await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    )) - start
+  );
+}
+
+/** Scrolls to the end until every item is loaded. */
+async function pageToEnd(page: Page): Promise<number> {
+  const started = Date.now();
+  let progress = { served, at: Date.now() };
+  while (served < total) {
+    if (served !== progress.served) progress = { served, at: Date.now() };
+    // No page for 10 s: the list no longer asks; the figure is NaN and the count is reported.
+    if (Date.now() - progress.at > 10_000) {
+      console.log(`  the list stopped asking after ${served} items`);
+      return Number.NaN;
+    }
+    await page.evaluate(async () => {
+      const el = document.querySelector<HTMLElement>('[data-testid="refresh-list"]')!;
+      // Away from the end and back, as a reader's flick does, so each arrival at the end asks once.
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((r) => setTimeout(r, 30));
+    });
+  }
+  return Date.now() - started;
+}
+
+/** With everything loaded: top, then one jump to the end, until the last row is painted. */
+async function jumpToEnd(page: Page): Promise<number> {
+  return page.evaluate(async (last) => {
+    const el = document.querySelector<HTMLElement>('[data-testid="refresh-list"]')!;
+    el.scrollTo(0, 0);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const start = performance.now();
+    el.scrollTo(0, el.scrollHeight);
+    // The last row painted; NaN when it is not there within 3 s (the rows drawn are reported).
+    while (performance.now() - start < 3000) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const rows = document.querySelectorAll('.news-row');
+      if (rows[rows.length - 1]?.textContent?.includes(`number ${last} `)) return performance.now() - start;
+    }
+    return Number.NaN;
+  }, total);
+}
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+];
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  for (const size of sizes) {
+    const figures: { firstPaint: number; pageToEnd: number; jumpToEnd: number }[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await generatedPages(page);
+      const firstPaint = await openList(page);
+      const paged = await pageToEnd(page);
+      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEnd(page) });
+      await context.close();
+    }
+    const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
+    console.log(
+      `${size.name} ${size.width}x${size.height}, ${total} items, median of ${runs}: ` +
+        `first row painted ${m('firstPaint')} ms, paged to the end ${Number.isNaN(m('pageToEnd')) ? 'not reached' : `${m('pageToEnd')} ms`}, ` +
+        `jump to the end ${Number.isNaN(m('jumpToEnd')) ? 'last row not drawn within 3 s' : `${m('jumpToEnd')} ms`}`,
+    );
+  }
+  await browser.close();
+} finally {
+  // The stand-in runs under npx in a group of its own; end that group.
+  try {
+    if (server.pid) process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}

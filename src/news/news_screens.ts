@@ -1,0 +1,5 @@
+import { lazyScreen } from '../core/lazy_screen';
+
+// The news screens load with their feature's code when first opened.
+export const ListNews = lazyScreen(() => import('./screens/list_news'), 'ListNews');
+export const NewsDetail = lazyScreen(() => import('./screens/news_detail'), 'NewsDetail');
