@@ -12,6 +12,7 @@ import { chatShareHandlers } from './chat_share';
 import { speechHandlers } from './speech';
 import { meetingHandlers } from './meetings';
 import { paymentHandlers } from './payments';
+import { paymentGatewayHandlers } from './payment_gateway';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...speechHandlers,
   ...meetingHandlers,
   ...paymentHandlers,
+  ...paymentGatewayHandlers,
 ];

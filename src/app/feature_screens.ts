@@ -1,5 +1,6 @@
 import { lazyScreen } from '../core/lazy_screen';
 import type { MeetingProps } from '../meetings/screens/meeting';
+import type { PaymentMethodListProps } from '../payments/screens/payment_method_list';
 
 // Feature screens that the shell, pushes and links open, each loaded with its feature's code on
 // first use.
@@ -7,4 +8,9 @@ import type { MeetingProps } from '../meetings/screens/meeting';
 export const Meeting = lazyScreen<MeetingProps, 'Meeting'>(
   () => import('../meetings/screens/meeting'),
   'Meeting',
+);
+
+export const PaymentMethodList = lazyScreen<PaymentMethodListProps, 'PaymentMethodList'>(
+  () => import('../payments/screens/payment_method_list'),
+  'PaymentMethodList',
 );

@@ -22,6 +22,7 @@ const en = {
   meeting_not_created: 'The meeting room was not created. Please try again.',
   meeting_not_deleted: 'The meeting room was not deleted. Please try again.',
   delete: 'Delete',
+  payment_not_started: 'The payment could not be started. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -46,6 +47,7 @@ const km: AppTexts = {
   meeting_not_created: 'មិនអាចបង្កើតបន្ទប់ប្រជុំបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   meeting_not_deleted: 'មិនអាចលុបបន្ទប់ប្រជុំបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   delete: 'លុប',
+  payment_not_started: 'មិនអាចចាប់ផ្ដើមការទូទាត់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -67,6 +69,7 @@ const zh: AppTexts = {
   meeting_not_created: '会议室未能创建，请重试。',
   meeting_not_deleted: '会议室未能删除，请重试。',
   delete: '删除',
+  payment_not_started: '无法发起付款，请重试。',
 };
 
 const ko: AppTexts = {
@@ -88,6 +91,7 @@ const ko: AppTexts = {
   meeting_not_created: '회의실을 만들지 못했습니다. 다시 시도해 주세요.',
   meeting_not_deleted: '회의실을 삭제하지 못했습니다. 다시 시도해 주세요.',
   delete: '삭제',
+  payment_not_started: '결제를 시작하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -109,6 +113,7 @@ const fr: AppTexts = {
   meeting_not_created: 'La salle de réunion n’a pas été créée. Veuillez réessayer.',
   meeting_not_deleted: 'La salle de réunion n’a pas été supprimée. Veuillez réessayer.',
   delete: 'Supprimer',
+  payment_not_started: 'Le paiement n’a pas pu être lancé. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -130,6 +135,7 @@ const ja: AppTexts = {
   meeting_not_created: '会議室を作成できませんでした。もう一度お試しください。',
   meeting_not_deleted: '会議室を削除できませんでした。もう一度お試しください。',
   delete: '削除',
+  payment_not_started: '支払いを開始できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -151,6 +157,7 @@ const th: AppTexts = {
   meeting_not_created: 'ไม่สามารถสร้างห้องประชุมได้ โปรดลองอีกครั้ง',
   meeting_not_deleted: 'ไม่สามารถลบห้องประชุมได้ โปรดลองอีกครั้ง',
   delete: 'ลบ',
+  payment_not_started: 'ไม่สามารถเริ่มการชำระเงินได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -172,6 +179,7 @@ const vi: AppTexts = {
   meeting_not_created: 'Không tạo được phòng họp. Vui lòng thử lại.',
   meeting_not_deleted: 'Không xóa được phòng họp. Vui lòng thử lại.',
   delete: 'Xóa',
+  payment_not_started: 'Không bắt đầu được thanh toán. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

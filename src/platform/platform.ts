@@ -37,6 +37,14 @@ import { WebRecorder } from './recorder/web';
 import type { Meetings } from './meeting';
 import { FakeMeetings } from './meeting/fake';
 import { webMeetings } from './meeting/web';
+import type { Lifecycle } from './lifecycle';
+import { FakeLifecycle } from './lifecycle/fake';
+import { webLifecycle } from './lifecycle/web';
+import type { PaymentGateway } from './payment_gateway';
+import { webPaymentGateway } from './payment_gateway/web';
+import type { CheckoutView } from './checkout_view';
+import { FakeCheckoutView } from './checkout_view/fake';
+import { webCheckoutView } from './checkout_view/web';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -56,6 +64,9 @@ export interface Platform {
   ads: Ads;
   clipboard: Clipboard;
   meetings: Meetings;
+  lifecycle: Lifecycle;
+  paymentGateway: PaymentGateway;
+  checkoutView: CheckoutView;
 }
 
 function webPlatform(): Platform {
@@ -76,10 +87,16 @@ function webPlatform(): Platform {
     ads: webAds,
     clipboard: webClipboard,
     meetings: webMeetings,
+    lifecycle: webLifecycle,
+    paymentGateway: webPaymentGateway,
+    checkoutView: webCheckoutView,
   };
 }
 
-/** Fakes for tests and stand-in runs; links still open for real so a person can follow them. */
+/**
+ * Fakes for tests and stand-in runs; links still open for real so a person can follow them, and the
+ * gateway's forms go to the stand-in's fake gateway.
+ */
 export function fakePlatform(log: string[] = []): Platform {
   return {
     device: fakeDeviceServices(log),
@@ -98,6 +115,9 @@ export function fakePlatform(log: string[] = []): Platform {
     ads: new FakeAds(),
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
     meetings: new FakeMeetings(),
+    lifecycle: typeof document === 'undefined' ? new FakeLifecycle() : webLifecycle,
+    paymentGateway: webPaymentGateway,
+    checkoutView: typeof document === 'undefined' ? new FakeCheckoutView() : webCheckoutView,
   };
 }
 

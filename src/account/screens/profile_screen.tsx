@@ -15,7 +15,7 @@ import './profile_screen.css';
 
 const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
-const MainBalanceScreen = lazyScreen<{ afterPayment: boolean }, 'MainBalanceScreen'>(
+const MainBalanceScreen = lazyScreen<{ backToHome: boolean }, 'MainBalanceScreen'>(
   () => import('../../app/pending_screens'),
   'MainBalanceScreen',
 );
@@ -73,7 +73,7 @@ export function ProfileScreen() {
     {
       key: 'view_main_balance',
       icon: <CollectMoneyOutline />,
-      open: () => <MainBalanceScreen afterPayment={false} />,
+      open: () => <MainBalanceScreen backToHome={false} />,
     },
   ];
 
