@@ -61,12 +61,12 @@ describe('layout', () => {
     openShell(7);
     expect(await screen.findByText('Bopha Premium')).toBeInTheDocument();
     fireEvent.click(tabLabel('top'));
-    expect(await screen.findByTestId('placeholder-PaymentMethodList')).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
     expect(nav.length).toBe(1);
     expect(tabLabel('top').closest('button')).toHaveAttribute('aria-current', 'page');
     // The back action is not intercepted: nothing changes.
     await backAction();
-    expect(placeholder('PaymentMethodList')).toBeInTheDocument();
+    expect(screen.getByTestId('payment-method-list')).toBeInTheDocument();
   });
 });
 
@@ -109,8 +109,9 @@ describe('phone back action', () => {
     fireEvent.click(tabItem('meeting'));
     await screen.findByTestId('meeting-screen');
     fireEvent.click(tabItem('top'));
-    expect(await screen.findByText('type: main_balance')).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
     expect(nav.length).toBe(2);
+    expect(nav.routes[1].element).toMatchObject({ props: { price: 0, bookId: '0', type: 'main_balance' } });
     await backAction();
     expect(nav.length).toBe(1);
     expect(screen.getByTestId('meeting-screen')).toBeVisible();
@@ -212,7 +213,7 @@ describe('wallet dialog', () => {
     openShell(1);
     await waitForWallet();
     fireEvent.click(screen.getByText(tr('top_up')));
-    expect(await screen.findByTestId('placeholder-PaymentMethodList')).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
     expect(nav.length).toBe(3);
     await backAction();
     fireEvent.click(screen.getByText(tr('tutorial')));
