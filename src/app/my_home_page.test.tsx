@@ -32,7 +32,6 @@ const tabLabel = (key: string) => screen.getByText(tr(key));
 const tabItem = (key: string) =>
   within(screen.getByTestId('shell-phone').querySelector<HTMLElement>('.shell-tab-bar')!).getByText(tr(key));
 const backAction = () => act(() => nav.maybePop());
-const placeholder = (name: string) => screen.queryByTestId(`placeholder-${name}`);
 
 // The shell and its home tab load lazily; loading them once up front keeps the first case's
 // timing about the layout, not about transforming modules on a busy machine.
