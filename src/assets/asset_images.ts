@@ -22,6 +22,10 @@ import slide3 from './images/home/slide3.svg';
 import videocall from './images/home/videocall.svg';
 import join from './images/home/join.svg';
 import calendar from './images/home/calendar.svg';
+import abaPay from './images/aba/ic_aba_pay.svg';
+import khqr from './images/aba/khqr.svg';
+import acleda from './images/aba/acleda.svg';
+import wallet from './images/aba/wallet.svg';
 
 /** The asset paths the screens name, mapped to the bundled files. */
 const assetImages = {
@@ -50,6 +54,10 @@ const assetImages = {
   'assets/home/videocall.png': videocall,
   'assets/home/join.png': join,
   'assets/home/calendar.png': calendar,
+  'assets/aba/ic_aba_pay.png': abaPay,
+  'assets/aba/khqr.png': khqr,
+  'assets/aba/acleda.png': acleda,
+  'assets/aba/wallet.png': wallet,
 } as const;
 
 export type AssetImagePath = keyof typeof assetImages;

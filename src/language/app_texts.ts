@@ -44,6 +44,7 @@ const en = {
   icon_download: 'download',
   book_not_loaded: 'This book could not be loaded.',
   favorite_not_changed: 'The favourite was not changed. Please try again.',
+  payment_not_started: 'The payment could not be started. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -90,6 +91,7 @@ const km: AppTexts = {
   icon_download: 'ទាញយក',
   book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
   favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  payment_not_started: 'មិនអាចចាប់ផ្ដើមការទូទាត់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -133,6 +135,7 @@ const zh: AppTexts = {
   icon_download: '下载',
   book_not_loaded: '无法加载这本书。',
   favorite_not_changed: '收藏未更改，请重试。',
+  payment_not_started: '无法发起付款，请重试。',
 };
 
 const ko: AppTexts = {
@@ -176,6 +179,7 @@ const ko: AppTexts = {
   icon_download: '다운로드',
   book_not_loaded: '이 책을 불러올 수 없습니다.',
   favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
+  payment_not_started: '결제를 시작하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -219,6 +223,7 @@ const fr: AppTexts = {
   icon_download: 'télécharger',
   book_not_loaded: "Ce livre n'a pas pu être chargé.",
   favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
+  payment_not_started: 'Le paiement n’a pas pu être lancé. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -262,6 +267,7 @@ const ja: AppTexts = {
   icon_download: 'ダウンロード',
   book_not_loaded: 'この本を読み込めませんでした。',
   favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
+  payment_not_started: '支払いを開始できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -305,6 +311,7 @@ const th: AppTexts = {
   icon_download: 'ดาวน์โหลด',
   book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
   favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
+  payment_not_started: 'ไม่สามารถเริ่มการชำระเงินได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -348,6 +355,7 @@ const vi: AppTexts = {
   icon_download: 'tải xuống',
   book_not_loaded: 'Không thể tải cuốn sách này.',
   favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
+  payment_not_started: 'Không bắt đầu được thanh toán. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -218,7 +218,7 @@ function mainRows(user: UserModel): MenuRow[] {
       key: 'view_main_balance',
       icon: <PayCircleOutline />,
       background: '#fbc02d',
-      open: () => <MainBalanceScreen afterPayment={false} />,
+      open: () => <MainBalanceScreen backToHome={false} />,
     },
     {
       key: 'guideline',
