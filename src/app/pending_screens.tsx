@@ -35,10 +35,6 @@ export function MainBalanceScreen({ afterPayment }: { afterPayment: boolean }) {
   return <PlaceholderScreen name="MainBalanceScreen" args={{ afterPayment }} />;
 }
 
-export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
-  return <PlaceholderScreen name="LessonDetailScreen" args={{ lessonId }} />;
-}
-
 export function NotificationScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
 }

@@ -14,7 +14,8 @@ import { sentRequests, server } from '../test/msw_server';
 import { store } from '../../server/store';
 import { AllBinding } from './all_binding';
 import { JoinTelegramDialog } from './join_telegram';
-import { DetailBook, LessonDetailScreen, NewsDetail } from './pending_screens';
+import { LessonDetailScreen } from './feature_screens';
+import { DetailBook, NewsDetail } from './pending_screens';
 import {
   _handleMessage,
   getFirebaseTokenAndPermission,
@@ -176,7 +177,7 @@ describe('opened messages (the full handler)', () => {
     localS.set(lang);
     await _handleMessage({ type: 'tutorial' });
     expect(top()?.type).toBe(LessonDetailScreen);
-    expect(top()?.props).toMatchObject({ lessonId: lesson });
+    expect(top()?.props).toMatchObject({ id: lesson });
   });
 
   it.each([

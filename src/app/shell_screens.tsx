@@ -1,5 +1,6 @@
 import { localS } from '../core/shared_value';
-import { LessonDetailScreen, PaymentMethodList } from './pending_screens';
+import { LessonDetailScreen } from './feature_screens';
+import { PaymentMethodList } from './pending_screens';
 
 /** The payment-method hub as the shell opens it: a main-balance top-up with no amount chosen. */
 export function paymentMethodHub() {
@@ -8,5 +9,5 @@ export function paymentMethodHub() {
 
 /** The tutorial lesson: lesson "1" in Khmer, "2" in every other language. */
 export function tutorialLesson() {
-  return <LessonDetailScreen lessonId={localS.value === 'km' ? '1' : '2'} />;
+  return <LessonDetailScreen id={localS.value === 'km' ? '1' : '2'} />;
 }
