@@ -45,7 +45,11 @@ export class FileX {
   ) {}
 
   static fromJson(json: Json): FileX {
-    return new FileX(optionalText(json, 'title'), optionalText(json, 'url'), optionalText(json, 'type') ?? 'general');
+    return new FileX(
+      optionalText(json, 'title'),
+      optionalText(json, 'url'),
+      optionalText(json, 'type') ?? 'general',
+    );
   }
 
   toJson(): Json {
@@ -54,7 +58,11 @@ export class FileX {
 }
 
 /** A list or record that is none leaves its key out. */
-function withOptional(json: Json, key: string, value: { toJson(): Json } | { toJson(): Json }[] | null): Json {
+function withOptional(
+  json: Json,
+  key: string,
+  value: { toJson(): Json } | { toJson(): Json }[] | null,
+): Json {
   if (value === null) return json;
   return { ...json, [key]: Array.isArray(value) ? value.map((v) => v.toJson()) : value.toJson() };
 }

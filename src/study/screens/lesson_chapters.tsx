@@ -1,4 +1,10 @@
-import { ClockCircleOutline, DownlandOutline, LockOutline, RightOutline, VideoOutline } from 'antd-mobile-icons';
+import {
+  ClockCircleOutline,
+  DownlandOutline,
+  LockOutline,
+  RightOutline,
+  VideoOutline,
+} from 'antd-mobile-icons';
 import { textForm } from '../../account/user_model';
 import { nav } from '../../core/navigator';
 import { tr } from '../../language/messages';

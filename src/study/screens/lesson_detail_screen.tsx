@@ -53,7 +53,9 @@ function LessonHeader({ lesson, height }: { lesson: MainData; height: number }) 
         {!backdropFailed && (
           <img className="lesson-header-backdrop" src={url} alt="" onError={() => setBackdropFailed(true)} />
         )}
-        <div className="lesson-header-picture">{myPhotoCacheNoBaseURLX(url, { height: 100, fit: 'contain' })}</div>
+        <div className="lesson-header-picture">
+          {myPhotoCacheNoBaseURLX(url, { height: 100, fit: 'contain' })}
+        </div>
       </OvalBottomBorderClipper>
     </div>
   );
@@ -81,7 +83,11 @@ function AuthorPhoto({ owner }: { owner: Owner }) {
 
 function AuthorRow({ owner }: { owner: Owner }) {
   return (
-    <button type="button" className="lesson-author" onClick={() => void nav.push(<OwnerLesson owner={owner} />)}>
+    <button
+      type="button"
+      className="lesson-author"
+      onClick={() => void nav.push(<OwnerLesson owner={owner} />)}
+    >
       <AuthorPhoto owner={owner} />
       <span className="lesson-author-texts">
         <span className="lesson-author-name">{textForm(owner.userName)}</span>
