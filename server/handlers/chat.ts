@@ -68,12 +68,62 @@ addSeeder((s) => {
   s.chatHistory = [
     seedRow(501, 'What is the capital of Cambodia?', 'The capital of Cambodia is Phnom Penh.', 1),
     seedRow(502, 'How many legs does a spider have?', 'A spider has eight legs.', 2),
+    ...longHistory(),
   ];
 });
 
 function withoutPhone(row: HistoryRow): Omit<HistoryRow, 'phone'> {
   const { phone: _phone, ...shown } = row;
   return shown;
+}
+
+/** Pictures of the seeded "ai-art" rows, served by the stand-in. */
+function artPicture(n: number): string {
+  return `/api/uploads/art/${n}.svg`;
+}
+
+/**
+ * The premium seed user's history runs over several pages: 120 questions (one of them answered
+ * with a "Chatbot:" prefix, one without an answer kind) and 60 image rows of one to three pictures.
+ */
+function longHistory(): HistoryRow[] {
+  const base = {
+    user_id: 7,
+    name: 'Bopha Premium',
+    phone: '85512000007',
+    chat_id: null,
+    is_me: 1,
+    feature: 0,
+  };
+  const at = (i: number) => {
+    const date = new Date(2026, 9, 1, 8, 0);
+    date.setMinutes(date.getMinutes() + i * 37);
+    return timestamp(date);
+  };
+  const asks = Array.from({ length: 120 }, (_, i): HistoryRow => ({
+    ...base,
+    id: 2000 + i,
+    type: 'ai-ask',
+    question: `Question ${i + 1}: how do I say "thank you" politely?`,
+    data:
+      i === 119 ? 'Chatbot: You say "Orkun" and bow slightly.' : `Answer ${i + 1}: say "Orkun" and smile.`,
+    is_image: i === 118 ? 2 : 0,
+    image: null,
+    created_at: at(i),
+    updated_at: at(i),
+  }));
+  const arts = Array.from({ length: 60 }, (_, i): HistoryRow => ({
+    ...base,
+    id: 3000 + i,
+    type: 'ai-art',
+    question: `A watercolour temple at dawn, take ${i + 1}`,
+    data: '',
+    is_image: 1,
+    image: JSON.stringify(Array.from({ length: (i % 3) + 1 }, (_, j) => artPicture(i * 3 + j))),
+    created_at: at(i),
+    updated_at: at(i),
+  }));
+  return [...asks, ...arts];
 }
 
 const cents = (amount: string): number => Math.round(Number(amount) * 100);
@@ -142,6 +192,16 @@ function speechKeys(): string[] {
   } catch {
     return [];
   }
+}
+
+function visionReply(parts: unknown[]): string {
+  const part = (type: string) =>
+    parts.find((p): p is Record<string, unknown> => !!p && (p as { type?: unknown }).type === type);
+  const question = text(part('text')?.text);
+  const url = text((part('image_url')?.image_url as { url?: unknown } | undefined)?.url);
+  if (url === '') return 'I cannot see any photo.';
+  // Models escape quotes now and then; the app removes the backslashes.
+  return `The photo shows a small square picture. About \\"${question}\\": it looks clear.`;
 }
 
 export const chatHandlers = [
@@ -231,7 +291,9 @@ export const chatHandlers = [
     const messages = Array.isArray(body.messages) ? (body.messages as { content?: unknown }[]) : [];
     if (messages.length === 0)
       return HttpResponse.json({ error: { message: 'messages is required' } }, { status: 400 });
-    const content = `Model reply: ${text(messages.at(-1)?.content)}`;
+    const last = messages.at(-1)?.content;
+    // A photo question's content is a list of parts: its text and the photo's address.
+    const content = Array.isArray(last) ? visionReply(last) : `Model reply: ${text(last)}`;
     return HttpResponse.json({
       id: `chatcmpl-${messages.length}`,
       object: 'chat.completion',

@@ -13,6 +13,8 @@ import { speechHandlers } from './speech';
 import { meetingHandlers } from './meetings';
 import { paymentHandlers } from './payments';
 import { studyHandlers } from './study';
+import { visionHandlers } from './vision';
+import { conversationHandlers } from './conversation';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -30,4 +32,6 @@ export const handlers: RequestHandler[] = [
   ...meetingHandlers,
   ...paymentHandlers,
   ...studyHandlers,
+  ...visionHandlers,
+  ...conversationHandlers,
 ];

@@ -19,16 +19,10 @@ import { setPlatform, type Platform } from '../platform/platform';
 import { fakeStoreVersion } from '../platform/store_version';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
-import { ChatPage } from './home/home_screens';
-import {
-  ChatImage,
-  ChatWithImage,
-  EmailScreen,
-  ListNews,
-  PaymentSetting,
-  SpeechTranslator,
-} from './pending_screens';
+import { ChatPage, SpeechTranslator } from './home/home_screens';
+import { ChatImage, EmailScreen, ListNews, PaymentSetting } from './pending_screens';
 import { ScaleSize } from './home/scale_size';
+import { ChatWithImage } from './home/home_tiles';
 import { HomeScreenNew } from './home_screen_new';
 import { setWindow } from '../test/window_size';
 

@@ -86,13 +86,7 @@ export function MyHomePage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const lastBackPress = useRef<number | null>(null);
   const pages = useMemo(
-    () => [
-      <HomeScreenNew />,
-      <Meeting />,
-      paymentMethodHub(),
-      <StudyScreenNew />,
-      <SettingScreen />,
-    ],
+    () => [<HomeScreenNew />, <Meeting />, paymentMethodHub(), <StudyScreenNew />, <SettingScreen />],
     [],
   );
   useStartSequence();

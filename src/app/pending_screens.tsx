@@ -47,10 +47,6 @@ export function ReferralScreen() {
   return <PlaceholderScreen name="ReferralScreen" />;
 }
 
-export function ChatHistory() {
-  return <PlaceholderScreen name="ChatHistory" />;
-}
-
 export function FavoriteBook() {
   return <PlaceholderScreen name="FavoriteBook" />;
 }
@@ -122,16 +118,13 @@ export function PaymentMethodList({ price, itemId, type }: { price: number; item
   return <PlaceholderScreen name="PaymentMethodList" args={{ price, itemId, type }} />;
 }
 
+/** The bundle top-up screen; "conversation" offers the speech translator's bundles. */
+export function PaymentScreen({ type }: { type: string }) {
+  return <PlaceholderScreen name="PaymentScreen" args={{ type }} />;
+}
+
 export function ChatImage({ flag, type }: { flag: boolean; type: ChatSystemType }) {
   return <PlaceholderScreen name="ChatImage" args={{ flag, type }} />;
-}
-
-export function ChatWithImage() {
-  return <PlaceholderScreen name="ChatWithImage" />;
-}
-
-export function SpeechTranslator({ flag, uuid }: { flag: boolean; uuid: string }) {
-  return <PlaceholderScreen name="SpeechTranslator" args={{ flag, uuid }} />;
 }
 
 export function EmailScreen({ type, title }: { type: string; title: string }) {

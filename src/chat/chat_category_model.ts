@@ -23,3 +23,19 @@ export class ChatCategoryModel {
     return { g_id: this.gId, description: this.description };
   }
 }
+
+/** One suggested question of a category, in English and in Khmer. */
+export class ChatSubCategoryModel {
+  constructor(
+    readonly name: string,
+    readonly nameKm: string,
+  ) {}
+
+  static fromJson(json: Json): ChatSubCategoryModel {
+    return new ChatSubCategoryModel(textForm(json.name), textForm(json.name_km));
+  }
+
+  toJson(): Json {
+    return { name: this.name, name_km: this.nameKm };
+  }
+}

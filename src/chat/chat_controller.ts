@@ -1,22 +1,133 @@
-import { Controller } from '../core/registry';
+import { debugLog } from '../core/debug_log';
+import { nav } from '../core/navigator';
+import { Controller, find } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
+import type { ScreenContext } from '../ui/sr';
 import { Status } from '../ui/status';
-import type { ChatCategoryModel } from './chat_category_model';
-import { fetchChatCategory } from './chat_category_repo';
+import type { ChatCategoryModel, ChatSubCategoryModel } from './chat_category_model';
+import { fetchChatCategory, fetchSubCategoryRepo } from './chat_category_repo';
+import type { ChatHistoryModel } from './chat_history_model';
+import { ChatLogic } from './chat_logic';
+import { apiTran, fetchChatHistory } from './chat_repo';
 
-/** Chat history, chat categories and photo-question suggestions. */
+/** One picture of the loaded "ai-art" history: the row's id and question with one of its addresses. */
+export interface HistoryImage {
+  id: number | null;
+  text: string | null;
+  img: string;
+}
+
+const refreshDelayMs = 500;
+
+/** Chat history, the image gallery's rows and the suggested questions, shared by their screens. */
 export class ChatController extends Controller {
-  historyList: unknown[] = [];
+  historyList: ChatHistoryModel[] = [];
+  historyImages: HistoryImage[] = [];
   historyStatus = Status.loading;
+  readonly historyRefresh = new RefreshController();
   historyPage = 1;
+  /** The language the history was last translated into. */
+  tranLang = 'km';
+  chatImageList: ChatHistoryModel[] = [];
+  chatImageStatus = Status.loading;
+  readonly chatImageRefresh = new RefreshController();
+  chatImagePage = 1;
   categoryList: ChatCategoryModel[] = [];
+  readonly categoryRefresh = new RefreshController();
   categoryPage = 1;
   categoryLoading = false;
-  subCategoryList: unknown[] = [];
-  readonly historyRefreshController = new RefreshController();
-  readonly categoryRefreshController = new RefreshController();
-  /** Bumped by every reset, so a page asked for before it is dropped. */
+  subCategoryList: ChatSubCategoryModel[] = [];
+  readonly subCategoryRefresh = new RefreshController();
+  subCategoryPage = 1;
+
+  /** Each bumped by a clear or reset, so a page asked for before it is dropped. */
+  private historyGeneration = 0;
   private categoryGeneration = 0;
+  private subCategoryGeneration = 0;
+  /** The history page on its way, so a second ask for it waits for the same answer. */
+  private historyLoad: Promise<void> | null = null;
+
+  clearChatHistory(): void {
+    this.historyGeneration += 1;
+    this.historyLoad = null;
+    this.historyPage = 1;
+    this.historyStatus = Status.loading;
+    this.historyList = [];
+  }
+
+  /** Appends the next page of the history of a type ("ai-ask", "ai-art"). */
+  fetchHistoryChat(type: string): Promise<void> {
+    this.historyLoad ??= this.loadHistoryPage(type).finally(() => {
+      this.historyLoad = null;
+    });
+    return this.historyLoad;
+  }
+
+  private async loadHistoryPage(type: string): Promise<void> {
+    const asked = this.historyGeneration;
+    let rows: ChatHistoryModel[];
+    try {
+      rows = await fetchChatHistory(this.historyPage, { type });
+    } catch (error) {
+      debugLog('history page failed:', String(error));
+      if (asked !== this.historyGeneration) return;
+      // An unreadable or failed page ends the loading like an empty one.
+      if (this.historyList.length === 0) this.historyStatus = Status.empty;
+      this.historyRefresh.loadComplete();
+      this.update();
+      return;
+    }
+    if (asked !== this.historyGeneration) return; // cleared while the page was on its way
+    if (this.historyPage <= 1) {
+      this.historyStatus = Status.empty;
+      this.historyImages = [];
+    }
+    if (rows.length > 0) {
+      this.historyStatus = Status.success;
+      this.historyList.push(...rows);
+      if (type === 'ai-art') this.historyImages = imagesOf(this.historyList);
+      this.historyPage += 1;
+    } else if (this.historyList.length === 0) {
+      this.historyStatus = Status.empty;
+    }
+    this.historyRefresh.loadComplete();
+    this.update();
+  }
+
+  /** Pull-down: the list shows its loading state, and page 1 is asked for a moment later. */
+  onRefreshHistory(type: string): Promise<void> {
+    this.clearChatHistory();
+    this.update();
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        void this.fetchHistoryChat(type).finally(() => {
+          this.historyRefresh.refreshCompleted();
+          this.update();
+          resolve();
+        });
+      }, refreshDelayMs);
+    });
+  }
+
+  /**
+   * Shows one answer of the history in another language. The row is the one tapped, wherever it
+   * sits when the translation arrives; a failed translation leaves it as it was.
+   */
+  async updateTranLang(text: string, key: string, index: number): Promise<void> {
+    this.tranLang = key;
+    const row = this.historyList[index];
+    if (!row) return;
+    let translation: string;
+    try {
+      translation = await apiTran(text, key);
+    } catch (error) {
+      debugLog('translation failed:', String(error));
+      return;
+    }
+    if (!this.historyList.includes(row)) return;
+    row.data = translation;
+    this.update();
+  }
 
   resetCategoryApiData(): void {
     this.categoryGeneration += 1;
@@ -39,7 +150,58 @@ export class ChatController extends Controller {
       this.categoryPage += 1;
     }
     this.categoryLoading = false;
-    this.categoryRefreshController.loadComplete();
+    this.categoryRefresh.loadComplete();
     this.update();
   }
+
+  clearSubCategory(): void {
+    this.subCategoryGeneration += 1;
+    this.subCategoryPage = 1;
+    this.subCategoryList = [];
+  }
+
+  /** The suggested questions of one category; a failed request lists none. */
+  async fetchSubCategoryChat(id: string): Promise<void> {
+    const asked = this.subCategoryGeneration;
+    this.subCategoryRefresh.loadingMore = true;
+    this.update();
+    const questions = await fetchSubCategoryRepo(id).catch((error: unknown) => {
+      debugLog('suggested questions failed:', String(error));
+      return [];
+    });
+    if (asked !== this.subCategoryGeneration) return; // another category opened meanwhile; its load ends the indicator
+    if (questions.length > 0) {
+      this.subCategoryList.push(...questions);
+      this.subCategoryPage += 1;
+    }
+    this.subCategoryRefresh.loadComplete();
+    this.update();
+  }
+
+  /**
+   * Puts a suggested question, in the chat's answer language, into the chat input, then closes
+   * the question list and the category grid if the list (`context`, its route) is still on top.
+   * A failed translation pastes nothing and closes nothing.
+   */
+  async pastTextBox(text: string, context: ScreenContext): Promise<void> {
+    const logic = find(ChatLogic);
+    let translation: string;
+    try {
+      translation = await apiTran(text, logic.askLang.key);
+    } catch (error) {
+      debugLog('translation failed:', String(error));
+      return;
+    }
+    logic.textController.text = translation;
+    logic.update();
+    this.update();
+    if (context !== undefined && nav.routes.at(-1) === context) {
+      nav.pop();
+      nav.pop();
+    }
+  }
+}
+
+function imagesOf(rows: readonly ChatHistoryModel[]): HistoryImage[] {
+  return rows.flatMap((row) => (row.image ?? []).map((img) => ({ id: row.id, text: row.question, img })));
 }

@@ -10,13 +10,18 @@ import { Controller, find } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { MyLang } from '../language/my_lang';
 import type { AudioPlayer } from '../platform/audio';
+import type { ImageSource } from '../platform/picker';
 import { platform } from '../platform/platform';
 import type { KeyValue } from '../ui/key_value';
+import type { ScreenContext } from '../ui/sr';
 import { SR } from '../ui/sr';
+import { AIVisionModel } from './ai_vision_model';
 import { ChatHistoryModel } from './chat_history_model';
+import { CropImage } from './crop_image';
 import { apiTran, fetchChatHistory, updateFreeAdsChance } from './chat_repo';
 import { ChatSystemType, personas } from './chat_system_type';
 import { textToSpeech64V2 } from './text_to_speech';
+import { aiVisionGen, genVisionListHistory, uploadImageAI, visionFailureText } from './vision_repo';
 
 /** The answer of a turn that got none from the server or the model service. */
 export const chatFailureText = 'server not response, try chat again!';
@@ -82,7 +87,7 @@ export class ChatLogic extends Controller {
   imageFile: PickedFile = { path: '' };
   visionAnswer = '';
   visionAnswerEn = '';
-  visionList: unknown[] = [];
+  visionList: AIVisionModel[] = [];
   readonly imageController = new TextController();
   isImageTryGen = false;
   isLoadingImage = false;
@@ -342,6 +347,42 @@ export class ChatLogic extends Controller {
     } catch {
       // a player that cannot stop has nothing left to play
     }
+  }
+
+  // --- Photo questions ---
+
+  /** Picks one photo and crops it; a cancelled pick or crop leaves no photo chosen. */
+  async imgFromGallery(context: ScreenContext, source: ImageSource): Promise<void> {
+    CropImage.context = context;
+    const picked = await platform.picker.pickImage({ source }).catch(() => null);
+    const cropped = picked ? await CropImage.crop(picked).catch(() => null) : null;
+    this.imageFile = cropped ?? { path: '' };
+    this.update();
+  }
+
+  async getVisionList(): Promise<void> {
+    this.visionList = await genVisionListHistory();
+    this.update();
+  }
+
+  /**
+   * Asks the vision model about the chosen photo with the question of the input, in English, and
+   * shows the answer in the ask language. An upload that gives no address asks nothing and shows
+   * the failure text, as does a failed connection anywhere on the way.
+   */
+  async askAiWithImage(lang: string): Promise<void> {
+    const question = this.textController.text;
+    try {
+      const english = lang === 'en' ? question : await apiTran(question, 'en');
+      const url = await uploadImageAI(this.imageFile);
+      this.visionAnswerEn = url === '' ? visionFailureText : await aiVisionGen(english, url);
+      this.visionAnswer = lang === 'en' ? this.visionAnswerEn : await apiTran(this.visionAnswerEn, lang);
+    } catch (error) {
+      debugLog('photo question failed:', String(error));
+      this.visionAnswerEn = visionFailureText;
+      this.visionAnswer = visionFailureText;
+    }
+    this.update();
   }
 
   // --- Translations chosen in the translate dialogs ---

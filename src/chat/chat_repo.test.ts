@@ -73,14 +73,15 @@ describe('the stand-in\'s users/history with "all" "1"', () => {
     ['ai-ask', [704], false],
     ['ai-vision', [706], false],
   ])('type %s lists %j', async (type, ids, everyone) => {
-    (store.chatHistory as unknown[]).push(
+    // These rows alone, so the seed's long histories do not fill the page.
+    store.chatHistory = [
       row(701, 1, 'ai-art'),
       row(702, 2, 'ai-art'),
       row(703, 3, 'ai-art'),
       row(704, 2, 'ai-ask'),
       row(705, 3, 'ai-vision'),
       row(706, 2, 'ai-vision'),
-    );
+    ];
     accessToken.set('token-2');
     const rows = await fetchChatHistory(1, { type, allUser: 1 });
     expect(rows.map((r) => r.id)).toEqual(ids);

@@ -30,10 +30,15 @@ export async function fetchChatHistory(
  * A blank or "null" text gives "" without a request. A failed connection rejects.
  */
 export async function apiTran(text: string, target: string): Promise<string> {
+  return (await translationOf(text, target)) ?? text;
+}
+
+/** As `apiTran`, but null when the server refused: for callers that must tell a failure apart. */
+export async function translationOf(text: string, target: string): Promise<string | null> {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === 'null') return '';
   const res = await http.postJson('users/google-translate', { target, t: text }, { auth: true });
-  return res.status === 200 ? res.text : text;
+  return res.status === 200 ? res.text : null;
 }
 
 /** Spends one of the user's free-ad chances; the answer and any failure are ignored. */

@@ -8,6 +8,8 @@ import { targetLang } from './speech_languages';
 export class SttM {
   /** Why the microphone was refused the last time; null when it was granted. */
   refusal: MicRefusal | null = null;
+  /** Length of the last stopped recording. */
+  recordedMicros = 0;
 
   /** The one recording file, shared by every screen and replaced by each recording. */
   static recordingPath(): string {
@@ -36,7 +38,8 @@ export class SttM {
 
   /** Stops and recognises in the current speech language; "" when nothing was recognised. Rejects on failure. */
   async stopRecording(): Promise<string> {
-    const { path } = await platform.recorder.stop();
+    const { path, durationMicros } = await platform.recorder.stop();
+    this.recordedMicros = durationMicros;
     return recognize(await this._getAudioContent(path), targetLang.value);
   }
 

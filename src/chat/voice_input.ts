@@ -27,7 +27,7 @@ const cueRate = 22_050;
 const cues = new Map<string, AudioFile>();
 
 /** A short high note when recording starts, a lower one when it stops. */
-function cue(name: 'start' | 'stop'): AudioFile {
+export function cue(name: 'start' | 'stop'): AudioFile {
   let file = cues.get(name);
   if (!file) {
     const samples = tone(name === 'start' ? 880 : 523, 0.18, cueRate);

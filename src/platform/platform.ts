@@ -10,6 +10,9 @@ import {
 import type { ImagePicker } from './picker';
 import { fakeImagePicker } from './picker/fake';
 import { webImagePicker } from './picker/web';
+import type { ImageCropper } from './cropper';
+import { fakeImageCropper } from './cropper/fake';
+import { webImageCropper } from './cropper/web';
 import type { PushMessaging } from './push';
 import type { Links } from './links';
 import { FakeLinks } from './links/fake';
@@ -37,6 +40,9 @@ import { WebRecorder } from './recorder/web';
 import type { Meetings } from './meeting';
 import { FakeMeetings } from './meeting/fake';
 import { webMeetings } from './meeting/web';
+import type { DeviceSpeech } from './device_speech';
+import { FakeDeviceSpeech } from './device_speech/fake';
+import { WebDeviceSpeech } from './device_speech/web';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -47,6 +53,7 @@ export interface Platform {
   fileSaver: FileSaver;
   links: Links;
   picker: ImagePicker;
+  cropper: ImageCropper;
   audio: AudioPlayback;
   ai: ChatCompletions;
   googleSignIn: GoogleSignIn;
@@ -56,6 +63,7 @@ export interface Platform {
   ads: Ads;
   clipboard: Clipboard;
   meetings: Meetings;
+  deviceSpeech: DeviceSpeech;
 }
 
 function webPlatform(): Platform {
@@ -67,6 +75,7 @@ function webPlatform(): Platform {
     fileSaver: webFileSaver,
     links: new WebLinks(),
     picker: webImagePicker,
+    cropper: webImageCropper,
     audio: webAudioPlayback,
     ai: webChatCompletions,
     googleSignIn: webGoogleSignIn,
@@ -76,6 +85,7 @@ function webPlatform(): Platform {
     ads: webAds,
     clipboard: webClipboard,
     meetings: webMeetings,
+    deviceSpeech: new WebDeviceSpeech(),
   };
 }
 
@@ -89,6 +99,7 @@ export function fakePlatform(log: string[] = []): Platform {
     fileSaver: typeof document === 'undefined' ? fakeFileSaver() : webFileSaver,
     links: typeof window === 'undefined' ? new FakeLinks() : new WebLinks(),
     picker: typeof document === 'undefined' ? fakeImagePicker() : webImagePicker,
+    cropper: typeof document === 'undefined' ? fakeImageCropper() : webImageCropper,
     audio: new FakeAudioPlayback(),
     ai: new FakeChatCompletions(),
     googleSignIn: new FakeGoogleSignIn(),
@@ -98,6 +109,7 @@ export function fakePlatform(log: string[] = []): Platform {
     ads: new FakeAds(),
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
     meetings: new FakeMeetings(),
+    deviceSpeech: new FakeDeviceSpeech(),
   };
 }
 

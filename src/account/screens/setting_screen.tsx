@@ -63,7 +63,7 @@ const ChangeLangView = lazyScreen(() => import('../../language/screens/change_la
 const MainBalanceScreen = pendingScreen('MainBalanceScreen');
 const ListBookUser = pendingScreen('ListBookUser');
 const ReferralScreen = pendingScreen('ReferralScreen');
-const ChatHistory = pendingScreen('ChatHistory');
+const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
 const FavoriteBook = pendingScreen('FavoriteBook');
 const ListHistoryPayment = pendingScreen('ListHistoryPayment');
 const QRScreen = pendingScreen('QRScreen');

@@ -2,3 +2,9 @@ import { lazyScreen } from '../../core/lazy_screen';
 
 /** The chat screen, loaded with the chat feature when a persona is first opened. */
 export const ChatPage = lazyScreen(() => import('../../chat/screens/chat_page'), 'ChatPage');
+
+/** The speech translator, loaded with its feature when its tile is first tapped. */
+export const SpeechTranslator = lazyScreen(
+  () => import('../../chat/screens/speech_translator'),
+  'SpeechTranslator',
+);

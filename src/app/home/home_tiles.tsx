@@ -8,10 +8,14 @@ import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cCray, cWhite, type HexColor } from '../../ui/colors';
 import { getAllSettingData } from '../setting_model';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
-import { ChatImage, ChatWithImage, SpeechTranslator } from '../pending_screens';
+import { lazyScreen } from '../../core/lazy_screen';
+import { ChatImage } from '../pending_screens';
+import { SpeechTranslator } from './home_screens';
 import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets';
 import { ScaleSize } from './scale_size';
 import { newId } from '../../core/new_id';
+
+export const ChatWithImage = lazyScreen(() => import('../../chat/screens/chat_with_image'), 'ChatWithImage');
 
 export interface HomeTile {
   title: string;

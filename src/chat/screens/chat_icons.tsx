@@ -61,3 +61,14 @@ export const CallIcon = (props: P) => (
 );
 
 export const SendIcon = (props: P) => <Icon d="M2 21 23 12 2 3v7l15 2-15 2z" {...props} />;
+
+export const SwapIcon = (props: P) => (
+  <Icon d="M6.99 11 3 15l3.99 4v-3H14v-2H6.99v-3zM21 9l-3.99-4v3H10v2h7.01v3L21 9z" {...props} />
+);
+
+export const MoreVertIcon = (props: P) => (
+  <Icon
+    d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z"
+    {...props}
+  />
+);

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { cPrimary } from '../../ui/colors';
 import { useController } from '../../core/registry';
@@ -24,6 +24,10 @@ interface ChatInputBarProps {
   onSend: () => void;
   /** The keyboard's own submit. */
   onSubmit: () => void;
+  /** A control between the field and the microphone. */
+  extraButton?: ReactNode;
+  /** The send button takes the microphone's place while the field holds text. */
+  sendReplacesMic?: boolean;
 }
 
 /** Touch keyboards have no Shift+Enter, so there Enter writes a new line, as a multi-line field should. */
@@ -43,7 +47,7 @@ function VoiceWave() {
 
 /** The question field, the microphone and the send button. */
 export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(function ChatInputBar(
-  { voice, onSend, onSubmit },
+  { voice, onSend, onSubmit, extraButton, sendReplacesMic = false },
   ref,
 ) {
   const logic = useController(ChatLogic);
@@ -128,17 +132,20 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
           </button>
         </div>
       )}
-      <VoiceInputButton voice={voice} />
-      <button
-        type="button"
-        className="chat-send"
-        aria-label="send"
-        data-testid="chat-send"
-        style={{ color: cPrimary.css }}
-        onClick={onSend}
-      >
-        <SendIcon />
-      </button>
+      {extraButton}
+      {!(sendReplacesMic && text !== '') && <VoiceInputButton voice={voice} />}
+      {!(sendReplacesMic && text === '') && (
+        <button
+          type="button"
+          className="chat-send"
+          aria-label="send"
+          data-testid="chat-send"
+          style={{ color: cPrimary.css }}
+          onClick={onSend}
+        >
+          <SendIcon />
+        </button>
+      )}
     </div>
   );
 });

@@ -8,12 +8,13 @@ import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { LightBulbIcon, MoneyIcon } from './chat_icons';
-import { ChatHistory, ListHistoryPayment } from '../../app/pending_screens';
+import { ListHistoryPayment } from '../../app/pending_screens';
 import { paymentMethodHub } from '../../app/shell_screens';
 import { rowShape } from '../../ui/sheet_row';
 import './chat_menu_sheet.css';
 
 export const HomeScreen = lazyScreen(() => import('./home_screen'), 'HomeScreen');
+const ChatHistory = lazyScreen(() => import('./chat_history'), 'ChatHistory');
 
 export const orange = '#FF9800';
 const amber = '#FFC107';

@@ -6,13 +6,13 @@ import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
-import { platform } from '../../platform/platform';
 import { SR } from '../../ui/sr';
 import type { ChatHistoryModel } from '../chat_history_model';
 import { ChatLogic } from '../chat_logic';
 import { chatShareStore } from '../chat_share_repo';
 import { ChatSystemType } from '../chat_system_type';
 import { CopyIcon, ShareIcon, TranslateIcon } from './chat_icons';
+import { copyAnswer } from './copy_text';
 import { showMyDialogTranslate } from './translate_dialog';
 import './chat_message_row.css';
 
@@ -92,15 +92,6 @@ async function share(message: ChatHistoryModel): Promise<void> {
   }
 }
 
-async function copy(message: ChatHistoryModel): Promise<void> {
-  try {
-    await platform.clipboard.copy(message.data.trim().replaceAll('Chatbot:', ''));
-    nav.showSnackBar('Text copied', 4000);
-  } catch (error) {
-    debugLog('copy failed:', String(error));
-  }
-}
-
 function speak(message: ChatHistoryModel): void {
   const at = indexOf(message);
   if (at < 0 || message.isPlaying) return;
@@ -135,7 +126,7 @@ function AnswerActions({ message }: { message: ChatHistoryModel }) {
       >
         <TranslateIcon />
       </button>
-      <button type="button" aria-label="copy" onClick={() => void copy(message)}>
+      <button type="button" aria-label="copy" onClick={() => void copyAnswer(message.data)}>
         <CopyIcon />
       </button>
       {message.isPlaying ? (

@@ -266,13 +266,20 @@ describe('the menu and the wallet links', () => {
 
   it.each([
     ['payment_history', 'ListHistoryPayment', 'purchaseType: premium'],
-    ['chat_history', 'ChatHistory', 'ChatHistory'],
     ['upgrade_to_premium', 'PaymentMethodList', 'type: main_balance'],
   ])('the row %s closes the sheet and opens %s', async (key, name, arg) => {
     await openChat({ userId: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'more' }));
     fireEvent.click(within(await screen.findByTestId('chat-menu')).getByText(tr(key)));
     expect(await screen.findByTestId(`placeholder-${name}`)).toHaveTextContent(arg);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
+  });
+
+  it('the row chat_history closes the sheet and opens the history', async () => {
+    await openChat({ userId: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    fireEvent.click(within(await screen.findByTestId('chat-menu')).getByText(tr('chat_history')));
+    expect(await screen.findByTestId('chat-history')).toBeInTheDocument();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
   });
 

@@ -13,13 +13,12 @@ import { SR } from '../../ui/sr';
 import type { ChatHistoryModel } from '../chat_history_model';
 import { ChatLogic } from '../chat_logic';
 import { ChatSystemType, personas } from '../chat_system_type';
-import { closerOfTopRoute } from '../../core/route_closer';
 import { targetLang } from '../speech_languages';
 import { healthPersonas, showMyDialog } from './answer_language_dialog';
 import { BannerAdmob } from './banner_admob';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
-import { paymentMethodHub } from '../../app/shell_screens';
-import { HomeScreen, orange, showChatMenu, showsPayments } from './chat_menu_sheet';
+import { HomeScreen, orange, showChatMenu } from './chat_menu_sheet';
+import { BalanceCorner, offerTopUp } from './balance_corner';
 import { ChatMessageRow } from './chat_message_row';
 import { LightBulbIcon, MedicalInformationIcon } from './chat_icons';
 import { showMyDialogForm } from './health_profile_form';
@@ -59,20 +58,6 @@ function sendTurn(question: string, type: ChatSystemType): void {
   const logic = find(ChatLogic);
   void logic.addChat(question, false, type, logic.askLang.key);
   logic.clearTextController(true);
-}
-
-function offerTopUp(): void {
-  let closeDialog = () => {};
-  void SR.adaptiveDialog(
-    null,
-    () => {
-      closeDialog();
-      void nav.push(paymentMethodHub());
-    },
-    tr('top_up'),
-    { content: tr('your_balance_is_ran_out_press_ok_to_top_up'), okButton: tr('ok') },
-  );
-  closeDialog = closerOfTopRoute();
 }
 
 /**
@@ -217,7 +202,6 @@ function Conversation({ type }: { type: ChatSystemType }) {
 
 function InfoRow({ type }: { type: ChatSystemType }) {
   const { askLang } = useController(ChatLogic);
-  const { user } = useController(AuthController);
   return (
     <div className="chat-info-row">
       <div className="chat-info-links">
@@ -243,19 +227,7 @@ function InfoRow({ type }: { type: ChatSystemType }) {
           {tr('ask_in') + ' ' + askLang.value + ' '}
         </button>
       </div>
-      {showsPayments(user) && (
-        <div className="chat-wallet" data-testid="chat-wallet">
-          <button
-            type="button"
-            className="chat-upgrade"
-            style={{ color: cPrimary.css }}
-            onClick={() => void nav.push(paymentMethodHub())}
-          >
-            {tr('upgrade_to_premium')}
-          </button>
-          <div className="chat-balance">{tr('main_balance') + ': $' + user.nMainBalance.toFixed(2)}</div>
-        </div>
-      )}
+      <BalanceCorner />
     </div>
   );
 }

@@ -83,8 +83,11 @@ describe('HomeScreen (chat idea categories)', () => {
   it('a cell opens the questions of its category with the translated description as title', async () => {
     await openIdeas();
     fireEvent.click(cells()[6]);
-    const page = await screen.findByTestId('placeholder-AllQuestion');
-    expect(page).toHaveTextContent(`title: ${tr('Marketing and advertising')}`);
-    expect(page).toHaveTextContent('category: {"g_id":7,"description":"Marketing and advertising"}');
+    const page = await screen.findByTestId('all-question');
+    expect(within(page).getByText(tr('Marketing and advertising'))).toBeInTheDocument();
+    // The category's own questions.
+    expect(
+      await within(page).findByText('Give me three tips about marketing and advertising'),
+    ).toBeInTheDocument();
   });
 });

@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { themePrimary } from '../../ui/colors';
+import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
-import { PlaceholderScreen } from '../../ui/placeholder_screen';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { ChatController } from '../chat_controller';
 import type { ChatCategoryModel } from '../chat_category_model';
@@ -20,10 +20,7 @@ function pictureOf(gId: number | null): string | undefined {
   return gId === null ? undefined : categoryPictures[`../../assets/images/category/${gId}.svg`];
 }
 
-/** The questions of one category; stands in until the chat feature builds it. */
-function AllQuestion({ category, title }: { category: ChatCategoryModel; title: string }) {
-  return <PlaceholderScreen name="AllQuestion" args={{ category: category.toJson(), title }} />;
-}
+const AllQuestion = lazyScreen(() => import('./all_question'), 'AllQuestion');
 
 function CategoryPicture({ category, height }: { category: ChatCategoryModel; height: number }) {
   const [failed, setFailed] = useState(false);

@@ -1,0 +1,98 @@
+/**
+ * Renders the chat-history screen with 1,000 rows in Chromium and reports the time to the first
+ * paint, to the rows being painted, and to scroll to the oldest row (one jump, and 1200 px a frame).
+ *
+ *   npx tsx scripts/bench_history.ts [--rows 1000] [--runs 3]
+ *
+ * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). Each figure is measured at full speed and
+ * with the CPU slowed four times, roughly a mid-range phone.
+ */
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const { values } = parseArgs({
+  options: { rows: { type: 'string', default: '1000' }, runs: { type: 'string', default: '3' } },
+});
+const rows = Number(values.rows);
+const runs = Number(values.runs);
+const root = resolve(import.meta.dirname, 'bench_history');
+const outDir = resolve('/tmp', 'bench_history_dist');
+
+await build({
+  root,
+  base: './',
+  configFile: false,
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir, emptyOutDir: true },
+});
+const server = await preview({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0 },
+});
+const url = server.resolvedUrls?.local[0];
+if (!url) throw new Error('the preview server has no address');
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+
+interface Figures {
+  firstContentfulPaint: number;
+  rowsPainted: number;
+  jumpToEnd: number;
+  stepScrollToEnd: number;
+  longestFrame: number;
+}
+
+async function open(page: Page): Promise<void> {
+  await page.goto(`${url}?rows=${rows}`);
+  await page.waitForFunction(
+    () =>
+      window.historyBench.painted !== undefined &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+}
+
+async function measure(cpuSlowdown: number): Promise<Figures> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await open(page);
+  const paint = await page.evaluate(() => ({
+    firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    rowsPainted: window.historyBench.painted!,
+  }));
+  const jumpToEnd = await page.evaluate(() => window.historyBench.jumpToEnd());
+  await open(page);
+  const step = await page.evaluate(() => window.historyBench.stepToEnd());
+  await page.close();
+  return { ...paint, jumpToEnd, ...step };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+try {
+  const table: Record<string, Record<string, number>> = {};
+  for (const slowdown of [1, 4]) {
+    const samples: Figures[] = [];
+    for (let i = 0; i < runs; i += 1) samples.push(await measure(slowdown));
+    const pick = (k: keyof Figures) => Math.round(median(samples.map((s) => s[k])));
+    table[`CPU x${slowdown}`] = {
+      'first paint (ms)': pick('firstContentfulPaint'),
+      'rows painted (ms)': pick('rowsPainted'),
+      'jump to end (ms)': pick('jumpToEnd'),
+      'scroll to end, 1200 px a frame (ms)': pick('stepScrollToEnd'),
+      'longest frame (ms)': pick('longestFrame'),
+    };
+  }
+  console.log(`Chat history of ${rows} rows, median of ${runs} runs, 390x844 at 3x:`);
+  console.table(table);
+} finally {
+  await browser.close();
+  await server.close();
+}

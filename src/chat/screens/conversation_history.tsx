@@ -1,0 +1,112 @@
+import { useEffect } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { lazyScreen } from '../../core/lazy_screen';
+import { nav } from '../../core/navigator';
+import { useController } from '../../core/registry';
+import { cPrimary } from '../../ui/colors';
+import { RefreshList } from '../../ui/refresh_list';
+import { ShimmerList } from '../../ui/shimmer';
+import { SR } from '../../ui/sr';
+import { Status } from '../../ui/status';
+import { conversationTime, type ConversationModel } from '../conversation_model';
+import { SpeechController } from '../speech_controller';
+import { MoreVertIcon } from './chat_icons';
+import './conversation_history.css';
+
+const DetailConversationScreen = lazyScreen(
+  () => import('./detail_conversation'),
+  'DetailConversationScreen',
+);
+
+/** The empty state of the conversation screens. */
+export function NoConversations() {
+  return (
+    <div className="conversation-none" style={{ color: cPrimary.css }}>
+      There&apos;s no data to display
+    </div>
+  );
+}
+
+function confirmDelete(controller: SpeechController, uuid: string): void {
+  void SR.adaptiveDialog(
+    null,
+    async () => {
+      await controller.deleteConversation(uuid);
+      controller.onRefreshConversationHistory();
+      nav.pop();
+    },
+    'Delete',
+    { content: 'Are you sure! Do you want to delete?' },
+  );
+}
+
+function ConversationRow({ row, controller }: { row: ConversationModel; controller: SpeechController }) {
+  return (
+    <div className="conversation-row" data-testid="conversation-row">
+      <button
+        type="button"
+        className="conversation-open"
+        onClick={() => void nav.push(<DetailConversationScreen uuid={row.uuid} />)}
+      >
+        <span className="conversation-from">{row.textFrom}</span>
+        <span className="conversation-to">{row.textTo}</span>
+        <span className="conversation-time">{conversationTime(row.createdAt)}</span>
+      </button>
+      <div className="conversation-side">
+        <button
+          type="button"
+          className="conversation-more"
+          aria-label="more"
+          onClick={() => confirmDelete(controller, row.uuid)}
+        >
+          <MoreVertIcon />
+        </button>
+        <span className="conversation-langs">
+          {row.langFrom} → {row.langTo}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The saved conversations of the speech translator, newest first, page by page. */
+export function ConversationHistory() {
+  const c = useController(SpeechController);
+  useEffect(() => {
+    c.clearConversationHistory();
+    void c.conversationHistoryList();
+  }, [c]);
+
+  return (
+    <div className="conversation-page" data-testid="conversation-history">
+      <RefreshList
+        items={c.conversationStatus === Status.success ? c.conversationList : []}
+        itemKey={(row, i) => `${row.uuid}-${row.id ?? i}`}
+        renderItem={(row) => (
+          // The gap is padding, not margin, so the virtualised list measures it.
+          <div className="conversation-gap">
+            <ConversationRow row={row} controller={c} />
+          </div>
+        )}
+        refresh={c.conversationRefresh}
+        onRefresh={() => c.onRefreshConversationHistory()}
+        onLoading={() => void c.conversationHistoryList()}
+        header={
+          <header className="conversation-bar">
+            <button
+              type="button"
+              className="conversation-back"
+              aria-label="back"
+              onClick={() => void nav.maybePop()}
+            >
+              <LeftOutline />
+            </button>
+            <h1 className="conversation-title">Conversation History</h1>
+          </header>
+        }
+        empty={c.conversationStatus === Status.loading ? <ShimmerList /> : <NoConversations />}
+        className="conversation-list"
+      />
+    </div>
+  );
+}
