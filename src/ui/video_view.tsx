@@ -5,7 +5,7 @@ import './video_view.css';
 export type VideoSource = { kind: 'youtube'; url: string } | { kind: 'file'; url: string };
 
 /** The only host whose frames the page allows (see the content security policy). */
-export const youtubeEmbedHost = 'https://www.youtube.com';
+const youtubeEmbedHost = 'https://www.youtube.com';
 
 const youtubeHosts = /^(www\.|m\.)?(youtube\.com|youtube-nocookie\.com)$/;
 
@@ -30,7 +30,7 @@ export function youtubeVideoId(link: string): string {
 }
 
 /** The embed address that plays a YouTube link at once, inline. */
-export function youtubeEmbedUrl(link: string): string {
+function youtubeEmbedUrl(link: string): string {
   return `${youtubeEmbedHost}/embed/${encodeURIComponent(youtubeVideoId(link))}?autoplay=1&playsinline=1`;
 }
 

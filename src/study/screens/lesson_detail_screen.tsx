@@ -23,11 +23,11 @@ import { OwnerLesson } from './owner_lesson';
 import './lesson_detail.css';
 
 /** The header counts as collapsed past the fixed expanded height 350 less the toolbar's 56. */
-export const collapseOffset = 350 - 56;
+const collapseOffset = 350 - 56;
 const toolbarHeight = 56;
 
 /** The buy bar shows for a priced lesson that the user has not bought. */
-export function needsPurchase(lesson: MainData): boolean {
+function needsPurchase(lesson: MainData): boolean {
   return SR.toDouble(lesson.price) > 0 && lesson.isPaid === '0';
 }
 
