@@ -4,13 +4,21 @@ import '@fontsource/noto-sans-khmer/400.css';
 import '@fontsource/noto-sans-khmer/700.css';
 import { main } from './app/startup';
 import { MyApp, prepareRoot } from './app/my_app';
-import { platform } from './platform/platform';
+import { debugLog } from './core/debug_log';
+import { loadNativeForms, platform } from './platform/platform';
 
-void main(platform, () => {
-  prepareRoot();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-});
+// Without its native forms the app still starts, on the web forms.
+const forms = loadNativeForms().catch((error: unknown) =>
+  debugLog('native forms failed to load', String(error)),
+);
+
+void forms.then(() =>
+  main(platform, () => {
+    prepareRoot();
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  }),
+);

@@ -15,6 +15,7 @@ import { paymentHandlers } from './payments';
 import { studyHandlers } from './study';
 import { visionHandlers } from './vision';
 import { conversationHandlers } from './conversation';
+import { bookHandlers } from './books';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...studyHandlers,
   ...visionHandlers,
   ...conversationHandlers,
+  ...bookHandlers,
 ];

@@ -2,14 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
 import { api, authenticate, fake, jsonBody } from '../http_helpers';
 
-/** What push messages and links open: books, news items and the content feed. */
-interface Book {
-  id: number;
-  title: string;
-  description: string;
-  author: string;
-  [field: string]: unknown;
-}
+/** What push messages and links open: news items and the content feed. */
 interface FeedItem {
   id: string;
   type: string;
@@ -24,26 +17,6 @@ interface FeedItem {
 const feedPageSize = 10;
 
 addSeeder((s) => {
-  s.books = [
-    {
-      id: 1,
-      title: 'Khmer Folk Tales',
-      description: '<p>Stories told in villages.</p>',
-      author: 'Vanna Author',
-    },
-    {
-      id: 2,
-      title: 'Learning English Step by Step',
-      description: '<p>A first course.</p>',
-      author: 'Vanna Author',
-    },
-    {
-      id: 3,
-      title: 'Mathematics for Grade 9',
-      description: '<p>Exercises with answers.</p>',
-      author: 'Dara Admin',
-    },
-  ] satisfies Book[];
   s.newsItems = [
     {
       id: 5,
@@ -81,15 +54,6 @@ addSeeder((s) => {
 });
 
 export const pushLinkHandlers = [
-  http.post(api('api/v2/books/user-view/detail'), async ({ request }) => {
-    const user = authenticate(request);
-    if (user instanceof Response) return user;
-    const id =
-      new URL(request.url).searchParams.get('book_id') ?? String((await jsonBody(request)).book_id ?? '');
-    const book = (store.books as Book[]).find((b) => String(b.id) === id);
-    return HttpResponse.json({ data: book ? [book] : [] });
-  }),
-
   http.get(fake('news/api/get_news_by_id'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('news_id');
     const item = (store.newsItems as { id: number }[]).find((n) => String(n.id) === id);

@@ -17,8 +17,8 @@ import {
   longDynamicLink,
   type DynamicLinkTarget,
 } from './dynamic_links';
-import { Meeting } from './feature_screens';
-import { DetailBook, KHQRPaymentList, NewsDetail, PostSocialScreen } from './pending_screens';
+import { DetailBook, Meeting } from './feature_screens';
+import { KHQRPaymentList, NewsDetail, PostSocialScreen } from './pending_screens';
 import { RouteHelper } from './route_helper';
 
 let links: FakeLinks;

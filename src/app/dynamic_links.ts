@@ -6,8 +6,8 @@ import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { platform } from '../platform/platform';
-import { DetailBook, KHQRPaymentList, NewsDetail, PostSocialScreen } from './pending_screens';
-import { Meeting } from './feature_screens';
+import { KHQRPaymentList, NewsDetail, PostSocialScreen } from './pending_screens';
+import { DetailBook, Meeting } from './feature_screens';
 
 /** What a shared link names. Referral links also carry the referral code. */
 export type DynamicLinkTarget =

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../core/lazy_screen';
+import type { DetailBookProps } from '../books/screens/detail_book';
 import type { MeetingProps } from '../meetings/screens/meeting';
-import type { LessonDetailScreen as LessonDetail } from '../study/screens/lesson_detail_screen';
+import type { LessonDetailScreenProps } from '../study/screens/lesson_detail_screen';
 
 // Feature screens that the shell, pushes and links open, each loaded with its feature's code on
 // first use.
@@ -10,7 +11,12 @@ export const Meeting = lazyScreen<MeetingProps, 'Meeting'>(
   'Meeting',
 );
 
-export const LessonDetailScreen = lazyScreen<Parameters<typeof LessonDetail>[0], 'LessonDetailScreen'>(
+export const DetailBook = lazyScreen<DetailBookProps, 'DetailBook'>(
+  () => import('../books/screens/detail_book'),
+  'DetailBook',
+);
+
+export const LessonDetailScreen = lazyScreen<LessonDetailScreenProps, 'LessonDetailScreen'>(
   () => import('../study/screens/lesson_detail_screen'),
   'LessonDetailScreen',
 );

@@ -55,6 +55,7 @@ const tile = (titleKey: string) => screen.getByRole('button', { name: tr(titleKe
 beforeEach(() => setWindow(390, 844));
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setWindow(1024, 768);
 });
 
@@ -247,6 +248,40 @@ describe('news categories', () => {
     expect(props.id).toBe('3');
     expect(props.name).toBe('Business');
     expect(props.subcategory.map((s) => s.subcategoryName)).toEqual(['Markets', 'Companies']);
+  });
+
+  it('a picture spins only while its card is on screen and still loading', async () => {
+    const watchers = new Map<Element, IntersectionObserverCallback>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(element: Element) {
+          watchers.set(element, this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    const setOnScreen = (element: Element, isIntersecting: boolean) =>
+      act(() => watchers.get(element)!([{ isIntersecting } as IntersectionObserverEntry], {} as never));
+    localS.set('en');
+    await openHome();
+    const strip = screen.getByTestId('news-strip');
+    await within(strip).findByText('Business', {}, { timeout: 2000 });
+    const pictures = [...strip.querySelectorAll('.news-card-picture')];
+    const spinners = () => strip.querySelectorAll('.news-card-spinner');
+    expect(spinners()).toHaveLength(0);
+
+    setOnScreen(pictures[0], true);
+    expect(spinners()).toHaveLength(1);
+    expect(pictures[0].querySelector('.news-card-spinner')).not.toBeNull();
+    setOnScreen(pictures[0], false);
+    expect(spinners()).toHaveLength(0);
+
+    setOnScreen(pictures[1], true);
+    fireEvent.error(pictures[1].querySelector('img')!);
+    expect(spinners()).toHaveLength(0);
+    expect(within(strip).getByRole('button', { name: 'retry' })).toBeInTheDocument();
   });
 
   it('a failed load leaves an empty strip and the tab usable', async () => {

@@ -39,10 +39,10 @@ function UserHeader() {
 
 /**
  * The side menu of large screens: logo, the signed-in user and one row per entry. It highlights the
- * tab that the pane shows when it appears, then the row last tapped.
+ * first row when it appears, whatever tab the pane shows, then the row last tapped.
  */
-export function LeftSide({ items, initialIndex }: { items: ShellMenuItem[]; initialIndex: number }) {
-  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+export function LeftSide({ items }: { items: ShellMenuItem[] }) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
   return (
     <nav className="shell-left-side">
       <div className="left-side">

@@ -22,6 +22,7 @@ import {
   setupInteractedMessage,
 } from './push_messages';
 import './theme.css';
+import '../ui/hit_area.css';
 
 let started = false;
 
@@ -44,6 +45,7 @@ export function initState(): void {
   void platform.push.getInitialMessage().catch(() => null);
   platform.push.onMessage(onForegroundMessage);
   platform.push.onMessageOpenedApp((message) => _handleMessage(message.data));
+  platform.appState.onBackButton(() => void nav.maybePop());
   setTimeout(() => {
     void setupInteractedMessage();
     void getAllSettingData();

@@ -68,6 +68,18 @@ describe('layout', () => {
     await backAction();
     expect(placeholder('PaymentMethodList')).toBeInTheDocument();
   });
+
+  it('the side menu highlights its first row when it appears, whatever tab the pane shows', async () => {
+    openShell();
+    await screen.findByTestId('home-screen');
+    fireEvent.click(tabItem('e-tavik'));
+    await screen.findByTestId('study-home');
+    act(() => setWindow(1024, 1366));
+    await screen.findByTestId('shell-large');
+    expect(screen.getByTestId('study-home')).toBeInTheDocument();
+    expect(tabLabel('home').closest('button')).toHaveAttribute('aria-current', 'page');
+    expect(tabLabel('e-tavik').closest('button')).not.toHaveAttribute('aria-current');
+  });
 });
 
 describe('phone back action', () => {

@@ -120,7 +120,7 @@ export function MyHomePage() {
   if (!phone) {
     return (
       <div className="shell-large" data-testid="shell-large">
-        <LeftSide items={items} initialIndex={currentIndex} />
+        <LeftSide items={items} />
         <main className="shell-right-side" key={currentIndex}>
           {page}
         </main>

@@ -1,4 +1,4 @@
-import type { BookModel } from '../books/book_repo';
+import type { BookModel } from '../books/book_model';
 import type { ChatSystemType } from '../chat/chat_system_type';
 import type { Subcategory } from '../news/news_model';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
@@ -6,8 +6,38 @@ import { PlaceholderScreen } from '../ui/placeholder_screen';
 // Screens of features still to be built, as the screens that open them name them. Each shows its
 // name and arguments until its feature is built and takes its place here.
 
-export function DetailBook({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="DetailBook" args={{ book }} />;
+export function ReadBookDetail({ book }: { book: BookModel }) {
+  return <PlaceholderScreen name="ReadBookDetail" args={{ bookId: book.idText, title: book.title }} />;
+}
+
+export function ReadFilePdfFileMobile({ url, title }: { url: string; title: string }) {
+  return <PlaceholderScreen name="ReadFilePdfFileMobile" args={{ url, title }} />;
+}
+
+export function AudioDetailScreen({ book }: { book: BookModel }) {
+  return <PlaceholderScreen name="AudioDetailScreen" args={{ bookId: book.idText, audio: book.audioFile }} />;
+}
+
+export function YouTubeScreen({ book }: { book: BookModel }) {
+  return <PlaceholderScreen name="YouTubeScreen" args={{ bookId: book.idText, video: book.videoUrl }} />;
+}
+
+/** The comment section of a book's detail page. */
+export function BookComments({ bookId }: { bookId: string }) {
+  return <PlaceholderScreen name="BookComments" args={{ bookId }} embedded />;
+}
+
+/** The report dialog, the share action and the staff push dialog of a book. */
+export function ReportBookDialog({ book }: { book: BookModel }) {
+  return <PlaceholderScreen name="ReportBookDialog" args={{ bookId: book.idText }} />;
+}
+
+export function ShareBook({ book }: { book: BookModel }) {
+  return <PlaceholderScreen name="ShareBook" args={{ bookId: book.idText }} />;
+}
+
+export function PushBookDialog({ book }: { book: BookModel }) {
+  return <PlaceholderScreen name="PushBookDialog" args={{ bookId: book.idText }} />;
 }
 
 export function NewsDetail({ id }: { id: string }) {
@@ -111,6 +141,19 @@ export function SummaryReportDetail({ text }: { text: string }) {
 
 export function ListWithdrawAdmin() {
   return <PlaceholderScreen name="ListWithdrawAdmin" />;
+}
+
+/** The method-of-payment screen of a book of a collection. */
+export function SelectPaymentScreen({
+  paymentTypeId,
+  bookId,
+  type,
+}: {
+  paymentTypeId: string | null;
+  bookId: string;
+  type: string;
+}) {
+  return <PlaceholderScreen name="SelectPaymentScreen" args={{ paymentTypeId, bookId, type }} />;
 }
 
 /** The payment-method hub; the chat screen opens it for a main-balance top-up. */

@@ -14,8 +14,8 @@ import { sentRequests, server } from '../test/msw_server';
 import { store } from '../../server/store';
 import { AllBinding } from './all_binding';
 import { JoinTelegramDialog } from './join_telegram';
-import { LessonDetailScreen } from './feature_screens';
-import { DetailBook, NewsDetail } from './pending_screens';
+import { DetailBook, LessonDetailScreen } from './feature_screens';
+import { NewsDetail } from './pending_screens';
 import {
   _handleMessage,
   getFirebaseTokenAndPermission,

@@ -13,6 +13,7 @@ import { fakePlatform, setPlatform } from '../platform/platform';
 import { sentTo, server } from '../test/msw_server';
 import { Status } from '../ui/status';
 import { BookController, type StorePaymentOptions } from './book_controller';
+import { BookModel } from './book_model';
 
 const storePath = 'api/v2/payments/store';
 const empty = (c: TextController) => c.text === '';
@@ -165,8 +166,9 @@ describe('BookController state', () => {
     const controller = find(BookController);
     let redraws = 0;
     controller.subscribe(() => (redraws += 1));
-    controller.setBook({ id: 3, price: '2.5' });
-    expect(controller.bookToBuy).toEqual({ id: 3, price: '2.5' });
+    const book = BookModel.fromJson({ id: 3, price: '2.5' });
+    controller.setBook(book);
+    expect(controller.bookToBuy).toBe(book);
     expect(redraws).toBe(1);
   });
 });

@@ -13,7 +13,7 @@ import type { PickedFileSet, PickedImage } from '../platform/picker';
 import { platform } from '../platform/platform';
 import type { KeyValue } from '../ui/key_value';
 import { Status } from '../ui/status';
-import type { BookModel } from './book_repo';
+import type { BookModel } from './book_model';
 import type { GenresModel } from './genres_model';
 
 /** One language key with its text field, as the per-language form lists hold them. */

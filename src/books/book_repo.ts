@@ -1,23 +1,56 @@
-import { http } from '../core/http';
+import { dataOf, http } from '../core/http';
+import { debugLog } from '../core/debug_log';
+import { BookModel } from './book_model';
+import { BookRatingModel } from './book_rating_model';
 
-/** A book as the detail request returns it; the detail screen reads its fields. */
-export type BookModel = Record<string, unknown>;
-
-/**
- * Reads one book for the detail screen. Another status or an empty list gives null; a failed
- * connection or a body that cannot be read rejects.
- */
-export async function detailBookRepo(bookId: string): Promise<BookModel | null> {
-  const res = await http.postJson(
-    'api/v2/books/user-view/detail',
-    { book_id: bookId },
-    { auth: true, query: { book_id: bookId } },
-  );
-  if (res.status !== 200) return null;
-  const data = res.json<{ data?: unknown } | null>()?.data;
-  if (!Array.isArray(data)) throw new TypeError('the book detail answered without a list');
+function firstEntry(data: unknown, what: string): Record<string, unknown> | null {
+  if (!Array.isArray(data)) throw new TypeError(`${what} answered without a list`);
   const first: unknown = data[0];
   if (first === undefined) return null;
-  if (first === null || typeof first !== 'object') throw new TypeError('the book detail holds no book');
-  return first as BookModel;
+  if (first === null || typeof first !== 'object') throw new TypeError(`${what} holds no record`);
+  return first as Record<string, unknown>;
+}
+
+/**
+ * Reads one book's detail. Another status or an empty list gives null; a failed connection, a body
+ * that cannot be read or a book that cannot be read rejects.
+ */
+export async function detailBookRepo(bookId: unknown): Promise<BookModel | null> {
+  const id = String(bookId);
+  const res = await http.postJson(
+    'api/v2/books/user-view/detail',
+    { book_id: id },
+    { auth: true, query: { book_id: id } },
+  );
+  if (res.status !== 200) return null;
+  const first = firstEntry(res.json<{ data?: unknown } | null>()?.data, 'the book detail');
+  return first ? BookModel.fromJson(first) : null;
+}
+
+/** Stores the user's rating of a book; the caller does not learn the outcome. */
+export async function ratingBookRepo(bookId: string, rating: number): Promise<void> {
+  const res = await http.postJson(
+    'api/v2/books/store-book-rating',
+    { book_id: bookId, rating_point: rating },
+    { auth: true },
+  );
+  if (res.status !== 200) debugLog(res.statusText);
+}
+
+/** The book's rating record; null for another status or an empty list. */
+export async function bookRatingRepo(bookId: string): Promise<BookRatingModel | null> {
+  const res = await http.postJson('api/v2/books/book-rating-average', { book_id: bookId }, { auth: true });
+  if (res.status !== 200) return null;
+  const first = firstEntry(dataOf(res), 'the book rating');
+  return first ? BookRatingModel.fromJson(first) : null;
+}
+
+/** Toggles the book among the user's favourites; the decoded answer on 200, otherwise null. */
+export async function favoriteBookRepo(bookId: string): Promise<unknown> {
+  const res = await http.postJson('favorites/store', { book_id: bookId }, { auth: true });
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return null;
+  }
+  return res.json();
 }

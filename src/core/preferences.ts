@@ -1,4 +1,7 @@
-/** Asynchronous key/value preferences: localStorage on the web, the device store on Android and iOS. */
+/**
+ * Asynchronous key/value preferences: localStorage on the web; on Android and iOS the device's
+ * preferences, with the access token in its secure store (src/platform/preferences/native.ts).
+ */
 export interface Preferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;

@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '../core/config';
+import { FakeAppState, webAppState, type AppState } from './app_state';
+import { fakeNativeHttp, webNativeHttp, type NativeHttp } from './native_http';
 import { fakeDeviceServices, webDeviceServices, type DeviceServices } from './device';
 import { fakeFileSaver, webFileSaver, type FileSaver } from './files';
 import { fakeLauncher, webLauncher, type Launcher } from './launcher';
@@ -64,6 +67,8 @@ export interface Platform {
   clipboard: Clipboard;
   meetings: Meetings;
   deviceSpeech: DeviceSpeech;
+  appState: AppState;
+  nativeHttp: NativeHttp;
 }
 
 function webPlatform(): Platform {
@@ -86,6 +91,8 @@ function webPlatform(): Platform {
     clipboard: webClipboard,
     meetings: webMeetings,
     deviceSpeech: new WebDeviceSpeech(),
+    appState: webAppState,
+    nativeHttp: webNativeHttp,
   };
 }
 
@@ -110,10 +117,19 @@ export function fakePlatform(log: string[] = []): Platform {
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
     meetings: new FakeMeetings(),
     deviceSpeech: new FakeDeviceSpeech(),
+    appState: new FakeAppState(),
+    nativeHttp: fakeNativeHttp(),
   };
 }
 
 export let platform: Platform = config.platformMode === 'web' ? webPlatform() : fakePlatform();
+
+/** On Android and iOS the native forms replace the web ones, loaded only there. Call once, before start-up. */
+export async function loadNativeForms(): Promise<void> {
+  if (config.platformMode !== 'web' || !Capacitor.isNativePlatform()) return;
+  const { nativePlatform } = await import('./native_platform');
+  setPlatform(nativePlatform());
+}
 
 export function setPlatform(overrides: Partial<Platform>): Platform {
   platform = { ...platform, ...overrides };

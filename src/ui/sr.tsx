@@ -8,6 +8,7 @@ import type { LaunchMode } from '../platform/launcher';
 import { cPrimary } from './colors';
 import './sr.css';
 import { newId } from '../core/new_id';
+import './hit_area.css';
 
 /** Kept for call sites that pass their screen context; dialogs always show on the top of the stack. */
 export type ScreenContext = unknown;
@@ -40,10 +41,15 @@ function AdaptiveDialog({ title, content, okButton, onConfirm, onCancel }: Adapt
       <div className="sr-adaptive-title">{title}</div>
       <div className="sr-adaptive-content">{content}</div>
       <div className="sr-adaptive-actions">
-        <button type="button" className="sr-btn-cancel" onClick={onCancel}>
+        <button type="button" className="sr-btn-cancel hit-area" onClick={onCancel}>
           <CloseCircleOutline /> {tr('cancel')}
         </button>
-        <button type="button" className="sr-btn-ok" style={{ background: cPrimary.css }} onClick={onConfirm}>
+        <button
+          type="button"
+          className="sr-btn-ok hit-area"
+          style={{ background: cPrimary.css }}
+          onClick={onConfirm}
+        >
           <CheckOutline /> {okButton}
         </button>
       </div>

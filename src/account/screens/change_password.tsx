@@ -12,6 +12,8 @@ import { passwordValidator } from '../account_form_rules';
 import { BoundInput } from './bound_input';
 import { hideKeyboardOnOutsideTap } from './widgets/hide_keyboard';
 import './account_forms.css';
+import { appText } from '../../language/app_texts';
+import '../../ui/hit_area.css';
 
 function PasswordField({ auth }: { auth: AuthController }) {
   const [isObscure, setObscure] = useState(true);
@@ -26,8 +28,8 @@ function PasswordField({ auth }: { auth: AuthController }) {
         suffix={
           <button
             type="button"
-            className="account-form-icon"
-            aria-label="show password"
+            className="account-form-icon hit-area"
+            aria-label={appText('icon_show_password')}
             onClick={_togglePasswordView2}
           >
             {isObscure ? <EyeInvisibleOutline /> : <EyeOutline />}

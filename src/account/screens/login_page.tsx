@@ -15,6 +15,8 @@ import { TextFields } from './widgets/text_fields';
 import { ToggleButton } from './widgets/toggle_button';
 import { useAfterOpen, useOpenTokenCheck } from './use_open_token_check';
 import './login_screens.css';
+import { appText } from '../../language/app_texts';
+import '../../ui/hit_area.css';
 
 const ForgetPassWordScreen = lazyScreen(() => import('./forget_password_screen'), 'ForgetPassWordScreen');
 
@@ -25,8 +27,8 @@ function LoginBody() {
   const eye = (
     <button
       type="button"
-      className="login-icon-btn"
-      aria-label="show password"
+      className="login-icon-btn hit-area"
+      aria-label={appText('icon_show_password')}
       onClick={() => c.togglePasswordView()}
     >
       <EyeOutline />

@@ -12,6 +12,8 @@ import { settingElement } from '../../ui/setting_element';
 import { AuthController, type PickedFile } from '../auth_controller';
 import { bannerSheetActions, photoSheetActions, showPictureSheet } from './picture_sheet';
 import './profile_screen.css';
+import { appText } from '../../language/app_texts';
+import '../../ui/hit_area.css';
 
 const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
@@ -83,7 +85,12 @@ export function ProfileScreen() {
         {shrink ? (
           <NavBar onBack={() => nav.pop()}>{tr('profile')}</NavBar>
         ) : (
-          <button type="button" className="profile-back" aria-label="back" onClick={() => nav.pop()}>
+          <button
+            type="button"
+            className="profile-back hit-area"
+            aria-label={appText('icon_back')}
+            onClick={() => nav.pop()}
+          >
             <LeftOutline />
           </button>
         )}
@@ -99,8 +106,8 @@ export function ProfileScreen() {
             </div>
             <button
               type="button"
-              className="profile-edit profile-edit-photo"
-              aria-label="edit photo"
+              className="profile-edit profile-edit-photo hit-area"
+              aria-label={appText('icon_edit_photo')}
               onClick={() => void showPictureSheet(photoSheetActions(auth, 'from_camara'))}
             >
               <EditSOutline />
@@ -108,8 +115,8 @@ export function ProfileScreen() {
           </div>
           <button
             type="button"
-            className="profile-edit profile-edit-banner"
-            aria-label="edit banner"
+            className="profile-edit profile-edit-banner hit-area"
+            aria-label={appText('icon_edit_banner')}
             onClick={() => void showPictureSheet(bannerSheetActions(auth))}
           >
             <EditSOutline />

@@ -31,6 +31,7 @@ import { ToggleButton } from './widgets/toggle_button';
 import { useAfterOpen } from './use_open_token_check';
 import './login_screens.css';
 import './register_page.css';
+import '../../ui/hit_area.css';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
@@ -144,7 +145,7 @@ function DetailsStep({ c }: { c: AuthController }) {
   );
 }
 
-/** The wide button that runs off the right edge of the form. */
+/** The wide button under the form. */
 function EdgeButton({ label, busy, onTap }: { label: string; busy?: boolean; onTap: () => void }) {
   return (
     <button type="button" className="register-edge-btn" onClick={onTap} aria-busy={busy}>
@@ -189,7 +190,7 @@ export function RegisterPage() {
       <div className="register-top-left">
         <button
           type="button"
-          className="register-back"
+          className="register-back hit-area"
           aria-label={tr('back')}
           onClick={() => void nav.maybePop()}
         >

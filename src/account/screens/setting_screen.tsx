@@ -46,6 +46,8 @@ import { BoltFillIcon } from './account_icons';
 import { showChatModelDialog } from './chat_model_dialog';
 import { photoSheetActions, showPictureSheet } from './picture_sheet';
 import './setting_screen.css';
+import { appText } from '../../language/app_texts';
+import '../../ui/hit_area.css';
 
 type PendingScreens = typeof import('../../app/pending_screens');
 
@@ -290,8 +292,8 @@ function Header({ user }: { user: UserModel }) {
       <div className="setting-header" data-testid="setting-header">
         <button
           type="button"
-          className="setting-header-qr"
-          aria-label="QR code"
+          className="setting-header-qr hit-area"
+          aria-label={appText('icon_qr_code')}
           onClick={() => void nav.push(<QRScreen />)}
         >
           <SystemQRcodeOutline />

@@ -10,6 +10,7 @@ import { themePrimary } from '../../ui/colors';
 import { tutorialLesson } from '../shell_screens';
 import { LightBulbIcon, MoneyIcon } from './home_icons';
 import { PaymentSetting } from '../pending_screens';
+import '../../ui/hit_area.css';
 
 const ProfileScreen = lazyScreen(() => import('../../account/screens/profile_screen'), 'ProfileScreen');
 
@@ -26,7 +27,7 @@ export function CustomAppbar() {
           {userMatches(config.privilegedUserIds, user.id) && (
             <button
               type="button"
-              className="custom-appbar-button"
+              className="custom-appbar-button hit-area"
               aria-label={tr('payment_setting')}
               onClick={() => void nav.push(<PaymentSetting />)}
             >
@@ -36,7 +37,7 @@ export function CustomAppbar() {
           {hasPhoto(user.image) && (
             <button
               type="button"
-              className="custom-appbar-photo"
+              className="custom-appbar-photo hit-area"
               aria-label={user.name}
               onClick={() => void nav.push(<ProfileScreen />)}
             >
@@ -50,7 +51,7 @@ export function CustomAppbar() {
           {!userMatches(config.exemptUserIds, user.id) && (
             <button
               type="button"
-              className="custom-appbar-button bulb"
+              className="custom-appbar-button bulb hit-area"
               aria-label={tr('tutorial')}
               onClick={() => void nav.push(tutorialLesson())}
             >

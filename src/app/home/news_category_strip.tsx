@@ -8,19 +8,25 @@ import { NewsLogic } from '../../news/news_logic';
 import type { NewsCategoryModel } from '../../news/news_model';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cPrimary } from '../../ui/colors';
+import { useInView } from '../../ui/use_in_view';
 import { ListNews } from '../pending_screens';
 import { ScaleSize } from './scale_size';
+import { appText } from '../../language/app_texts';
 
-/** The category picture; a failed load offers a retry. */
+/**
+ * The category picture; a failed load offers a retry. Lazily loaded pictures off screen wait until
+ * they are scrolled to, so their spinner turns only while the card is on screen.
+ */
 function CategoryPicture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
+  const [box, inView] = useInView<HTMLDivElement>();
   if (state === 'failed') {
     return (
       <button
         type="button"
         className="news-card-retry"
-        aria-label="retry"
+        aria-label={appText('icon_retry')}
         onClick={(e) => {
           e.stopPropagation();
           setAttempt((n) => n + 1);
@@ -32,8 +38,8 @@ function CategoryPicture({ url }: { url: string }) {
     );
   }
   return (
-    <div className="news-card-picture">
-      {state === 'loading' && (
+    <div className="news-card-picture" ref={box}>
+      {state === 'loading' && inView && (
         <SpinLoading className="news-card-spinner" color={cPrimary.css} style={{ '--size': '22px' }} />
       )}
       <img

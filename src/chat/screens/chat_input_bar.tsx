@@ -9,6 +9,8 @@ import type { VoiceInput } from '../voice_input';
 import { SendIcon } from './chat_icons';
 import { VoiceInputButton } from './voice_input_button';
 import './chat_input_bar.css';
+import { appText } from '../../language/app_texts';
+import '../../ui/hit_area.css';
 
 export interface ChatInputHandle {
   /**
@@ -124,8 +126,8 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
           />
           <button
             type="button"
-            className="chat-input-clear"
-            aria-label="clear"
+            className="chat-input-clear hit-area"
+            aria-label={appText('icon_clear')}
             onClick={() => logic.clearTextController(true)}
           >
             <CloseCircleFill />
@@ -137,8 +139,8 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
       {!(sendReplacesMic && text === '') && (
         <button
           type="button"
-          className="chat-send"
-          aria-label="send"
+          className="chat-send hit-area"
+          aria-label={appText('icon_send')}
           data-testid="chat-send"
           style={{ color: cPrimary.css }}
           onClick={onSend}

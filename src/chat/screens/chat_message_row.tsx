@@ -15,6 +15,7 @@ import { CopyIcon, ShareIcon, TranslateIcon } from './chat_icons';
 import { copyAnswer } from './copy_text';
 import { showMyDialogTranslate } from './translate_dialog';
 import './chat_message_row.css';
+import { appText } from '../../language/app_texts';
 
 const stepMs = 30;
 const trailingSteps = 8;
@@ -112,13 +113,13 @@ function AnswerActions({ message }: { message: ChatHistoryModel }) {
   return (
     <div className="chat-message-actions">
       {shareable && (
-        <button type="button" aria-label="share" onClick={() => void share(message)}>
+        <button type="button" aria-label={appText('icon_share')} onClick={() => void share(message)}>
           <ShareIcon />
         </button>
       )}
       <button
         type="button"
-        aria-label="translate"
+        aria-label={appText('icon_translate')}
         onClick={() => {
           const at = indexOf(message);
           if (at >= 0) void showMyDialogTranslate(at);
@@ -126,15 +127,15 @@ function AnswerActions({ message }: { message: ChatHistoryModel }) {
       >
         <TranslateIcon />
       </button>
-      <button type="button" aria-label="copy" onClick={() => void copyAnswer(message.data)}>
+      <button type="button" aria-label={appText('icon_copy')} onClick={() => void copyAnswer(message.data)}>
         <CopyIcon />
       </button>
       {message.isPlaying ? (
-        <button type="button" aria-label="stop" onClick={() => void stop(message)}>
+        <button type="button" aria-label={appText('icon_stop')} onClick={() => void stop(message)}>
           <StopOutline />
         </button>
       ) : (
-        <button type="button" aria-label="speak" onClick={() => speak(message)}>
+        <button type="button" aria-label={appText('icon_speak')} onClick={() => speak(message)}>
           <SoundOutline />
         </button>
       )}

@@ -27,6 +27,7 @@ import { showAdDialog, showStartupAd } from './s_dialog';
 import { useVoiceInput } from './voice_input_button';
 import './chat_page.css';
 import { newId } from '../../core/new_id';
+import { appText } from '../../language/app_texts';
 
 export interface ChatPageProps {
   /** Shows the answer-language dialog after opening. */
@@ -145,13 +146,18 @@ function AppBar({ type }: { type: ChatSystemType }) {
       <button
         type="button"
         className="chat-appbar-button"
-        aria-label="back"
+        aria-label={appText('icon_back')}
         onClick={() => void nav.maybePop()}
       >
         <LeftOutline />
       </button>
       <h1 className="chat-appbar-title">{tr(personas[type].titleKey)}</h1>
-      <button type="button" className="chat-appbar-button" aria-label="more" onClick={showChatMenu}>
+      <button
+        type="button"
+        className="chat-appbar-button"
+        aria-label={appText('icon_more')}
+        onClick={showChatMenu}
+      >
         <MoreOutline />
       </button>
     </header>

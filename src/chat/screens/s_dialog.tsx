@@ -15,6 +15,8 @@ import { ChatSystemType } from '../chat_system_type';
 import { BannerAdmob } from './banner_admob';
 import { CallIcon } from './chat_icons';
 import './s_dialog.css';
+import { appText } from '../../language/app_texts';
+import '../../ui/hit_area.css';
 
 /** Seconds every ad dialog counts down from: the duration of the last own ad any dialog received. */
 let adDuration = 5;
@@ -87,7 +89,12 @@ function AdVideo({ ad }: { ad: AdsModel }) {
         style={{ visibility: ready ? 'visible' : 'hidden' }}
       />
       {ready && (
-        <button type="button" className="s-dialog-sound" aria-label="sound" onClick={toggleSound}>
+        <button
+          type="button"
+          className="s-dialog-sound hit-area"
+          aria-label={appText('icon_sound')}
+          onClick={toggleSound}
+        >
           {soundOn ? <SoundOutline /> : <SoundMuteOutline />}
         </button>
       )}
@@ -135,7 +142,7 @@ function ActionRow({ ad }: { ad: AdsModel }) {
       <div className="s-dialog-description">{ad.description === 'null' ? '' : ad.description}</div>
       <button
         type="button"
-        className="s-dialog-action"
+        className="s-dialog-action hit-area"
         style={{ background: cPrimary.css }}
         onClick={onAction}
       >
@@ -214,7 +221,12 @@ export function SDialog({
       <div className="s-dialog-header">
         <div className="s-dialog-title">{ad ? ad.title : 'Google AdMob'}</div>
         {canClose ? (
-          <button type="button" className="s-dialog-close" aria-label="close" onClick={close}>
+          <button
+            type="button"
+            className="s-dialog-close hit-area"
+            aria-label={appText('icon_close')}
+            onClick={close}
+          >
             <CloseOutline />
           </button>
         ) : (

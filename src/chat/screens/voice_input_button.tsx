@@ -4,6 +4,8 @@ import { useController } from '../../core/registry';
 import { ChatLogic } from '../chat_logic';
 import { chatInput, VoiceInput, type VoiceTarget } from '../voice_input';
 import './voice_input_button.css';
+import { appText } from '../../language/app_texts';
+import '../../ui/hit_area.css';
 
 /** The screen's own voice input; a recording still running when the screen closes is dropped. */
 export function useVoiceInput(target: VoiceTarget = chatInput): VoiceInput {
@@ -21,8 +23,8 @@ export function VoiceInputButton({ voice }: { voice: VoiceInput }) {
   return (
     <button
       type="button"
-      className={isVoice ? 'voice-mic voice-mic-on' : 'voice-mic'}
-      aria-label="microphone"
+      className={isVoice ? 'voice-mic voice-mic-on hit-area' : 'voice-mic hit-area'}
+      aria-label={appText('icon_microphone')}
       aria-pressed={isVoice}
       data-testid="voice-mic"
       onClick={() => void voice.toggle()}

@@ -1,9 +1,9 @@
 /**
  * Banners of the mobile-ads network.
  *
- * The web has no such network and offers the slot to the page's own ad tag. Native builds (Android,
- * iOS) would load the banner through the ads network's Capacitor plugin and lay it over the slot the
- * view keeps free; that adapter is not part of this build yet.
+ * The web has no such network and offers the slot to the page's own ad tag. Android and iOS load the
+ * banner through the ads network's Capacitor plugin and lay it over the slot the view keeps free
+ * (`native.ts`).
  */
 export interface BannerRequest {
   adUnitId: string;

@@ -17,6 +17,7 @@ export interface AudioPlayer {
   stop(): Promise<void>;
 }
 
+/** The web form plays inside the Android and iOS web view too; there is no native form. */
 export interface AudioPlayback {
   createPlayer(): AudioPlayer;
 }

@@ -1,5 +1,5 @@
 /**
- * The system clipboard. Native builds (Android, iOS) use the Capacitor Clipboard plugin; the web
+ * The system clipboard. Android and iOS use the Capacitor Clipboard plugin (`native.ts`); the web
  * uses the asynchronous Clipboard API, which needs a secure page.
  */
 export interface Clipboard {

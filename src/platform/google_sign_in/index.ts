@@ -1,10 +1,9 @@
 /**
  * Google sign-in through Firebase Authentication.
  *
- * Native builds (Android, iOS): the Capacitor Firebase Authentication plugin shows the system's
- * account picker and signs in to Firebase natively; its `signInWithGoogle` result carries the
- * same user fields and the Google ID token, and its error codes are Firebase's own, so an adapter
- * over it answers with the outcomes below unchanged. The web build uses `web.ts`.
+ * Android and iOS (`native.ts`): the Capacitor Firebase Authentication plugin shows the system's
+ * account picker and signs in to Firebase natively; its error codes are Firebase's own, so it
+ * answers with the outcomes below as the browser's popup (`web.ts`) does.
  */
 export interface GoogleUser {
   email: string | null;

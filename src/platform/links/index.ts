@@ -1,6 +1,6 @@
 /**
  * Links that open the app: the one it was launched with and every later one. On Android and iOS the
- * native adapter takes them from the app-link events of the Capacitor App plugin (`getLaunchUrl`,
+ * native form (`native.ts`) takes them from the app-link events of the Capacitor App plugin (`getLaunchUrl`,
  * `appUrlOpen`); no hosted short-link service exists, so a shared link is the long link itself.
  */
 export interface Links {

@@ -15,7 +15,7 @@ export interface LocalNotificationRequest {
 
 /**
  * Local notifications with a channel and a tap callback that receives the payload. On Android and iOS
- * the Capacitor local-notifications plugin shows them on the channel (created from its description
+ * the Capacitor local-notifications plugin (`native.ts`) shows them on the channel (created from its description
  * with the first notification), with the launcher icon, sound and vibration.
  */
 export interface LocalNotifications {

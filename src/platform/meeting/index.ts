@@ -30,7 +30,7 @@ export type MeetingEventName =
 
 export type MeetingEventListener = (name: MeetingEventName, values: Record<string, unknown>) => void;
 
-/** The meeting service. */
+/** The meeting service. The web form (the iframe integration) works inside the Android and iOS web view too. */
 export interface Meetings {
   /** Enters the meeting full-screen; resolves once it has been opened (not when it ends). */
   join(options: MeetingOptions, onEvent: MeetingEventListener): Promise<void>;

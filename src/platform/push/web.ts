@@ -8,8 +8,8 @@ import type { PushMessage, PushMessaging } from './index';
  * settings; without them every call is a quiet no-op. Browsers cannot subscribe to topics, so topics
  * are only recorded. Messages reach the page through the service worker beside this file.
  *
- * Android and iOS use the Capacitor push plugin instead: it subscribes to topics natively, hands over
- * background and launch messages itself, and `setAutoInitEnabled` maps to its auto-init switch.
+ * Android and iOS use the Capacitor messaging plugin instead (`native.ts`): it subscribes to topics
+ * natively and the system shows background messages itself.
  */
 export class WebPushMessaging implements PushMessaging {
   readonly wishedTopics = new Set<string>();

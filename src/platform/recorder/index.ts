@@ -11,7 +11,8 @@ export interface FinishedRecording {
 
 /**
  * Microphone capture into WAV files (mono, linear 16-bit PCM) in the app's documents folder.
- * One recording runs at a time; a new start stops and forgets a running one.
+ * One recording runs at a time; a new start stops and forgets a running one. The web form records
+ * inside the Android and iOS web view too (the app asks for the microphone); there is no native form.
  */
 export interface Recorder {
   readonly documentsDirectory: string;

@@ -3,7 +3,7 @@ import { webClipboard } from '../clipboard';
 /**
  * The platform's share sheet for a text (links included).
  *
- * Native builds (Android, iOS) use the Capacitor Share plugin with the same text and subject; the
+ * Android and iOS use the Capacitor Share plugin with the same text and subject (`native.ts`); the
  * web uses the Web Share API and, where a browser has none, copies the text.
  */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed';

@@ -1,8 +1,8 @@
 /**
  * Whether the app's store listing offers a newer version than the one installed.
  *
- * Native builds (Android, iOS) ask the store through an app-update plugin for the listing of the
- * application id and compare its version with the installed one; the web build is always current.
+ * The web build is always current. Android and iOS keep this form for now: no store look-up is
+ * built for them, so they never offer an update.
  */
 export interface StoreVersionCheck {
   /** The listing's address when it shows a newer version, else null; rejects when the store cannot be asked. */

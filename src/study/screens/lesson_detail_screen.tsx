@@ -159,7 +159,11 @@ function PendingView({ status }: { status: Status }) {
  * at a time, so each screen keeps the lesson of its own id: a lesson opened on top (through its
  * author) leaves this one as it was.
  */
-export function LessonDetailScreen({ id }: { id: string }) {
+export interface LessonDetailScreenProps {
+  id: string;
+}
+
+export function LessonDetailScreen({ id }: LessonDetailScreenProps) {
   const study = useController(StudyController);
   const isTop = useIsCurrentRoute();
   const mine = study.lessonDetailId === id;

@@ -8,6 +8,7 @@ import type { ScreenContext } from '../sr';
 import { GalleryFrame, type GalleryItem, initialPage } from './gallery_frame';
 import { saveGalleryImage } from './save_gallery_image';
 import { ShareIcon } from './share_icon';
+import '../hit_area.css';
 
 const shareSubject = 'TavikAI';
 
@@ -49,14 +50,14 @@ export function GalleryPhotoViewWrapper2({
   const actions = (
     <>
       {downloading ? (
-        <span className="gallery-action" aria-busy="true" aria-label="downloading">
+        <span className="gallery-action hit-area" aria-busy="true" aria-label="downloading">
           <SpinLoading color="#fff" style={{ '--size': '20px' }} />
         </span>
       ) : (
         <button
           type="button"
-          className="gallery-action"
-          aria-label="download"
+          className="gallery-action hit-area"
+          aria-label={appText('icon_download')}
           disabled={current === undefined}
           onClick={() => void _saveImage(null, current)}
         >
@@ -65,8 +66,8 @@ export function GalleryPhotoViewWrapper2({
       )}
       <button
         type="button"
-        className="gallery-action"
-        aria-label="share"
+        className="gallery-action hit-area"
+        aria-label={appText('icon_share')}
         disabled={current === undefined}
         onClick={() => void share(current)}
       >

@@ -6,6 +6,7 @@ import {
   useMemo,
   useState,
   type ReactNode,
+  type CSSProperties,
 } from 'react';
 import { setOverlayContainer } from '../../core/overlay_container';
 import { outsideCanvas } from '../colors';
@@ -101,8 +102,16 @@ export function ResponsiveWrapper({ children }: { children: ReactNode }) {
           ref={setOverlayContainer}
           className="responsive-canvas"
           data-testid="responsive-canvas"
-          // Always transformed, so fixed-position popups are placed relative to the canvas.
-          style={{ width: d.scaledWidth, height: d.scaledHeight, transform: `scale(${scale})` }}
+          // Always transformed, so fixed-position popups are placed relative to the canvas. Hit areas
+          // read the scale to stay 44 px on the screen.
+          style={
+            {
+              width: d.scaledWidth,
+              height: d.scaledHeight,
+              transform: `scale(${scale})`,
+              '--canvas-scale': scale,
+            } as CSSProperties
+          }
         >
           {canvasReady && d.screenWidth > 0 && (
             <MediaQuery.Provider value={media}>{children}</MediaQuery.Provider>

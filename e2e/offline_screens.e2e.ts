@@ -1,0 +1,43 @@
+import { appTextTables } from '../src/language/app_texts';
+import { en, expect, openApp, test } from './fixtures';
+
+const notLoaded = appTextTables.get('en_US')!.screen_not_loaded;
+const tryAgain = appTextTables.get('en_US')!.try_again;
+
+test('offline, a screen whose code cannot load fails alone and loads on a retry once back online', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, { token: 'token-1', lang: 'en' });
+  const shell = page.getByTestId('shell-phone');
+  const tabBar = shell.locator('.shell-tab-bar');
+  await expect(page.getByTestId('home-screen').locator('.home-tile')).toHaveCount(6, { timeout: 15_000 });
+
+  // The Setting tab: the retry stands where the tab's page would be; the tab bar stays.
+  await context.setOffline(true);
+  await tabBar.getByText(en('setting')).click();
+  const failed = shell.getByRole('alert');
+  await expect(failed).toContainText(notLoaded);
+  await expect(tabBar).toBeVisible();
+  await page.screenshot({ path: 'test-results/offline_setting_tab_phone_en.png' });
+  await context.setOffline(false);
+  await failed.getByRole('button', { name: tryAgain }).click();
+  await expect(page.getByTestId('setting-header')).toBeVisible();
+
+  // A persona: its chat fails alone, back returns to the home tab, and a retry opens it.
+  await tabBar.getByText(en('home')).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: en('ask_me') }).click();
+  await page.getByTestId('persona-sheet').locator('.sheet-row').first().click();
+  await expect(page.getByRole('alert')).toContainText(notLoaded);
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(tabBar).toBeVisible();
+
+  await page.getByRole('button', { name: en('ask_me') }).click();
+  await page.getByTestId('persona-sheet').locator('.sheet-row').first().click();
+  await expect(page.getByRole('alert')).toContainText(notLoaded);
+  await context.setOffline(false);
+  await page.getByRole('button', { name: tryAgain }).click();
+  await expect(page.getByTestId('chat-empty').or(page.getByTestId('chat-list'))).toBeVisible();
+});

@@ -1,0 +1,236 @@
+import { http, HttpResponse } from 'msw';
+import { addSeeder, store, type StoredUser } from '../store';
+import { api, authenticate, jsonBody } from '../http_helpers';
+
+/** A book as the stand-in keeps it: the fields it sends, plus who owns it and the members of a collection. */
+export interface StoredBook {
+  id: number;
+  title: string;
+  price?: unknown;
+  /** Users who bought the book. */
+  owners?: number[];
+  /** Ids of the books a collection shows under "More by". */
+  members?: number[];
+  [field: string]: unknown;
+}
+interface Rating {
+  bookId: number;
+  userId: number;
+  point: number;
+}
+interface Favorite {
+  id: number;
+  bookId: number;
+  userId: number;
+}
+
+const colours = ['#00897b', '#3949ab', '#c0392b', '#8e24aa', '#f39c12', '#2e7d32', '#6d4c41', '#546e7a'];
+const noTitles = Object.fromEntries(
+  ['en', 'km', 'zh', 'ko', 'ja', 'th', 'vi', 'fr'].map((key) => [`${key}_title`, '']),
+);
+
+function book(id: number, title: string, fields: Partial<StoredBook> = {}): StoredBook {
+  return {
+    id,
+    title,
+    genre: 'Literature',
+    genre_id: '1',
+    sub_genre_id: '0',
+    level: 'General',
+    language: 'km',
+    author: 'Vanna Author',
+    author_id: '3',
+    publisher: 'Tavik Press',
+    isbn: `978-99963-${String(id).padStart(4, '0')}`,
+    price: '0',
+    description: '',
+    feature: 0,
+    file: '',
+    file_demo: '',
+    thumbnail: `uploads/books/cover-${id}.svg`,
+    audio_file: '',
+    video_url: 'null',
+    pdf_url: '',
+    publish_date: '2024-05-01 10:30:00',
+    view_count: 0,
+    ...fields,
+  };
+}
+
+addSeeder((s) => {
+  s.books = [
+    book(1, 'Khmer Folk Tales', {
+      description:
+        '<p>Stories told in villages.</p><script>window.hacked = true</script>' +
+        '<p><a href="javascript:alert(1)">Read more</a></p>',
+      audio_file: 'uploads/books/folk-tales.mp3',
+      km_title: 'រឿងនិទានខ្មែរ',
+      en_title: 'Khmer Folk Tales',
+      km: '<p>កាលពីព្រេងនាយ…</p>',
+      en: '<p>Once upon a time…</p>',
+      view_count: 12,
+    }),
+    book(2, 'Learning English Step by Step', {
+      genre: 'Language',
+      level: 'Grade 07',
+      price: '2.5',
+      description: '<p>A first course.</p>',
+      author: 'Vanna Author',
+      file: 'uploads/books/english.pdf',
+      video_url: 'dQw4w9WgXcQ',
+    }),
+    book(3, 'Mathematics for Grade 9', {
+      genre: 'Science',
+      level: 'Grade 09',
+      price: '5',
+      owners: [1],
+      description: '<p>Exercises with answers.</p>',
+      author: 'Dara Admin',
+      pdf_url: 'https://example.com/maths-grade-9.pdf',
+      video_url: 'aqz-KE-bpKQ',
+    }),
+    book(4, 'Tavik Picture Books', {
+      description: '<p>Three books for young readers.</p>',
+      members: [5, 6, 7],
+    }),
+    book(5, 'The Little Elephant', { file: 'uploads/books/elephant.pdf', en_title: 'The Little Elephant' }),
+    book(6, 'Counting with Mangoes', { price: '1.99', video_url: 'M7lc1UVf-VE' }),
+    book(7, 'Colours of the Mekong, a Long Journey Down the River from the Mountains to the Sea', {
+      price: '3',
+    }),
+    book(8, 'Notes Without Text', { ...noTitles, view_count: 0 }),
+  ] satisfies StoredBook[];
+  s.bookRatings = [
+    { bookId: 1, userId: 2, point: 4 },
+    { bookId: 1, userId: 3, point: 3.5 },
+    { bookId: 1, userId: 5, point: 3.5 },
+  ] satisfies Rating[];
+  s.favorites = [] satisfies Favorite[];
+  s.bookComments = [];
+});
+
+export const books = (): StoredBook[] => store.books as StoredBook[];
+export const bookRatings = (): Rating[] => store.bookRatings as Rating[];
+export const favorites = (): Favorite[] => store.favorites as Favorite[];
+
+/** The book named by the body's (or the query's) "book_id", or the refusal to answer with. */
+async function bookAsked(request: Request): Promise<StoredBook | Response> {
+  const query = new URL(request.url).searchParams.get('book_id');
+  const id = query ?? String((await jsonBody(request)).book_id ?? '');
+  if (!/^\d+$/.test(id))
+    return HttpResponse.json({ message: 'The book id field is required.' }, { status: 422 });
+  return (
+    books().find((b) => String(b.id) === id) ?? HttpResponse.json({ message: 'Not found' }, { status: 404 })
+  );
+}
+
+/** The book as this user sees it: ownership and favourite filled in, a collection's members nested. */
+function viewOf(b: StoredBook, user: StoredUser): Record<string, unknown> {
+  const { owners = [], members = [], ...shown } = b;
+  const favorite = favorites().find((f) => f.bookId === b.id && f.userId === user.id);
+  return {
+    ...shown,
+    is_paid: owners.includes(user.id) ? 1 : 0,
+    favorite_id: favorite ? String(favorite.id) : '0',
+    book_list: members.flatMap((id) => {
+      const member = books().find((m) => m.id === id);
+      return member ? [viewOf(member, user)] : [];
+    }),
+  };
+}
+
+function coverSvg(b: StoredBook): string {
+  const colour = colours[b.id % colours.length];
+  const words = b.title.replace(/[<>&"]/g, '').split(' ');
+  const lines: string[] = [];
+  for (const word of words) {
+    const last = lines.at(-1);
+    if (last !== undefined && (last + ' ' + word).length <= 14) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  const text = lines
+    .slice(0, 5)
+    .map((line, i) => `<tspan x="100" dy="${i === 0 ? 0 : 26}">${line}</tspan>`)
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="300" viewBox="0 0 200 300">` +
+    `<rect width="200" height="300" fill="${colour}"/><rect x="12" y="12" width="176" height="276" ` +
+    `fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>` +
+    `<text x="100" y="110" fill="#fff" font-family="sans-serif" font-size="20" font-weight="700" ` +
+    `text-anchor="middle">${text}</text></svg>`
+  );
+}
+
+export const bookHandlers = [
+  http.post(api('api/v2/books/user-view/detail'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const found = await bookAsked(request);
+    if (found instanceof Response) return found.status === 404 ? HttpResponse.json({ data: [] }) : found;
+    return HttpResponse.json({ data: [viewOf(found, user)] });
+  }),
+
+  http.post(api('api/v2/books/store-book-rating'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request.clone());
+    const found = await bookAsked(request);
+    if (found instanceof Response) return found;
+    const point = body.rating_point;
+    if (typeof point !== 'number' || point < 1 || point > 5 || (point * 2) % 1 !== 0) {
+      return HttpResponse.json(
+        { message: 'The rating point must be 1 to 5 in half steps.' },
+        { status: 422 },
+      );
+    }
+    const mine = bookRatings().find((r) => r.bookId === found.id && r.userId === user.id);
+    if (mine) mine.point = point;
+    else bookRatings().push({ bookId: found.id, userId: user.id, point });
+    return HttpResponse.json({ message: 'Rated' });
+  }),
+
+  http.post(api('api/v2/books/book-rating-average'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const found = await bookAsked(request);
+    if (found instanceof Response) return found;
+    const ratings = bookRatings().filter((r) => r.bookId === found.id);
+    if (ratings.length === 0) return HttpResponse.json({ data: [] });
+    const mine = ratings.find((r) => r.userId === user.id);
+    const average = ratings.reduce((sum, r) => sum + r.point, 0) / ratings.length;
+    return HttpResponse.json({
+      data: [{ user_rating: mine ? String(mine.point) : null, total_average_rating: average.toFixed(3) }],
+    });
+  }),
+
+  http.post(api('favorites/store'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const found = await bookAsked(request);
+    if (found instanceof Response) return found;
+    const at = favorites().findIndex((f) => f.bookId === found.id && f.userId === user.id);
+    if (at >= 0) {
+      favorites().splice(at, 1);
+      return HttpResponse.json({ message: 'Removed from favorites' });
+    }
+    favorites().push({ id: store.nextId++, bookId: found.id, userId: user.id });
+    return HttpResponse.json({ message: 'Added to favorites' });
+  }),
+
+  http.post(api('api/v2/books/show-comment'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const found = await bookAsked(request);
+    if (found instanceof Response) return found;
+    const comments = store.bookComments as { book_id: number }[];
+    return HttpResponse.json({ data: comments.filter((c) => c.book_id === found.id) });
+  }),
+
+  http.get(api('uploads/books/:name'), ({ params }) => {
+    const found = books().find((b) => b.thumbnail === `uploads/books/${String(params.name)}`);
+    if (!found) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(coverSvg(found), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    });
+  }),
+];

@@ -1,0 +1,105 @@
+import { FileOutline, ShopbagOutline, SoundOutline, TextOutline, VideoOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import {
+  AudioDetailScreen,
+  ReadBookDetail,
+  ReadFilePdfFileMobile,
+  YouTubeScreen,
+} from '../../app/pending_screens';
+import { config } from '../../core/config';
+import { nav } from '../../core/navigator';
+import { cPrimary } from '../../ui/colors';
+import { SR } from '../../ui/sr';
+import { buyLabel, hasAudio, hasPdf, hasVideo, isGiven, isOpenToUser, isWebAddress } from '../book_access';
+import type { BookModel } from '../book_model';
+
+const grey = '#9e9e9e';
+const red = '#e53935';
+
+function openPdf(book: BookModel): void {
+  if (isGiven(book.pdfUrl)) {
+    if (isWebAddress(book.pdfUrl)) SR.launchUrlX(book.pdfUrl, { mode: 'inAppWebView' });
+    return;
+  }
+  void nav.push(<ReadFilePdfFileMobile url={config.apiBaseUrl + book.file} title={book.title} />);
+}
+
+interface ReaderButton {
+  name: string;
+  icon: ReactNode;
+  color: string;
+  open: (() => void) | null;
+}
+
+/** The four ways into a book, each grey and inert when the book lacks that form. */
+function readerButtons(book: BookModel): ReaderButton[] {
+  const video = hasVideo(book);
+  const audio = hasAudio(book);
+  const pdf = hasPdf(book);
+  const text = book.isShowText();
+  return [
+    {
+      name: 'Video',
+      icon: <VideoOutline />,
+      color: video ? red : grey,
+      open: video ? () => void nav.push(<YouTubeScreen book={book} />) : null,
+    },
+    {
+      name: 'Audio',
+      icon: <SoundOutline />,
+      color: audio ? cPrimary.css : grey,
+      open: audio ? () => void nav.push(<AudioDetailScreen book={book} />) : null,
+    },
+    {
+      name: 'PDF',
+      icon: <FileOutline />,
+      color: pdf ? cPrimary.css : grey,
+      open: pdf ? () => openPdf(book) : null,
+    },
+    {
+      name: 'Text',
+      icon: <TextOutline />,
+      color: text ? cPrimary.css : grey,
+      open: text ? () => void nav.push(<ReadBookDetail book={book} />) : null,
+    },
+  ];
+}
+
+/**
+ * The readers of an open book, or the buy button of one for sale. `compact` is the "More by"
+ * sheet's smaller row.
+ */
+export function BookAccessArea({
+  book,
+  compact = false,
+  onBuy,
+}: {
+  book: BookModel;
+  compact?: boolean;
+  onBuy: (book: BookModel) => void;
+}) {
+  if (!isOpenToUser(book)) {
+    return (
+      <button type="button" className="book-buy" onClick={() => onBuy(book)}>
+        <ShopbagOutline /> <span>{buyLabel(book)}</span>
+      </button>
+    );
+  }
+  return (
+    <div className={compact ? 'book-readers book-readers-compact' : 'book-readers'}>
+      {readerButtons(book).map((b) => (
+        <button
+          key={b.name}
+          type="button"
+          aria-label={b.name}
+          aria-disabled={b.open === null}
+          className="book-reader"
+          style={{ color: b.color, borderColor: b.color }}
+          onClick={() => b.open?.()}
+        >
+          {b.icon}
+        </button>
+      ))}
+    </div>
+  );
+}

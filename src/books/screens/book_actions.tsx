@@ -1,0 +1,68 @@
+import { ExclamationCircleOutline, HeartFill, UploadOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { ReportBookDialog, ShareBook } from '../../app/pending_screens';
+import { nav } from '../../core/navigator';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { RowShape } from '../../ui/row_shape';
+import { isFavorite } from '../book_access';
+import type { BookModel } from '../book_model';
+import type { UserBookController } from '../user_book_controller';
+
+const grey = '#9e9e9e';
+const red = '#e53935';
+
+function Action({
+  icon,
+  label,
+  color,
+  onClick,
+}: {
+  icon: ReactNode;
+  label: string;
+  color: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="book-action" onClick={onClick}>
+      <RowShape icon={icon} text={label} color={color} />
+    </button>
+  );
+}
+
+/**
+ * Toggles a book among the favourites and then loads that book's detail, whose favourite id colours
+ * the heart; a toggle the server did not confirm says so.
+ */
+export async function toggleFavorite(c: UserBookController, book: BookModel): Promise<void> {
+  const done = await c.favoriteBook(book);
+  if (!done) nav.showSnackBar(appText('favorite_not_changed'));
+  await c.detailBook(book.idText).catch(() => null);
+}
+
+/** Favourite, share and report; the heart shows the shown detail's state, the actions act on `book`. */
+export function BookActions({ c, book }: { c: UserBookController; book: BookModel }) {
+  const favourite = c.bookDetail !== null && isFavorite(c.bookDetail);
+  return (
+    <div className="book-actions">
+      <Action
+        icon={<HeartFill />}
+        label={tr('favorite')}
+        color={favourite ? red : grey}
+        onClick={() => void toggleFavorite(c, book)}
+      />
+      <Action
+        icon={<UploadOutline />}
+        label={tr('share')}
+        color={grey}
+        onClick={() => void nav.dialog(<ShareBook book={book} />)}
+      />
+      <Action
+        icon={<ExclamationCircleOutline />}
+        label={tr('report_book')}
+        color={grey}
+        onClick={() => void nav.dialog(<ReportBookDialog book={book} />)}
+      />
+    </div>
+  );
+}

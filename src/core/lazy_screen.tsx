@@ -1,0 +1,88 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { appText } from '../language/app_texts';
+import { tr } from '../language/messages';
+import { nav } from './navigator';
+import './lazy_screen.css';
+
+/** The code of a screen could not be fetched (offline, or a deploy replaced it). */
+class ScreenLoadError extends Error {}
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/** Offers a retry where a screen's code failed to load; any other failure goes on to the route's boundary. */
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <div className="screen-load-failed" role="alert">
+        <p>{appText('screen_not_loaded')}</p>
+        <div className="screen-load-failed-actions">
+          <button
+            type="button"
+            className="screen-load-failed-retry"
+            onClick={() => {
+              this.props.onRetry();
+              this.setState({ error: null });
+            }}
+          >
+            {appText('try_again')}
+          </button>
+          {nav.length > 1 && (
+            <button type="button" onClick={() => void nav.maybePop()}>
+              {tr('back')}
+            </button>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+/**
+ * A screen loaded with its feature's code on first use, so the first screen stays small. When the
+ * code cannot be fetched, only this screen shows a retry; a retry fetches it again.
+ */
+export function lazyScreen<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): ComponentType<P> {
+  let failed = false;
+  const loader: Loader<P> = () =>
+    load().then(
+      (module) => ({ default: module[name] }),
+      (cause: unknown) => {
+        failed = true;
+        throw new ScreenLoadError(`the code of ${name} could not be loaded`, { cause });
+      },
+    );
+  // React keeps a failed lazy component failed; a retry needs a fresh one.
+  let Screen = lazy(loader) as unknown as ComponentType<P>;
+
+  function LazyScreen(props: P) {
+    const [, redraw] = useState(0);
+    const retry = () => {
+      if (failed) {
+        failed = false;
+        Screen = lazy(loader) as unknown as ComponentType<P>;
+      }
+      redraw((n) => n + 1);
+    };
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}

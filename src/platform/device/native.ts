@@ -1,0 +1,21 @@
+import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { DeviceServices } from './index';
+
+export const nativeDeviceServices: DeviceServices = {
+  // The web view's HTTP cache serves as the image cache, as in a browser.
+  async initImageCache() {},
+  async lockPortrait() {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+    // Dark status-bar text over the app's light bars.
+    await StatusBar.setStyle({ style: Style.Light });
+  },
+  async initAds() {
+    await AdMob.initialize();
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};
