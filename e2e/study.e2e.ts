@@ -158,7 +158,7 @@ for (const lang of ['en', 'km'] as const) {
       await parts.getByRole('button', { name: /Part two/ }).click();
       await expect(parts.locator('.learning-sub-item.current')).toContainText('Part two');
       await expect(page.frameLocator('.video-view iframe').getByText('stub player')).toBeVisible();
-      await expect(parts.getByRole('button', { name: 'share' })).toBeVisible();
+      await expect(parts.locator('.learning-share')).toBeVisible();
       await picturesIn(page);
       await page.screenshot({ path: `/tmp/learning_sub_items_${size}_${lang}.png` });
       await parts.locator('.adm-nav-bar-back').click();

@@ -42,6 +42,7 @@ const en = {
   icon_sound: 'sound',
   icon_close: 'close',
   icon_download: 'download',
+  icon_locked: 'locked',
   book_not_loaded: 'This book could not be loaded.',
   favorite_not_changed: 'The favourite was not changed. Please try again.',
 };
@@ -88,6 +89,7 @@ const km: AppTexts = {
   icon_sound: 'សំឡេង',
   icon_close: 'បិទ',
   icon_download: 'ទាញយក',
+  icon_locked: 'បានចាក់សោ',
   book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
   favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
@@ -131,6 +133,7 @@ const zh: AppTexts = {
   icon_sound: '声音',
   icon_close: '关闭',
   icon_download: '下载',
+  icon_locked: '已锁定',
   book_not_loaded: '无法加载这本书。',
   favorite_not_changed: '收藏未更改，请重试。',
 };
@@ -174,6 +177,7 @@ const ko: AppTexts = {
   icon_sound: '소리',
   icon_close: '닫기',
   icon_download: '다운로드',
+  icon_locked: '잠김',
   book_not_loaded: '이 책을 불러올 수 없습니다.',
   favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
 };
@@ -217,6 +221,7 @@ const fr: AppTexts = {
   icon_sound: 'son',
   icon_close: 'fermer',
   icon_download: 'télécharger',
+  icon_locked: 'verrouillé',
   book_not_loaded: "Ce livre n'a pas pu être chargé.",
   favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
 };
@@ -260,6 +265,7 @@ const ja: AppTexts = {
   icon_sound: 'サウンド',
   icon_close: '閉じる',
   icon_download: 'ダウンロード',
+  icon_locked: 'ロック中',
   book_not_loaded: 'この本を読み込めませんでした。',
   favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
 };
@@ -303,6 +309,7 @@ const th: AppTexts = {
   icon_sound: 'เสียง',
   icon_close: 'ปิด',
   icon_download: 'ดาวน์โหลด',
+  icon_locked: 'ล็อกอยู่',
   book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
   favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
 };
@@ -346,6 +353,7 @@ const vi: AppTexts = {
   icon_sound: 'âm thanh',
   icon_close: 'đóng',
   icon_download: 'tải xuống',
+  icon_locked: 'đã khóa',
   book_not_loaded: 'Không thể tải cuốn sách này.',
   favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
 };

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllBinding } from '../../app/all_binding';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
+import { appText } from '../../language/app_texts';
 import { fakeShare, type Share } from '../../platform/share';
 import { setPlatform } from '../../platform/platform';
 import { renderApp } from '../../test/render_app';
@@ -14,7 +15,7 @@ const file = (path: string) => ({ url: path, type: 'video' });
 const item = (json: Record<string, unknown>) => DataLevelTwo.fromJson({ id: 'i', ...json });
 const withSubs = (data: Record<string, unknown>[]) => item({ title: 'Item', has_sub: true, data });
 
-const shareButton = () => screen.queryByRole('button', { name: 'share' });
+const shareButton = () => screen.queryByRole('button', { name: appText('icon_share') });
 const frame = () => document.querySelector('iframe');
 const video = () => document.querySelector('video');
 const row = (title: string) => screen.getByText(title).closest('button')!;
@@ -94,7 +95,7 @@ describe('sub-items', () => {
     expect(video()).toBeNull();
     expect(shareButton()).toBeNull();
     expect(document.querySelector('.learning-sub-item.current')).toBeNull();
-    expect(row('Part one')).toContainElement(screen.getByLabelText('locked'));
+    expect(row('Part one')).toContainElement(screen.getByLabelText(appText('icon_locked')));
 
     fireEvent.click(row('Part two'));
     expect(frame()?.src).toContain('/embed/two?');

@@ -3,6 +3,7 @@ import { LockOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { textForm } from '../../account/user_model';
 import { nav } from '../../core/navigator';
+import { appText } from '../../language/app_texts';
 import { ShareIcon } from '../../ui/photo_gallery/share_icon';
 import { VideoView, type VideoSource } from '../../ui/video_view';
 import type { DataLevelTwo } from '../lesson_detail_model';
@@ -23,8 +24,8 @@ function LearningPage({
     shareText === null ? null : (
       <button
         type="button"
-        className="learning-share"
-        aria-label="share"
+        className="learning-share hit-area"
+        aria-label={appText('icon_share')}
         onClick={() => void shareVideoLink(shareText)}
       >
         <ShareIcon />
@@ -98,7 +99,7 @@ export function LearningDetailHasSubScreen({ item, title }: { item: DataLevelTwo
               >
                 <span className="learning-sub-number">{i + 1}</span>
                 <span className="learning-sub-title">{sub.title ?? ''}</span>
-                {!sub.isLockVideo() && <LockOutline fontSize={18} aria-label="locked" />}
+                {!sub.isLockVideo() && <LockOutline fontSize={18} aria-label={appText('icon_locked')} />}
               </button>
             </li>
           );

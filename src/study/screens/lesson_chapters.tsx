@@ -7,6 +7,7 @@ import {
 } from 'antd-mobile-icons';
 import { textForm } from '../../account/user_model';
 import { nav } from '../../core/navigator';
+import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import type { DataLevelOne, DataLevelTwo } from '../lesson_detail_model';
@@ -34,7 +35,7 @@ function ItemCard({ item }: { item: DataLevelTwo }) {
         )}
       </span>
       {locked ? (
-        <LockOutline className="lesson-item-end" fontSize={20} aria-label="locked" />
+        <LockOutline className="lesson-item-end" fontSize={20} aria-label={appText('icon_locked')} />
       ) : (
         <RightOutline className="lesson-item-end" fontSize={18} aria-hidden />
       )}

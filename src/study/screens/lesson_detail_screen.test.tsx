@@ -7,6 +7,7 @@ import { AuthController } from '../../account/auth_controller';
 import { UserModel } from '../../account/user_model';
 import { AllBinding } from '../../app/all_binding';
 import { nav } from '../../core/navigator';
+import { appText } from '../../language/app_texts';
 import { find } from '../../core/registry';
 import { accessToken, localS } from '../../core/shared_value';
 import { sentTo, server } from '../../test/msw_server';
@@ -131,7 +132,7 @@ describe('the chapter tree', () => {
     renderApp(<LessonDetailScreen id="2" />);
     const locked = (await screen.findByText('First practice')).closest('.lesson-item')!;
     expect(locked.tagName).toBe('DIV');
-    expect(within(locked as HTMLElement).getByLabelText('locked')).toBeInTheDocument();
+    expect(within(locked as HTMLElement).getByLabelText(appText('icon_locked'))).toBeInTheDocument();
     // a locked item without sub-items
     expect(screen.getByText('Bonus video').closest('.lesson-item')?.tagName).toBe('DIV');
     expect(screen.getByText('Welcome to the lesson').closest('.lesson-item')).toHaveTextContent('00:03');

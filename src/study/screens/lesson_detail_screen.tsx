@@ -7,6 +7,7 @@ import { PaymentMethodList } from '../../app/pending_screens';
 import { mediaUrl } from '../../core/media_url';
 import { nav, useIsCurrentRoute } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
@@ -124,7 +125,12 @@ function LessonView({ lesson }: { lesson: MainData }) {
     <div className="study-page lesson-detail" data-testid="lesson-detail">
       <div ref={scroller} className="lesson-detail-scroll" data-testid="lesson-detail-scroll">
         <div className={collapsed ? 'lesson-toolbar collapsed' : 'lesson-toolbar'}>
-          <button type="button" className="lesson-close" aria-label="close" onClick={() => nav.pop()}>
+          <button
+            type="button"
+            className="lesson-close hit-area"
+            aria-label={appText('icon_close')}
+            onClick={() => nav.pop()}
+          >
             <CloseOutline fontSize={22} />
           </button>
           {collapsed && <span className="lesson-toolbar-title">{lesson.title ?? 'N/A'}</span>}
