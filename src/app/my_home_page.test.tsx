@@ -228,7 +228,8 @@ describe('wallet dialog', () => {
     expect(nav.length).toBe(3);
     await backAction();
     fireEvent.click(screen.getByText(tr('tutorial')));
-    expect(await screen.findByText('lessonId: 2')).toBeInTheDocument();
+    // lesson "2" outside Khmer
+    expect(await screen.findByRole('heading', { name: 'Adding and subtracting' })).toBeInTheDocument();
   });
 
   describe('once a day', () => {

@@ -65,10 +65,6 @@ export function MyBookScreen({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
 }
 
-export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
-  return <PlaceholderScreen name="LessonDetailScreen" args={{ lessonId }} />;
-}
-
 export function NotificationScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
 }

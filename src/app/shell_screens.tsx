@@ -1,6 +1,5 @@
 import { localS } from '../core/shared_value';
-import { PaymentMethodList } from './feature_screens';
-import { LessonDetailScreen } from './pending_screens';
+import { LessonDetailScreen, PaymentMethodList } from './feature_screens';
 
 /** The payment-method hub as the shell opens it: a main-balance top-up with no amount chosen. */
 export function paymentMethodHub() {
@@ -9,5 +8,5 @@ export function paymentMethodHub() {
 
 /** The tutorial lesson: lesson "1" in Khmer, "2" in every other language. */
 export function tutorialLesson() {
-  return <LessonDetailScreen lessonId={localS.value === 'km' ? '1' : '2'} />;
+  return <LessonDetailScreen id={localS.value === 'km' ? '1' : '2'} />;
 }

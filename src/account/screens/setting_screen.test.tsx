@@ -106,9 +106,8 @@ describe('main and account cards', () => {
     await openHub(1);
     localS.set(lang);
     fireEvent.click(screen.getByText(tr('guideline')));
-    expect(await screen.findByTestId('placeholder-LessonDetailScreen')).toHaveTextContent(
-      `lessonId: ${lesson}`,
-    );
+    await waitFor(() => expect(requestsTo('api/v2/study/lesson/detail')).toHaveLength(1));
+    expect(await requestsTo('api/v2/study/lesson/detail')[0].json()).toEqual({ id: lesson, user_id: '1' });
   });
 
   it('reads the user again shortly after opening and hands the free chats on', async () => {

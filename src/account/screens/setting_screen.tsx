@@ -23,6 +23,7 @@ import {
   UserOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
+import { LessonDetailScreen } from '../../app/feature_screens';
 import { config, userMatches } from '../../core/config';
 import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
@@ -62,7 +63,6 @@ const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePass
 const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
 const ChangeLangView = lazyScreen(() => import('../../language/screens/change_lang'), 'ChangeLangView');
 const MainBalanceScreen = pendingScreen('MainBalanceScreen');
-const LessonDetailScreen = pendingScreen('LessonDetailScreen');
 const ListBookUser = pendingScreen('ListBookUser');
 const ReferralScreen = pendingScreen('ReferralScreen');
 const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
@@ -224,7 +224,7 @@ function mainRows(user: UserModel): MenuRow[] {
       key: 'guideline',
       icon: <QuestionCircleOutline />,
       background: '#1e88e5',
-      open: () => <LessonDetailScreen lessonId={localS.value === 'km' ? '1' : '2'} />,
+      open: () => <LessonDetailScreen id={localS.value === 'km' ? '1' : '2'} />,
     },
     { key: 'library', icon: <ContentOutline />, background: '#43a047', open: () => <ListBookUser flag /> },
     { key: 'invite-friend', icon: <UserAddOutline />, background: '#8e24aa', open: () => <ReferralScreen /> },
