@@ -27,7 +27,9 @@ async function openBook(userId = 1, bookId = 1) {
   return within(section);
 }
 
-const rowOf = (s: ReturnType<typeof within>, text: string) =>
+type Section = Awaited<ReturnType<typeof openBook>>;
+
+const rowOf = (s: Section, text: string) =>
   within(s.getAllByTestId('book-comment').find((row) => row.textContent?.includes(text))!);
 
 beforeEach(() => setWindow(390, 844));
