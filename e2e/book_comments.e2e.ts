@@ -7,6 +7,8 @@ async function openBook(page: Page, token: string, id: number) {
     sessionStorage.setItem('e2e-seeded', '1');
     localStorage.setItem('access_token', JSON.stringify(t));
     localStorage.setItem('local_s', JSON.stringify('en'));
+    // The wallet dialog was shown today, so it does not come up over the book.
+    localStorage.setItem('lastShowed', String(Date.now()));
   }, token);
   await page.goto(`/dynamic-links?type=book-detail&id=${id}`);
   const detail = page.getByTestId('book-detail').last();
