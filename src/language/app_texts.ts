@@ -44,6 +44,9 @@ const en = {
   icon_download: 'download',
   book_not_loaded: 'This book could not be loaded.',
   favorite_not_changed: 'The favourite was not changed. Please try again.',
+  icon_edit: 'edit',
+  role_not_changed: 'The role was not changed. Please try again.',
+  chat_not_deleted: 'The question was not deleted. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -90,6 +93,9 @@ const km: AppTexts = {
   icon_download: 'ទាញយក',
   book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
   favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  icon_edit: 'កែសម្រួល',
+  role_not_changed: 'តួនាទីមិនត្រូវបានប្ដូរទេ។ សូមព្យាយាមម្ដងទៀត។',
+  chat_not_deleted: 'សំណួរមិនត្រូវបានលុបទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -133,6 +139,9 @@ const zh: AppTexts = {
   icon_download: '下载',
   book_not_loaded: '无法加载这本书。',
   favorite_not_changed: '收藏未更改，请重试。',
+  icon_edit: '编辑',
+  role_not_changed: '角色未更改。请重试。',
+  chat_not_deleted: '问题未删除。请重试。',
 };
 
 const ko: AppTexts = {
@@ -176,6 +185,9 @@ const ko: AppTexts = {
   icon_download: '다운로드',
   book_not_loaded: '이 책을 불러올 수 없습니다.',
   favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
+  icon_edit: '편집',
+  role_not_changed: '역할이 변경되지 않았습니다. 다시 시도해 주세요.',
+  chat_not_deleted: '질문이 삭제되지 않았습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -219,6 +231,9 @@ const fr: AppTexts = {
   icon_download: 'télécharger',
   book_not_loaded: "Ce livre n'a pas pu être chargé.",
   favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
+  icon_edit: 'modifier',
+  role_not_changed: 'Le rôle n’a pas été modifié. Veuillez réessayer.',
+  chat_not_deleted: 'La question n’a pas été supprimée. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -262,6 +277,9 @@ const ja: AppTexts = {
   icon_download: 'ダウンロード',
   book_not_loaded: 'この本を読み込めませんでした。',
   favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
+  icon_edit: '編集',
+  role_not_changed: '役割は変更されませんでした。もう一度お試しください。',
+  chat_not_deleted: '質問は削除されませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -305,6 +323,9 @@ const th: AppTexts = {
   icon_download: 'ดาวน์โหลด',
   book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
   favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
+  icon_edit: 'แก้ไข',
+  role_not_changed: 'ไม่ได้เปลี่ยนบทบาท โปรดลองอีกครั้ง',
+  chat_not_deleted: 'ไม่ได้ลบคำถาม โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -348,6 +369,9 @@ const vi: AppTexts = {
   icon_download: 'tải xuống',
   book_not_loaded: 'Không thể tải cuốn sách này.',
   favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
+  icon_edit: 'sửa',
+  role_not_changed: 'Vai trò chưa được thay đổi. Vui lòng thử lại.',
+  chat_not_deleted: 'Câu hỏi chưa được xoá. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */
