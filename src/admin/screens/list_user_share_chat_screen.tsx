@@ -56,6 +56,7 @@ function ChatActionSheet({ chat }: { chat: ListChatShareModel }) {
   const [closeSheet] = useState(closerOfTopRoute);
   const [started, setStarted] = useState(false);
   const published = chat.publish !== '0';
+  const publishColor = published ? '#43a047' : '#9e9e9e';
 
   const publish = () => {
     if (started) return;
@@ -97,11 +98,17 @@ function ChatActionSheet({ chat }: { chat: ListChatShareModel }) {
     <div className="share-chat-sheet" data-testid="share-chat-sheet">
       <div className="share-chat-sheet-group">
         <div className="share-chat-sheet-title">{tr('list_user_share_chat')}</div>
-        <button type="button" className="share-chat-sheet-action" onClick={publish} disabled={started}>
+        <button
+          type="button"
+          className="share-chat-sheet-action"
+          style={{ color: publishColor }}
+          onClick={publish}
+          disabled={started}
+        >
           <RowShape
             icon={<CheckCircleFill />}
             text={published ? 'Publish' : 'Unpublished'}
-            color={published ? '#43a047' : '#9e9e9e'}
+            color={publishColor}
           />
         </button>
         <button type="button" className="share-chat-sheet-action delete" onClick={confirmDelete}>
