@@ -93,9 +93,10 @@ test('sign in, then the home tab: carousel, tiles, news, shared chats and what t
 
   // Scrolling to the end brings the next pages, until the list is exhausted.
   const body = home.getByTestId('home-body');
+  // The moderation journey may publish one more chat meanwhile.
   for (const count of [20, 25]) {
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(home.locator('.shared-chat-row')).toHaveCount(count);
+    await expect.poll(() => home.locator('.shared-chat-row').count()).toBeGreaterThanOrEqual(count);
   }
   await page.screenshot({ path: 'test-results/home_phone_en_end.png' });
 

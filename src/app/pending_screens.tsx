@@ -101,14 +101,6 @@ export function BroadcastNotificationScreen() {
   return <PlaceholderScreen name="BroadcastNotificationScreen" />;
 }
 
-export function ListUserScreen() {
-  return <PlaceholderScreen name="ListUserScreen" />;
-}
-
-export function ListUserShareChatScreen() {
-  return <PlaceholderScreen name="ListUserShareChatScreen" />;
-}
-
 export function ListUserReport() {
   return <PlaceholderScreen name="ListUserReport" />;
 }

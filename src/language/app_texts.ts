@@ -49,6 +49,9 @@ const en = {
   comment_not_sent: 'The comment was not sent. Please try again.',
   reply_not_sent: 'The reply was not sent. Please try again.',
   comment_not_deleted: 'The comment was not deleted. Please try again.',
+  icon_edit: 'edit',
+  role_not_changed: 'The role was not changed. Please try again.',
+  chat_not_deleted: 'The question was not deleted. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -100,6 +103,9 @@ const km: AppTexts = {
   comment_not_sent: 'មិនអាចផ្ញើមតិយោបល់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
   reply_not_sent: 'មិនអាចផ្ញើការឆ្លើយតបបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   comment_not_deleted: 'មិនអាចលុបមតិយោបល់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  icon_edit: 'កែសម្រួល',
+  role_not_changed: 'តួនាទីមិនត្រូវបានប្ដូរទេ។ សូមព្យាយាមម្ដងទៀត។',
+  chat_not_deleted: 'សំណួរមិនត្រូវបានលុបទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -148,6 +154,9 @@ const zh: AppTexts = {
   comment_not_sent: '评论未发送，请重试。',
   reply_not_sent: '回复未发送，请重试。',
   comment_not_deleted: '评论未删除，请重试。',
+  icon_edit: '编辑',
+  role_not_changed: '角色未更改。请重试。',
+  chat_not_deleted: '问题未删除。请重试。',
 };
 
 const ko: AppTexts = {
@@ -196,6 +205,9 @@ const ko: AppTexts = {
   comment_not_sent: '댓글을 보내지 못했습니다. 다시 시도해 주세요.',
   reply_not_sent: '답글을 보내지 못했습니다. 다시 시도해 주세요.',
   comment_not_deleted: '댓글을 삭제하지 못했습니다. 다시 시도해 주세요.',
+  icon_edit: '편집',
+  role_not_changed: '역할이 변경되지 않았습니다. 다시 시도해 주세요.',
+  chat_not_deleted: '질문이 삭제되지 않았습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -244,6 +256,9 @@ const fr: AppTexts = {
   comment_not_sent: "Le commentaire n'a pas été envoyé. Veuillez réessayer.",
   reply_not_sent: "La réponse n'a pas été envoyée. Veuillez réessayer.",
   comment_not_deleted: "Le commentaire n'a pas été supprimé. Veuillez réessayer.",
+  icon_edit: 'modifier',
+  role_not_changed: 'Le rôle n’a pas été modifié. Veuillez réessayer.',
+  chat_not_deleted: 'La question n’a pas été supprimée. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -292,6 +307,9 @@ const ja: AppTexts = {
   comment_not_sent: 'コメントを送信できませんでした。もう一度お試しください。',
   reply_not_sent: '返信を送信できませんでした。もう一度お試しください。',
   comment_not_deleted: 'コメントを削除できませんでした。もう一度お試しください。',
+  icon_edit: '編集',
+  role_not_changed: '役割は変更されませんでした。もう一度お試しください。',
+  chat_not_deleted: '質問は削除されませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -340,6 +358,9 @@ const th: AppTexts = {
   comment_not_sent: 'ส่งความคิดเห็นไม่สำเร็จ โปรดลองอีกครั้ง',
   reply_not_sent: 'ส่งคำตอบไม่สำเร็จ โปรดลองอีกครั้ง',
   comment_not_deleted: 'ลบความคิดเห็นไม่สำเร็จ โปรดลองอีกครั้ง',
+  icon_edit: 'แก้ไข',
+  role_not_changed: 'ไม่ได้เปลี่ยนบทบาท โปรดลองอีกครั้ง',
+  chat_not_deleted: 'ไม่ได้ลบคำถาม โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -388,6 +409,9 @@ const vi: AppTexts = {
   comment_not_sent: 'Bình luận chưa được gửi. Vui lòng thử lại.',
   reply_not_sent: 'Câu trả lời chưa được gửi. Vui lòng thử lại.',
   comment_not_deleted: 'Bình luận chưa được xóa. Vui lòng thử lại.',
+  icon_edit: 'sửa',
+  role_not_changed: 'Vai trò chưa được thay đổi. Vui lòng thử lại.',
+  chat_not_deleted: 'Câu hỏi chưa được xoá. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -75,8 +75,11 @@ const CreateAdsense = pendingScreen('CreateAdsense');
 const AdsenseListScreen = pendingScreen('AdsenseListScreen');
 const PaymentSetting = pendingScreen('PaymentSetting');
 const BroadcastNotificationScreen = pendingScreen('BroadcastNotificationScreen');
-const ListUserScreen = pendingScreen('ListUserScreen');
-const ListUserShareChatScreen = pendingScreen('ListUserShareChatScreen');
+const ListUserScreen = lazyScreen(() => import('../../admin/screens/list_user_screen'), 'ListUserScreen');
+const ListUserShareChatScreen = lazyScreen(
+  () => import('../../admin/screens/list_user_share_chat_screen'),
+  'ListUserShareChatScreen',
+);
 const ListUserReport = pendingScreen('ListUserReport');
 const SummaryScreen = pendingScreen('SummaryScreen');
 const SummaryReportDetail = pendingScreen('SummaryReportDetail');
