@@ -16,6 +16,7 @@ import { studyHandlers } from './study';
 import { visionHandlers } from './vision';
 import { conversationHandlers } from './conversation';
 import { bookHandlers } from './books';
+import { bookListHandlers } from './book_lists';
 import { newsHandlers } from './news';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
@@ -37,5 +38,6 @@ export const handlers: RequestHandler[] = [
   ...visionHandlers,
   ...conversationHandlers,
   ...bookHandlers,
+  ...bookListHandlers,
   ...newsHandlers,
 ];

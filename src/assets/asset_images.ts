@@ -22,6 +22,7 @@ import slide3 from './images/home/slide3.svg';
 import videocall from './images/home/videocall.svg';
 import join from './images/home/join.svg';
 import calendar from './images/home/calendar.svg';
+import readingBook from './images/reading_book.svg';
 
 /** The asset paths the screens name, mapped to the bundled files. */
 const assetImages = {
@@ -50,6 +51,7 @@ const assetImages = {
   'assets/home/videocall.png': videocall,
   'assets/home/join.png': join,
   'assets/home/calendar.png': calendar,
+  'assets/Images/reading_book.jpg': readingBook,
 } as const;
 
 export type AssetImagePath = keyof typeof assetImages;
