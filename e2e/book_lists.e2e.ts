@@ -22,7 +22,7 @@ test('books home, a genre, a level, a search, a book and back, then the favourit
 
   const home = page.getByTestId('books-home');
   const literature = home.getByRole('region', { name: 'Literature' });
-  await expect(literature.getByTestId('books-strip').getByRole('button')).toHaveCount(12);
+  await expect(literature.getByTestId('books-strip').getByRole('button')).toHaveCount(24);
   await expect(home.getByRole('region', { name: 'Poetry' }).getByTestId('books-strip')).toBeVisible();
   await page.screenshot({ path: 'test-results/books-home-phone.png' });
   await page.setViewportSize(tablet);
@@ -32,7 +32,7 @@ test('books home, a genre, a level, a search, a book and back, then the favourit
   await literature.getByRole('button', { name: 'Literature', exact: true }).click();
   const catalogue = page.getByTestId('catalogue');
   const count = catalogue.getByTestId('catalogue-count');
-  await expect(count).toHaveText('12 Books');
+  await expect(count).toHaveText('24 Books');
 
   await catalogue.getByRole('combobox').first().click();
   await page.getByRole('option', { name: 'Grade 07' }).click();
@@ -56,9 +56,15 @@ test('books home, a genre, a level, a search, a book and back, then the favourit
   await page.setViewportSize(tablet);
   await search.fill('');
   await search.press('Enter');
-  await expect(count).toHaveText('12 Books');
+  await expect(count).toHaveText('24 Books');
   await expect(catalogue.getByRole('group', { name: en('book_level') })).toBeVisible();
   await page.screenshot({ path: 'test-results/catalogue-tablet.png' });
+  await catalogue.getByRole('button', { name: 'See more' }).click();
+  await expect(count).toHaveText('38 Books');
+  // The next page is empty: the control goes and the books stay.
+  await catalogue.getByRole('button', { name: 'See more' }).click();
+  await expect(catalogue.getByRole('button', { name: 'See more' })).toHaveCount(0);
+  await expect(count).toHaveText('38 Books');
   await page.setViewportSize(phone);
 
   await catalogue.getByRole('button', { name: 'back' }).click();

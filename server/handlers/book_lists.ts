@@ -13,7 +13,7 @@ interface StoredGenre {
   [lang: string]: unknown;
 }
 
-const pageSize = 12;
+const pageSize = 24;
 
 function genre(id: number, title: string, fields: Partial<StoredGenre> = {}): StoredGenre {
   return { id, title, parent_id: 0, description: '', is_home: false, ...fields };

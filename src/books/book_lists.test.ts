@@ -173,7 +173,7 @@ describe('catalogue', () => {
     await c.fetchBook('1');
     expect([c.statusBook, c.books.length, c.pageBook, c.hasMoreBooks]).toEqual([
       Status.success,
-      12,
+      24,
       2,
       false,
     ]);

@@ -76,11 +76,11 @@ describe('catalogue layout', () => {
   it('opened without a genre asks every list with an empty genre id, and opens a cover', async () => {
     await signIn(5);
     await open(<ListBookByGenre />, 'catalogue');
-    await waitFor(() => expect(covers()).toHaveLength(12));
+    await waitFor(() => expect(covers()).toHaveLength(24));
     expect(await sentTo('user-view/list')[0].json()).toMatchObject({ genre: '' });
     expect(await sentTo('list-level')[0].json()).toEqual({ genre_id: '' });
     expect(await sentTo('sub-genres/home')[0].json()).toEqual({ genre_id: '' });
-    expect(screen.getByTestId('catalogue-count')).toHaveTextContent('12 Books');
+    expect(screen.getByTestId('catalogue-count')).toHaveTextContent('24 Books');
     fireEvent.click(within(covers()[0] as HTMLElement).getByRole('button'));
     const top = nav.routes.at(-1)!.element as ReactElement<{ book: BookModel }>;
     expect([top.type, top.props.book.title]).toEqual([DetailBook, 'Khmer Folk Tales']);
@@ -128,7 +128,7 @@ describe('catalogue on large screens', () => {
     await signIn(5);
     await open(<ListBookByGenre genre={literature} />, 'catalogue');
     const levels = await screen.findByRole('group', { name: 'Book level' });
-    await waitFor(() => expect(covers()).toHaveLength(12));
+    await waitFor(() => expect(covers()).toHaveLength(24));
     expect([sentTo('list-level').length, sentTo('sub-genres/home').length]).toEqual([1, 1]);
     fireEvent.click(within(levels).getByRole('button', { name: 'Grade 09' }));
     await waitFor(() => expect(screen.getByTestId('catalogue-count')).toHaveTextContent('11 Books'));
