@@ -6,6 +6,8 @@ export default defineConfig({
   // Tests load antd-mobile's ES build so Vite handles the CSS it imports.
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
+    // Above the waits' own limit, so a slow wait fails with its own message rather than a time-out.
+    testTimeout: 20_000,
     // antd-mobile imports its own CSS, which only Vite's pipeline can load.
     server: { deps: { inline: ['antd-mobile'] } },
     projects: [

@@ -124,7 +124,7 @@ test('with free chats and balance used up, the top-up offer and a sponsored ad p
 
   // The top-up offer waited underneath.
   await page.getByRole('button', { name: en('ok'), exact: true }).click();
-  await expect(page.getByTestId('placeholder-PaymentMethodList')).toBeVisible();
+  await expect(page.getByTestId('payment-method-list')).toBeVisible();
 });
 
 test('without free-ad chances the question gets the limit notice and the top-up offer', async ({ page }) => {

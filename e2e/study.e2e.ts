@@ -103,3 +103,88 @@ for (const lang of ['en', 'km'] as const) {
     });
   }
 }
+
+/** The YouTube embed host answers with a stub player, so journeys stay offline. */
+async function stubYoutube(page: Page) {
+  await page.route('https://www.youtube.com/embed/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><body style="margin:0;background:#111;color:#fff;font:16px sans-serif"><p>stub player</p></body>',
+    }),
+  );
+}
+
+const buyLabel = (t: (key: string) => string) => `5$ ${t('buy_now')}`;
+
+for (const lang of ['en', 'km'] as const) {
+  for (const size of ['phone', 'tablet'] as const) {
+    test(`a lesson in ${lang} on a ${size}: detail, an item's video, sub-items, the payment hub`, async ({
+      page,
+    }) => {
+      await stubYoutube(page);
+      const { home, t } = await openStudyTab(page, lang, size);
+      await home.locator('.study-row').first().getByText('Adding and subtracting').click();
+
+      const detail = page.getByTestId('lesson-detail');
+      await expect(detail.getByRole('heading', { name: 'Adding and subtracting' })).toBeVisible();
+      await expect(detail.locator('.lesson-header')).toHaveCSS(
+        'height',
+        size === 'phone' ? '100px' : '200px',
+      );
+      await expect(detail.getByRole('button', { name: /Vanna Author/ })).toBeVisible();
+      await expect(detail.getByRole('tab')).toHaveText([t('chapters'), t('resource')]);
+      await expect(detail.getByRole('button', { name: buyLabel(t) })).toBeVisible();
+      // this user has not bought it: the practice item is locked
+      await expect(
+        detail.locator('.lesson-item[data-locked="true"]', { hasText: 'First practice' }),
+      ).toBeVisible();
+      await picturesIn(page);
+      await page.screenshot({ path: `/tmp/lesson_detail_${size}_${lang}.png` });
+
+      await detail.getByText('Welcome to the lesson').click();
+      const item = page.getByTestId('learning-detail');
+      await expect(item.locator('.adm-nav-bar-title')).toHaveText('Welcome to the lesson');
+      await expect
+        .poll(() => item.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+        .toBeGreaterThan(0);
+      await picturesIn(page);
+      await page.screenshot({ path: `/tmp/learning_item_${size}_${lang}.png` });
+      await item.locator('.adm-nav-bar-back').click();
+
+      await detail.getByText('Parts of the lesson').click();
+      const parts = page.getByTestId('learning-detail');
+      await expect(parts.locator('.learning-sub-item')).toHaveCount(5);
+      await expect(parts.locator('iframe, video')).toHaveCount(0);
+      await parts.getByRole('button', { name: /Part two/ }).click();
+      await expect(parts.locator('.learning-sub-item.current')).toContainText('Part two');
+      await expect(page.frameLocator('.video-view iframe').getByText('stub player')).toBeVisible();
+      await expect(parts.locator('.learning-share')).toBeVisible();
+      await picturesIn(page);
+      await page.screenshot({ path: `/tmp/learning_sub_items_${size}_${lang}.png` });
+      await parts.locator('.adm-nav-bar-back').click();
+
+      await detail.getByRole('button', { name: buyLabel(t) }).click();
+      await expect(page.getByTestId('payment-method-list')).toBeVisible();
+    });
+  }
+}
+
+test('a bought lesson has no buy bar and opens its locked items', async ({ page }) => {
+  await stubYoutube(page);
+  const { home } = await openStudyTab(page, 'en', 'phone');
+  await home.getByRole('tab', { name: en('popular_lessons') }).click();
+  await home.locator('.study-row').nth(2).getByText('Grammar in use').click();
+  const detail = page.getByTestId('lesson-detail');
+  await expect(detail.getByRole('heading', { name: 'Grammar in use' })).toBeVisible();
+  await expect(detail.locator('.lesson-buy-bar')).toHaveCount(0);
+  await expect(detail.locator('.lesson-item[data-locked="true"]')).toHaveCount(0);
+  await detail.getByText('First practice').click();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('learning-detail')
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.currentTime),
+    )
+    .toBeGreaterThan(0);
+});

@@ -70,7 +70,7 @@ describe('the built app', () => {
     ['script-src', ["'self'", 'blob:']],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:']],
-    ['frame-src', ['https://www.youtube.com']],
+    ['frame-src', ['https://www.youtube.com', "'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ])('sets %s', (directive, values) => {
@@ -85,9 +85,17 @@ describe('the policy of a build with Firebase options', () => {
       VITE_FIREBASE_APP_ID: 'fake-app',
       VITE_FIREBASE_PROJECT_ID: 'tavik-test',
     });
-    expect(policy).toContain('frame-src https://www.youtube.com https://tavik-test.firebaseapp.com;');
+    expect(policy).toContain("frame-src https://www.youtube.com 'self' https://tavik-test.firebaseapp.com;");
     expect(policy).toContain('https://identitytoolkit.googleapis.com');
     expect(policy).toContain("script-src 'self' blob: https://apis.google.com;");
+  });
+});
+
+describe('the policy of a build with a payment gateway', () => {
+  it("frames the gateway's checkout page from its origin only", () => {
+    const policy = contentSecurityPolicy({ VITE_PAYMENT_GATEWAY_URL: 'https://pay.example.org/gw/' });
+    expect(policy).toContain('frame-src https://www.youtube.com https://pay.example.org;');
+    expect(policy).toContain("connect-src 'self' https://pay.example.org;");
   });
 });
 
@@ -99,6 +107,6 @@ describe('the policy of a build with a meeting server', () => {
     const policy = contentSecurityPolicy({ VITE_MEETING_SERVER_URL: url });
     const origin = 'https://meet.example.org';
     expect(policy.includes(`script-src 'self' blob: ${origin};`)).toBe(allowed);
-    expect(policy.includes(`frame-src https://www.youtube.com ${origin};`)).toBe(allowed);
+    expect(policy.includes(`frame-src https://www.youtube.com 'self' ${origin};`)).toBe(allowed);
   });
 });

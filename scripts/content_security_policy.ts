@@ -46,7 +46,8 @@ export function contentSecurityPolicy(env: Env): string {
   }
   // blob: carries the recorder's audio worklet, which the app's own code writes.
   const script = ["'self'", 'blob:'];
-  const frames = [youtubeEmbedHost];
+  // The gateway's hosted checkout page opens in a frame; the stand-in serves it from the app's origin.
+  const frames = [youtubeEmbedHost, originOf(env.VITE_PAYMENT_GATEWAY_URL) ?? "'self'"];
   // The meeting server serves the meeting's iframe API and the meeting frame itself.
   const meetingServer = originOf(env.VITE_MEETING_SERVER_URL);
   if (meetingServer?.startsWith('https:')) {

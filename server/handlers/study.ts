@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
 import { api, authenticate, jsonBody } from '../http_helpers';
 import { addSeeder, store } from '../store';
@@ -204,8 +205,11 @@ function seedLessons(): LessonRow[] {
   }));
 }
 
+// Lesson 7 is bought by the empty-wallet user, lesson 2 by the first user; every other priced
+// lesson is unbought.
 addSeeder((s) => {
   s.studyLessons = seedLessons();
+  s.studyPurchases = new Set(['8:7', '1:2']);
 });
 
 function lessons(): LessonRow[] {
@@ -264,8 +268,143 @@ function studyPicture(kind: string, seed: number): string {
       ? '<path d="M20 70 50 30l30 40z" fill="#fff" opacity="0.85"/>'
       : kind === 'subjects'
         ? '<rect x="30" y="28" width="40" height="48" rx="4" fill="#fff" opacity="0.9"/>'
-        : '<polygon points="40,32 70,50 40,68" fill="#fff" opacity="0.9"/>';
+        : kind === 'owners'
+          ? '<circle cx="50" cy="38" r="16" fill="#fff"/><path d="M22 92a28 28 0 0 1 56 0z" fill="#fff"/>'
+          : '<polygon points="40,32 70,50 40,68" fill="#fff" opacity="0.9"/>';
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 100" preserveAspectRatio="xMidYMid slice"><rect width="160" height="100" fill="${color}"/><g transform="translate(30 0)">${glyph}</g></svg>`;
+}
+
+function bought(userId: number, lessonId: number): boolean {
+  return (store.studyPurchases as Set<string>).has(`${userId}:${lessonId}`);
+}
+
+const clipPath = 'uploads/study/videos/lesson_clip.webm';
+const youtubeLink = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
+const fileVideo = (duration: string) => ({ duration, url: clipPath, type: 'video' });
+const youtubeVideo = (duration: string) => ({ duration, url: youtubeLink, type: 'youtube' });
+
+/** The lock values of the tree: each way of writing locked, or each way of writing open. */
+function locks(open: boolean) {
+  const lockedValues = [1, '1', true, 'true'];
+  const openValues = [0, '0', false, null];
+  return (i: number) => (open ? openValues : lockedValues)[i];
+}
+
+/** An object without the keys whose value is undefined, so "absent" stays absent in the JSON. */
+function present(fields: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+}
+
+/**
+ * The chapter tree of every lesson: open items, items locked until the lesson is bought (each way of
+ * writing a lock), items with and without sub-items, both video kinds, an empty chapter.
+ */
+function chapterTree(lessonId: number, open: boolean) {
+  const lock = locks(open);
+  const id = (...path: number[]) => `${lessonId}-${path.join('-')}`;
+  return [
+    {
+      id: id(1),
+      title: 'Getting started',
+      has_sub: false,
+      data: [
+        {
+          id: id(1, 1),
+          title: 'Welcome to the lesson',
+          has_sub: false,
+          video_lock: 0,
+          video_order: '1',
+          video: fileVideo('00:03'),
+        },
+        {
+          id: id(1, 2),
+          title: 'Watch the introduction',
+          has_sub: false,
+          video_lock: '0',
+          video_order: '2',
+          video: youtubeVideo('01:40'),
+        },
+        {
+          id: id(1, 3),
+          title: 'First practice',
+          has_sub: false,
+          video_lock: lock(0),
+          video_order: '3',
+          video: fileVideo('00:03'),
+        },
+        {
+          id: id(1, 4),
+          title: 'Reading notes',
+          has_sub: false,
+          video_lock: null,
+          file: { title: 'Notes', url: 'uploads/study/files/notes.pdf' },
+          content: 'Read the notes before the next part.',
+        },
+      ],
+    },
+    {
+      id: id(2),
+      title: 'Step by step',
+      has_sub: true,
+      data: [
+        {
+          id: id(2, 1),
+          title: 'Parts of the lesson',
+          has_sub: true,
+          video_lock: lock(1),
+          data: [
+            { id: id(2, 1, 1), title: 'Part one', video_lock: lock(2), video: fileVideo('00:03') },
+            { id: id(2, 1, 2), title: 'Part two', video_lock: null, video: youtubeVideo('02:10') },
+            { id: id(2, 1, 3), title: 'Part three', video_lock: false, video: fileVideo('00:03') },
+            { id: id(2, 1, 4), title: 'Part four', video_lock: lock(3), video: youtubeVideo('03:05') },
+            { id: id(2, 1, 5), title: 'Reading only', video_lock: '0' },
+          ],
+        },
+        present({
+          id: id(2, 2),
+          title: 'Going further',
+          data: [
+            { id: id(2, 2, 1), title: 'Part A', video_lock: '0', video: fileVideo('00:03') },
+            { id: id(2, 2, 2), title: 'Part B', video_lock: 0, video: youtubeVideo('00:45') },
+          ],
+        }),
+        { id: id(2, 3), title: 'Bonus video', has_sub: true, video_lock: lock(3), video: fileVideo('00:03') },
+      ],
+    },
+    { id: id(3), title: 'Coming soon', has_sub: false, data: [] },
+  ];
+}
+
+function lessonDetailOut(row: LessonRow, userId: number) {
+  const owner = store.users.find((u) => u.id === row.owner_id);
+  const open = Number(row.price) <= 0 || bought(userId, row.id);
+  return {
+    id: row.id,
+    title: row.title,
+    owner_id: row.owner_id,
+    description: row.description,
+    price: row.price,
+    thumbnail: row.thumbnail,
+    category_id: row.category_id,
+    view_count: row.view_count,
+    added_by: row.owner_id,
+    from_role: owner?.user_type ?? null,
+    created_at: row.created_at,
+    updated_at: row.created_at,
+    data: chapterTree(row.id, open),
+    file: [
+      { title: 'Workbook', url: 'uploads/study/files/workbook.pdf', type: 'pdf' },
+      { title: 'Useful links', url: 'uploads/study/files/links.txt' },
+    ],
+    publish: row.publish ? 1 : 0,
+    is_paid: bought(userId, row.id) ? '1' : '0',
+    owner: {
+      user_id: row.owner_id,
+      user_name: owner?.name ?? null,
+      profile: `uploads/study/owners/${row.owner_id}.svg`,
+      total_course: lessons().filter((l) => l.owner_id === row.owner_id && l.publish).length,
+    },
+  };
 }
 
 export const studyHandlers = [
@@ -308,10 +447,28 @@ export const studyHandlers = [
     return HttpResponse.json({ data: listLessons(body).map(lessonOut) });
   }),
 
+  // The user comes from the token; a "user_id" naming anyone else is refused.
+  http.post(api('api/v2/study/lesson/detail'), async ({ request }) => {
+    const caller = authenticate(request);
+    if (caller instanceof Response) return caller;
+    const { id, user_id: userId } = await jsonBody(request);
+    if (typeof id !== 'string' || typeof userId !== 'string')
+      return refuse('The id and user id must be texts.');
+    if (userId !== String(caller.id)) return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
+    const row = lessons().find((l) => String(l.id) === id && (l.publish || l.owner_id === caller.id));
+    if (!row) return HttpResponse.json({ message: 'Lesson not found' }, { status: 404 });
+    return HttpResponse.json({ data: [lessonDetailOut(row, caller.id)] });
+  }),
+
+  http.get(api(clipPath), () => {
+    const clip = readFileSync(new URL('../assets/study/lesson_clip.webm', import.meta.url));
+    return new HttpResponse(clip, { headers: { 'Content-Type': 'video/webm' } });
+  }),
+
   http.get(api('uploads/study/:kind/:name'), ({ params }) => {
     const kind = String(params.kind);
     const seed = Number.parseInt(String(params.name), 10);
-    if (!['levels', 'subjects', 'lessons'].includes(kind) || Number.isNaN(seed))
+    if (!['levels', 'subjects', 'lessons', 'owners'].includes(kind) || Number.isNaN(seed))
       return new HttpResponse('Not Found', { status: 404 });
     return new HttpResponse(studyPicture(kind, seed), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),

@@ -6,9 +6,10 @@ import { SR } from '../ui/sr';
 import { TelegramIcon } from './shell_icons';
 import './banned_account_dialog.css';
 
-function BannedAccountDialog() {
+/** Tells the user the account is banned, with the way to the Telegram channel. */
+export function BannedNotice({ className = '', testId }: { className?: string; testId: string }) {
   return (
-    <div className="banned-dialog" data-testid="banned-dialog">
+    <div className={`banned-dialog ${className}`} data-testid={testId}>
       <ExclamationCircleOutline className="banned-icon" />
       <div className="banned-title">Banned:</div>
       <div className="banned-title banned-red">Your account has been banned</div>
@@ -29,5 +30,5 @@ function BannedAccountDialog() {
 
 /** Tells a banned user so; there is no button and a tap outside does not close it. */
 export function showNoConnectivityDialog(_context: ScreenContext): Promise<unknown> {
-  return nav.dialog(<BannedAccountDialog />, { barrierDismissible: false });
+  return nav.dialog(<BannedNotice testId="banned-dialog" />, { barrierDismissible: false });
 }

@@ -1,6 +1,8 @@
 import { lazyScreen } from '../core/lazy_screen';
 import type { DetailBookProps } from '../books/screens/detail_book';
 import type { MeetingProps } from '../meetings/screens/meeting';
+import type { PaymentMethodListProps } from '../payments/screens/payment_method_list';
+import type { LessonDetailScreenProps } from '../study/screens/lesson_detail_screen';
 
 // Feature screens that the shell, pushes and links open, each loaded with its feature's code on
 // first use.
@@ -13,4 +15,14 @@ export const Meeting = lazyScreen<MeetingProps, 'Meeting'>(
 export const DetailBook = lazyScreen<DetailBookProps, 'DetailBook'>(
   () => import('../books/screens/detail_book'),
   'DetailBook',
+);
+
+export const PaymentMethodList = lazyScreen<PaymentMethodListProps, 'PaymentMethodList'>(
+  () => import('../payments/screens/payment_method_list'),
+  'PaymentMethodList',
+);
+
+export const LessonDetailScreen = lazyScreen<LessonDetailScreenProps, 'LessonDetailScreen'>(
+  () => import('../study/screens/lesson_detail_screen'),
+  'LessonDetailScreen',
 );

@@ -22,6 +22,7 @@ import { renderApp } from '../test/render_app';
 import { ChatPage, SpeechTranslator } from './home/home_screens';
 import { ChatImage, EmailScreen, PaymentSetting } from './pending_screens';
 import { ListNews } from '../news/news_screens';
+import { LessonDetailScreen } from './feature_screens';
 import { ScaleSize } from './home/scale_size';
 import { ChatWithImage } from './home/home_tiles';
 import { HomeScreenNew } from './home_screen_new';
@@ -228,7 +229,8 @@ describe('app bar', () => {
     expect(topElement().type).toBe(PaymentSetting);
     act(() => nav.pop());
     fireEvent.click(screen.getByRole('button', { name: tr('tutorial') }));
-    expect(await screen.findByText('lessonId: 1')).toBeInTheDocument(); // the UI language is still "km"
+    expect(topElement().type).toBe(LessonDetailScreen);
+    expect(topElement().props).toEqual({ id: '1' }); // the UI language is still "km"
   });
 });
 

@@ -32,7 +32,6 @@ const tabLabel = (key: string) => screen.getByText(tr(key));
 const tabItem = (key: string) =>
   within(screen.getByTestId('shell-phone').querySelector<HTMLElement>('.shell-tab-bar')!).getByText(tr(key));
 const backAction = () => act(() => nav.maybePop());
-const placeholder = (name: string) => screen.queryByTestId(`placeholder-${name}`);
 
 // The shell and its home tab load lazily; loading them once up front keeps the first case's
 // timing about the layout, not about transforming modules on a busy machine.
@@ -61,12 +60,12 @@ describe('layout', () => {
     openShell(7);
     expect(await screen.findByText('Bopha Premium')).toBeInTheDocument();
     fireEvent.click(tabLabel('top'));
-    expect(await screen.findByTestId('placeholder-PaymentMethodList')).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
     expect(nav.length).toBe(1);
     expect(tabLabel('top').closest('button')).toHaveAttribute('aria-current', 'page');
     // The back action is not intercepted: nothing changes.
     await backAction();
-    expect(placeholder('PaymentMethodList')).toBeInTheDocument();
+    expect(screen.getByTestId('payment-method-list')).toBeInTheDocument();
   });
 
   it('the side menu highlights its first row when it appears, whatever tab the pane shows', async () => {
@@ -121,8 +120,9 @@ describe('phone back action', () => {
     fireEvent.click(tabItem('meeting'));
     await screen.findByTestId('meeting-screen');
     fireEvent.click(tabItem('top'));
-    expect(await screen.findByText('type: main_balance')).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
     expect(nav.length).toBe(2);
+    expect(nav.routes[1].element).toMatchObject({ props: { price: 0, bookId: '0', type: 'main_balance' } });
     await backAction();
     expect(nav.length).toBe(1);
     expect(screen.getByTestId('meeting-screen')).toBeVisible();
@@ -224,11 +224,12 @@ describe('wallet dialog', () => {
     openShell(1);
     await waitForWallet();
     fireEvent.click(screen.getByText(tr('top_up')));
-    expect(await screen.findByTestId('placeholder-PaymentMethodList')).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
     expect(nav.length).toBe(3);
     await backAction();
     fireEvent.click(screen.getByText(tr('tutorial')));
-    expect(await screen.findByText('lessonId: 2')).toBeInTheDocument();
+    // lesson "2" outside Khmer
+    expect(await screen.findByRole('heading', { name: 'Adding and subtracting' })).toBeInTheDocument();
   });
 
   describe('once a day', () => {

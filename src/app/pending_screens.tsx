@@ -57,12 +57,12 @@ export function PostSocialScreen() {
   return <PlaceholderScreen name="PostSocialScreen" />;
 }
 
-export function MainBalanceScreen({ afterPayment }: { afterPayment: boolean }) {
-  return <PlaceholderScreen name="MainBalanceScreen" args={{ afterPayment }} />;
+export function MainBalanceScreen({ backToHome }: { backToHome: boolean }) {
+  return <PlaceholderScreen name="MainBalanceScreen" args={{ backToHome }} />;
 }
 
-export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
-  return <PlaceholderScreen name="LessonDetailScreen" args={{ lessonId }} />;
+export function MyBookScreen({ flag }: { flag: boolean }) {
+  return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
 }
 
 export function NotificationScreen({ type }: { type: string }) {
@@ -146,11 +146,6 @@ export function SelectPaymentScreen({
   type: string;
 }) {
   return <PlaceholderScreen name="SelectPaymentScreen" args={{ paymentTypeId, bookId, type }} />;
-}
-
-/** The payment-method hub; the chat screen opens it for a main-balance top-up. */
-export function PaymentMethodList({ price, itemId, type }: { price: number; itemId: string; type: string }) {
-  return <PlaceholderScreen name="PaymentMethodList" args={{ price, itemId, type }} />;
 }
 
 /** The bundle top-up screen; "conversation" offers the speech translator's bundles. */

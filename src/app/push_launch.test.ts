@@ -9,7 +9,7 @@ import { fakePlatform, setPlatform } from '../platform/platform';
 import type { FakePushMessaging } from '../platform/push/fake';
 import { AllBinding } from './all_binding';
 import { initState } from './my_app';
-import { LessonDetailScreen } from './pending_screens';
+import { LessonDetailScreen } from './feature_screens';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -32,7 +32,7 @@ it('the launch message is handled once, 8 seconds after start', async () => {
   expect(lessonsOpened()).toHaveLength(0);
   await vi.advanceTimersByTimeAsync(1);
   await vi.waitFor(() => expect(lessonsOpened()).toHaveLength(1));
-  expect(lessonsOpened()[0].element).toMatchObject({ props: { lessonId: '2' } });
+  expect(lessonsOpened()[0].element).toMatchObject({ props: { id: '2' } });
 
   await vi.advanceTimersByTimeAsync(30_000);
   expect(lessonsOpened()).toHaveLength(1);

@@ -15,8 +15,7 @@ import { store } from '../../server/store';
 import { AllBinding } from './all_binding';
 import { JoinTelegramDialog } from './join_telegram';
 import { NewsDetail } from '../news/news_screens';
-import { DetailBook } from './feature_screens';
-import { LessonDetailScreen } from './pending_screens';
+import { DetailBook, LessonDetailScreen } from './feature_screens';
 import {
   _handleMessage,
   getFirebaseTokenAndPermission,
@@ -178,7 +177,7 @@ describe('opened messages (the full handler)', () => {
     localS.set(lang);
     await _handleMessage({ type: 'tutorial' });
     expect(top()?.type).toBe(LessonDetailScreen);
-    expect(top()?.props).toMatchObject({ lessonId: lesson });
+    expect(top()?.props).toMatchObject({ id: lesson });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { SVGProps } from 'react';
 
-/** Glyphs the icon set lacks: a house, a filled plus circle, a filled book and the Telegram plane. */
+/** Glyphs the icon set lacks: a house, a filled plus circle, a filled book, the Telegram plane and a crown. */
 function Glyph({ d, ...rest }: SVGProps<SVGSVGElement> & { d: string }) {
   return (
     <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" {...rest}>
@@ -26,4 +26,8 @@ export const TelegramIcon = (props: SVGProps<SVGSVGElement>) => (
     {...props}
     d="M21.7 3.3a1 1 0 0 0-1-.2L2.6 10.2a1 1 0 0 0 .1 1.9l4.6 1.4 1.8 5.7a1 1 0 0 0 1.7.4l2.6-2.7 4.6 3.4a1 1 0 0 0 1.6-.6L22 4.3a1 1 0 0 0-.3-1ZM10 14.2l-.6 3-1.2-4 9.3-6.7-7.5 7.7Z"
   />
+);
+
+export const CrownIcon = (props: SVGProps<SVGSVGElement>) => (
+  <Glyph {...props} d="M2 7l5 4 5-7 5 7 5-4-2 11H4L2 7Zm2.5 13h15v2h-15v-2Z" />
 );

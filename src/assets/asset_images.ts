@@ -23,6 +23,10 @@ import videocall from './images/home/videocall.svg';
 import join from './images/home/join.svg';
 import calendar from './images/home/calendar.svg';
 import readingBook from './images/reading_book.svg';
+import abaPay from './images/aba/ic_aba_pay.svg';
+import khqr from './images/aba/khqr.svg';
+import acleda from './images/aba/acleda.svg';
+import wallet from './images/aba/wallet.svg';
 
 /** The asset paths the screens name, mapped to the bundled files. */
 const assetImages = {
@@ -52,6 +56,10 @@ const assetImages = {
   'assets/home/join.png': join,
   'assets/home/calendar.png': calendar,
   'assets/Images/reading_book.jpg': readingBook,
+  'assets/aba/ic_aba_pay.png': abaPay,
+  'assets/aba/khqr.png': khqr,
+  'assets/aba/acleda.png': acleda,
+  'assets/aba/wallet.png': wallet,
 } as const;
 
 export type AssetImagePath = keyof typeof assetImages;

@@ -1,3 +1,5 @@
+import { standInGateway } from './stand_in_gateway';
+
 /**
  * The settings of the build, read from `VITE_*` variables. Defaults point at the local stand-in;
  * secrets have no defaults here. Each variable is read by its own name so that the build carries
@@ -25,6 +27,9 @@ function idList(text: string): string[] {
 }
 
 export type PlatformMode = 'web' | 'fake';
+
+/** No gateway of its own in the build: the requests go to the stand-in, signed with its fake pair. */
+const gatewayIsStandIn = read(import.meta.env.VITE_PAYMENT_GATEWAY_URL) === '';
 
 export const config = {
   /** The API server; every request path is appended to it. */
@@ -87,9 +92,18 @@ export const config = {
     return absolute(read(import.meta.env.VITE_PAYMENT_GATEWAY_URL, '/fake/payway/'));
   },
   /** Secret. */
-  paymentMerchantId: read(import.meta.env.VITE_PAYMENT_MERCHANT_ID),
+  paymentMerchantId: read(
+    import.meta.env.VITE_PAYMENT_MERCHANT_ID,
+    gatewayIsStandIn ? standInGateway.merchantId : '',
+  ),
   /** Secret. */
-  paymentKey: read(import.meta.env.VITE_PAYMENT_KEY),
+  paymentKey: read(import.meta.env.VITE_PAYMENT_KEY, gatewayIsStandIn ? standInGateway.key : ''),
+  /** The product's web site: the "Referer" of the hosted checkout page. */
+  get productWebsiteUrl(): string {
+    return read(import.meta.env.VITE_PRODUCT_WEBSITE_URL, origin());
+  },
+  /** The bank apps' link schemes (without "://") that the payment screens may open. */
+  bankAppSchemes: idList(read(import.meta.env.VITE_BANK_APP_SCHEMES, 'abamobilebank')),
   adUnitId: read(import.meta.env.VITE_AD_UNIT_ID),
   /** The meeting server (https) whose rooms the meeting screen joins. */
   meetingServerUrl: read(import.meta.env.VITE_MEETING_SERVER_URL),

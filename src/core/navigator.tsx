@@ -224,6 +224,13 @@ export function useIsCurrentRoute(): boolean {
   return route !== null && nav.routes[nav.routes.length - 1]?.id === route.id;
 }
 
+/** Whether the calling screen sits above the first route, so it has somewhere to go back to. */
+export function useCanGoBack(): boolean {
+  const route = useContext(RouteContext);
+  useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  return route !== null && nav.routes.indexOf(route) > 0;
+}
+
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 

@@ -42,8 +42,10 @@ const en = {
   icon_sound: 'sound',
   icon_close: 'close',
   icon_download: 'download',
+  icon_locked: 'locked',
   book_not_loaded: 'This book could not be loaded.',
   favorite_not_changed: 'The favourite was not changed. Please try again.',
+  payment_not_started: 'The payment could not be started. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -88,8 +90,10 @@ const km: AppTexts = {
   icon_sound: 'សំឡេង',
   icon_close: 'បិទ',
   icon_download: 'ទាញយក',
+  icon_locked: 'បានចាក់សោ',
   book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
   favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  payment_not_started: 'មិនអាចចាប់ផ្ដើមការទូទាត់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -131,8 +135,10 @@ const zh: AppTexts = {
   icon_sound: '声音',
   icon_close: '关闭',
   icon_download: '下载',
+  icon_locked: '已锁定',
   book_not_loaded: '无法加载这本书。',
   favorite_not_changed: '收藏未更改，请重试。',
+  payment_not_started: '无法发起付款，请重试。',
 };
 
 const ko: AppTexts = {
@@ -174,8 +180,10 @@ const ko: AppTexts = {
   icon_sound: '소리',
   icon_close: '닫기',
   icon_download: '다운로드',
+  icon_locked: '잠김',
   book_not_loaded: '이 책을 불러올 수 없습니다.',
   favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
+  payment_not_started: '결제를 시작하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -217,8 +225,10 @@ const fr: AppTexts = {
   icon_sound: 'son',
   icon_close: 'fermer',
   icon_download: 'télécharger',
+  icon_locked: 'verrouillé',
   book_not_loaded: "Ce livre n'a pas pu être chargé.",
   favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
+  payment_not_started: 'Le paiement n’a pas pu être lancé. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -260,8 +270,10 @@ const ja: AppTexts = {
   icon_sound: 'サウンド',
   icon_close: '閉じる',
   icon_download: 'ダウンロード',
+  icon_locked: 'ロック中',
   book_not_loaded: 'この本を読み込めませんでした。',
   favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
+  payment_not_started: '支払いを開始できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -303,8 +315,10 @@ const th: AppTexts = {
   icon_sound: 'เสียง',
   icon_close: 'ปิด',
   icon_download: 'ดาวน์โหลด',
+  icon_locked: 'ล็อกอยู่',
   book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
   favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
+  payment_not_started: 'ไม่สามารถเริ่มการชำระเงินได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -346,8 +360,10 @@ const vi: AppTexts = {
   icon_sound: 'âm thanh',
   icon_close: 'đóng',
   icon_download: 'tải xuống',
+  icon_locked: 'đã khóa',
   book_not_loaded: 'Không thể tải cuốn sách này.',
   favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
+  payment_not_started: 'Không bắt đầu được thanh toán. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -47,6 +47,11 @@ import { webMeetings } from './meeting/web';
 import type { DeviceSpeech } from './device_speech';
 import { FakeDeviceSpeech } from './device_speech/fake';
 import { WebDeviceSpeech } from './device_speech/web';
+import type { PaymentGateway } from './payment_gateway';
+import { webPaymentGateway } from './payment_gateway/web';
+import type { CheckoutView } from './checkout_view';
+import { FakeCheckoutView } from './checkout_view/fake';
+import { webCheckoutView } from './checkout_view/web';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -71,6 +76,8 @@ export interface Platform {
   appState: AppState;
   nativeHttp: NativeHttp;
   news: NewsService;
+  paymentGateway: PaymentGateway;
+  checkoutView: CheckoutView;
 }
 
 function webPlatform(): Platform {
@@ -96,10 +103,15 @@ function webPlatform(): Platform {
     appState: webAppState,
     nativeHttp: webNativeHttp,
     news: webNewsService,
+    paymentGateway: webPaymentGateway,
+    checkoutView: webCheckoutView,
   };
 }
 
-/** Fakes for tests and stand-in runs; links still open for real so a person can follow them. */
+/**
+ * Fakes for tests and stand-in runs; links still open for real so a person can follow them, and the
+ * gateway's forms go to the stand-in's fake gateway.
+ */
 export function fakePlatform(log: string[] = []): Platform {
   return {
     device: fakeDeviceServices(log),
@@ -120,10 +132,13 @@ export function fakePlatform(log: string[] = []): Platform {
     clipboard: typeof document === 'undefined' ? fakeClipboard() : webClipboard,
     meetings: new FakeMeetings(),
     deviceSpeech: new FakeDeviceSpeech(),
-    appState: new FakeAppState(),
+    // In a browser the stand-in runs still go to the background and back for real.
+    appState: typeof document === 'undefined' ? new FakeAppState() : webAppState,
     nativeHttp: fakeNativeHttp(),
     // The stand-in's fake news service answers over HTTP, so queries and headers are tested as sent.
     news: webNewsService,
+    paymentGateway: webPaymentGateway,
+    checkoutView: typeof document === 'undefined' ? new FakeCheckoutView() : webCheckoutView,
   };
 }
 

@@ -69,6 +69,15 @@ export function dataList<T>(body: unknown, read: (json: Json) => T): T[] {
   return readRows(body.data, read);
 }
 
+/** The first record under "data" of a decoded answer body; a missing or unreadable one fails the answer. */
+export function firstOfData<T>(body: unknown, read: (json: Json) => T): T {
+  if (!isObject(body)) throw new TypeError('the answer is not an object');
+  if (!Array.isArray(body.data)) throw new TypeError('"data" is not a list');
+  const first: unknown = body.data[0];
+  if (!isObject(first)) throw new TypeError('"data" has no first record');
+  return read(first);
+}
+
 /** A server name in the current UI language, else under its default key. */
 export function localisedText(json: Json, defaultKey: string): string {
   const local = json[localS.value];

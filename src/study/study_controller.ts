@@ -2,8 +2,15 @@ import { debugLog } from '../core/debug_log';
 import { Controller } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
+import type { MainData } from './lesson_detail_model';
 import type { LessonModel, LevelModel, SubjectModel } from './study_model';
-import { fetchLessonRepo, fetchLevelRepo, fetchOwnerLessonRepo, fetchSubjectRepo } from './study_repo';
+import {
+  fetchLessonDetailRepo,
+  fetchLessonRepo,
+  fetchLevelRepo,
+  fetchOwnerLessonRepo,
+  fetchSubjectRepo,
+} from './study_repo';
 
 /** A failed connection or an unreadable answer counts as an empty one, so no list stays loading. */
 function asEmpty(what: string) {
@@ -29,7 +36,9 @@ export class StudyController extends Controller {
   lessons: LessonModel[] = [];
   ownerLessons: LessonModel[] = [];
   /** The opened lesson; the lesson detail reads and fills it. */
-  lessonDetail: unknown = null;
+  lessonDetail: MainData | null = null;
+  /** The lesson id that `lessonDetail` and `lessonDetailStatus` are about; none right after a clear. */
+  lessonDetailId: string | null = null;
 
   /** Whose lists are held, so an empty answer for someone else never leaves theirs on show. */
   private subjectsOfLevel: string | null = null;
@@ -38,6 +47,7 @@ export class StudyController extends Controller {
   private subjectAsk = 0;
   private lessonAsk = 0;
   private ownerAsk = 0;
+  private detailAsk = 0;
 
   async fitchLevel(): Promise<void> {
     const levels = await fetchLevelRepo().catch(asEmpty('levels'));
@@ -116,5 +126,35 @@ export class StudyController extends Controller {
       this.lessonsOfOwner = ownerId;
     }
     this.update();
+  }
+
+  /**
+   * Loads one lesson for the user. A refusal keeps a lesson already held; with none held, a refusal,
+   * a failed connection or an answer that does not read ends empty, never loading for ever.
+   */
+  async fitchLessonDetail(id: string, userId: string): Promise<void> {
+    const asked = ++this.detailAsk;
+    if (this.lessonDetail === null) this.lessonDetailId = id;
+    const lesson = await fetchLessonDetailRepo(id, userId).catch((error: unknown) => {
+      debugLog('lesson detail failed', String(error));
+      return null;
+    });
+    if (asked !== this.detailAsk) return;
+    if (lesson !== null) {
+      this.lessonDetail = lesson;
+      this.lessonDetailStatus = Status.success;
+      this.lessonDetailId = id;
+    } else if (this.lessonDetail === null) {
+      this.lessonDetailStatus = Status.empty;
+    }
+    this.update();
+  }
+
+  /** Forgets the held lesson, and drops a load still on its way; no redraw. */
+  clearLessonDetail(): void {
+    this.detailAsk += 1;
+    this.lessonDetail = null;
+    this.lessonDetailStatus = Status.loading;
+    this.lessonDetailId = null;
   }
 }

@@ -2,7 +2,8 @@ import { debugLog } from '../core/debug_log';
 import { http, type HttpResponse } from '../core/http';
 import { accessToken } from '../core/shared_value';
 import { SR } from '../ui/sr';
-import { dataList, type Json } from './json_read';
+import { dataList, firstOfData, type Json } from './json_read';
+import { MainData } from './lesson_detail_model';
 import { LessonModel, LevelModel, SubjectModel } from './study_model';
 
 // Another status than 200 yields an empty list; a failed connection or an unreadable body rejects.
@@ -67,4 +68,17 @@ export async function fetchOwnerLessonRepo(ownerId: string): Promise<LessonModel
     { auth: true },
   );
   return listOf(res, LessonModel.fromJson);
+}
+
+/**
+ * One lesson in full for the signed-in user; none for another status than 200. A failed connection
+ * or an answer that does not read rejects.
+ */
+export async function fetchLessonDetailRepo(id: string, userId: string): Promise<MainData | null> {
+  const res = await http.postJson('api/v2/study/lesson/detail', { id, user_id: userId }, { auth: true });
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return null;
+  }
+  return firstOfData(res.json<unknown>(), MainData.fromJson);
 }

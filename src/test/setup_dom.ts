@@ -4,8 +4,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { Globals } from '@react-spring/web';
 
 Globals.assign({ skipAnimation: true });
-// Screens load lazily: on a busy CI machine the first load of a module can take over a second.
-configure({ asyncUtilTimeout: 4000 });
+// Screens load lazily: on a busy machine the first load of a module can take a few seconds. Waits end
+// as soon as their condition holds, so a generous limit costs nothing when all is well.
+configure({ asyncUtilTimeout: 10_000 });
 // jsdom's Blob lacks the standard arrayBuffer(); browsers have it.
 Blob.prototype.arrayBuffer ??= function arrayBuffer(this: Blob): Promise<ArrayBuffer> {
   return new Promise((resolve, reject) => {

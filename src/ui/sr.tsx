@@ -175,7 +175,7 @@ export const SR = {
       return;
     }
     try {
-      platform.launcher.open(new URL(trimmed).href, opts.mode ?? 'platformDefault');
+      platform.launcher.open(new URL(trimmed).href, opts.mode ?? 'platformDefault').catch(() => false);
     } catch {
       // an unparsable address does nothing visible
     }

@@ -202,8 +202,6 @@ describe('collapsing header', () => {
   it('opens the name, password and main-balance screens from its rows', async () => {
     await openProfile();
     fireEvent.click(screen.getByText(tr('view_main_balance')));
-    expect(await screen.findByTestId('placeholder-MainBalanceScreen')).toHaveTextContent(
-      'afterPayment: false',
-    );
+    expect(await screen.findByTestId('placeholder-MainBalanceScreen')).toHaveTextContent('backToHome: false');
   });
 });

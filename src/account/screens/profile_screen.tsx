@@ -17,7 +17,7 @@ import '../../ui/hit_area.css';
 
 const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
-const MainBalanceScreen = lazyScreen<{ afterPayment: boolean }, 'MainBalanceScreen'>(
+const MainBalanceScreen = lazyScreen<{ backToHome: boolean }, 'MainBalanceScreen'>(
   () => import('../../app/pending_screens'),
   'MainBalanceScreen',
 );
@@ -75,7 +75,7 @@ export function ProfileScreen() {
     {
       key: 'view_main_balance',
       icon: <CollectMoneyOutline />,
-      open: () => <MainBalanceScreen afterPayment={false} />,
+      open: () => <MainBalanceScreen backToHome={false} />,
     },
   ];
 

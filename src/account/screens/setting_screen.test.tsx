@@ -106,9 +106,8 @@ describe('main and account cards', () => {
     await openHub(1);
     localS.set(lang);
     fireEvent.click(screen.getByText(tr('guideline')));
-    expect(await screen.findByTestId('placeholder-LessonDetailScreen')).toHaveTextContent(
-      `lessonId: ${lesson}`,
-    );
+    await waitFor(() => expect(requestsTo('api/v2/study/lesson/detail')).toHaveLength(1));
+    expect(await requestsTo('api/v2/study/lesson/detail')[0].json()).toEqual({ id: lesson, user_id: '1' });
   });
 
   it('reads the user again shortly after opening and hands the free chats on', async () => {
@@ -167,11 +166,11 @@ describe('chat-model dialog', () => {
     expect(choice('AI-3.5')).toHaveTextContent('Select');
     expect(screen.getByTestId('chat-model-dialog')).toBeInTheDocument();
 
+    // Other screens may read the user on their own timers; what counts is the change, then a reread.
     const sent = sentRequests.slice(before);
-    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
-      '/api/users/update-chat-model',
-      '/api/users/me',
-    ]);
+    const paths = sent.map((r) => new URL(r.url).pathname);
+    expect(paths[0]).toBe('/api/users/update-chat-model');
+    expect(paths.slice(1)).toContain('/api/users/me');
     expect(sent[0].headers.get('authorization')).toBe('Bearer token-1');
     expect(sent[0].headers.get('content-type')).toBe('application/json');
     expect(await sent[0].json()).toEqual({ gpt_model: 'gpt-4-1106-preview' });

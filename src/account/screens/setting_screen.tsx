@@ -23,6 +23,7 @@ import {
   UserOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
+import { LessonDetailScreen } from '../../app/feature_screens';
 import { config, userMatches } from '../../core/config';
 import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
@@ -63,7 +64,6 @@ const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePass
 const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
 const ChangeLangView = lazyScreen(() => import('../../language/screens/change_lang'), 'ChangeLangView');
 const MainBalanceScreen = pendingScreen('MainBalanceScreen');
-const LessonDetailScreen = pendingScreen('LessonDetailScreen');
 const ReferralScreen = pendingScreen('ReferralScreen');
 const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
 const ListHistoryPayment = pendingScreen('ListHistoryPayment');
@@ -217,13 +217,13 @@ function mainRows(user: UserModel): MenuRow[] {
       key: 'view_main_balance',
       icon: <PayCircleOutline />,
       background: '#fbc02d',
-      open: () => <MainBalanceScreen afterPayment={false} />,
+      open: () => <MainBalanceScreen backToHome={false} />,
     },
     {
       key: 'guideline',
       icon: <QuestionCircleOutline />,
       background: '#1e88e5',
-      open: () => <LessonDetailScreen lessonId={localS.value === 'km' ? '1' : '2'} />,
+      open: () => <LessonDetailScreen id={localS.value === 'km' ? '1' : '2'} />,
     },
     { key: 'library', icon: <ContentOutline />, background: '#43a047', open: () => <ListBookUser /> },
     { key: 'invite-friend', icon: <UserAddOutline />, background: '#8e24aa', open: () => <ReferralScreen /> },

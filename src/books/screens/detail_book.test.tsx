@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Profiler } from 'react';
@@ -9,7 +10,8 @@ import { find } from '../../core/registry';
 import { accessToken } from '../../core/shared_value';
 import { PaymentController } from '../../payments/payment_controller';
 import { fakeLauncher } from '../../platform/launcher';
-import type { FakeAppState } from '../../platform/app_state';
+import { FakeAppState } from '../../platform/app_state';
+import { PaymentMethodList } from '../../app/feature_screens';
 import { setPlatform } from '../../platform/platform';
 import { sentRequests, sentTo, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
@@ -135,12 +137,15 @@ describe('opening', () => {
 
   it('the app going to the background stops the player; closing stops listening', async () => {
     const stop = vi.fn(() => Promise.resolve());
-    const { harness } = open(1);
-    setPlatform({ audio: { createPlayer: () => ({ play: () => Promise.resolve(), stop }) } });
+    open(1);
+    const lifecycle = new FakeAppState();
+    setPlatform({
+      appState: lifecycle,
+      audio: { createPlayer: () => ({ play: () => Promise.resolve(), stop }) },
+    });
     act(() => nav.pop());
     act(() => void nav.push(<DetailBook book={BookModel.fromJson({ id: 1 })} />));
     await later(100);
-    const lifecycle = harness.platform.appState as FakeAppState;
     expect(lifecycle.observers.size).toBe(1);
     stop.mockClear();
     lifecycle.emit('paused');
@@ -213,10 +218,10 @@ describe('a single book', () => {
   it('buying records the book and opens the payment-method hub with its price, id and type', async () => {
     await openLoaded(2);
     fireEvent.click(within(page()).getByRole('button', { name: /2\.5\$ buy now/ }));
-    const hub = await screen.findByTestId('placeholder-PaymentMethodList');
-    expect(hub).toHaveTextContent('price: 2.5');
-    expect(hub).toHaveTextContent('itemId: 2');
-    expect(hub).toHaveTextContent('type: book');
+    await screen.findByTestId('payment-method-list');
+    const hub = nav.routes.at(-1)!.element as ReactElement;
+    expect(hub.type).toBe(PaymentMethodList);
+    expect(hub.props).toEqual({ price: 2.5, bookId: '2', type: 'book' });
     expect(find(BookController).bookToBuy?.id).toBe(2);
   });
 });

@@ -3,7 +3,8 @@ import { CloseOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AuthController } from '../../account/auth_controller';
 import { assetImage } from '../../assets/asset_images';
-import { BookComments, PaymentMethodList, PushBookDialog } from '../../app/pending_screens';
+import { BookComments, PushBookDialog } from '../../app/pending_screens';
+import { PaymentMethodList } from '../../app/feature_screens';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -37,7 +38,7 @@ type Phase = 'loading' | 'shown' | 'failed';
 
 function buyBook(detail: BookModel): void {
   find(BookController).setBook(detail);
-  void nav.push(<PaymentMethodList price={priceOf(detail)} itemId={detail.idText} type="book" />);
+  void nav.push(<PaymentMethodList price={priceOf(detail)} bookId={detail.idText} type="book" />);
 }
 
 function Toolbar({ detail, shrink }: { detail: BookModel | null; shrink: boolean }) {

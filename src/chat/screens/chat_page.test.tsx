@@ -119,10 +119,8 @@ describe('the send gates', () => {
     ask('What is a closure?');
     send();
     fireEvent.click(screen.getByRole('button', { name: tr('ok') }));
-    const hub = await screen.findByTestId('placeholder-PaymentMethodList');
-    expect(hub).toHaveTextContent('price: 0');
-    expect(hub).toHaveTextContent('itemId: 0');
-    expect(hub).toHaveTextContent('type: main_balance');
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
+    expect(topRoute().element).toMatchObject({ props: { price: 0, bookId: '0', type: 'main_balance' } });
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
   });
 
@@ -266,12 +264,13 @@ describe('the menu and the wallet links', () => {
 
   it.each([
     ['payment_history', 'ListHistoryPayment', 'purchaseType: premium'],
-    ['upgrade_to_premium', 'PaymentMethodList', 'type: main_balance'],
-  ])('the row %s closes the sheet and opens %s', async (key, name, arg) => {
+    ['upgrade_to_premium', 'PaymentMethodList', 'payment-method-list'],
+  ])('the row %s closes the sheet and opens %s', async (key, name, shown) => {
     await openChat({ userId: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'more' }));
     fireEvent.click(within(await screen.findByTestId('chat-menu')).getByText(tr(key)));
-    expect(await screen.findByTestId(`placeholder-${name}`)).toHaveTextContent(arg);
+    if (name === 'PaymentMethodList') expect(await screen.findByTestId(shown)).toBeInTheDocument();
+    else expect(await screen.findByTestId(`placeholder-${name}`)).toHaveTextContent(shown);
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
   });
 

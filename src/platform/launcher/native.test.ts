@@ -1,7 +1,10 @@
 import { expect, it, vi } from 'vitest';
 
 vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
+  AppLauncher: {
+    openUrl: vi.fn(async () => ({ completed: true })),
+    canOpenUrl: vi.fn(async () => ({ value: true })),
+  },
 }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => undefined) } }));
 
@@ -16,17 +19,18 @@ it.each([
   ['tel:+85512000111', 'inAppWebView', 'system'],
   ['mailto:help@tavik.app', 'platformDefault', 'system'],
   ['tg://resolve?domain=tavik_ai', 'externalApplication', 'system'],
-] as const)('%s (%s) opens in the %s', (url, mode, where) => {
+] as const)('%s (%s) opens in the %s', async (url, mode, where) => {
   vi.mocked(AppLauncher.openUrl).mockClear();
   vi.mocked(Browser.open).mockClear();
-  nativeLauncher.open(url, mode);
+  await expect(nativeLauncher.open(url, mode)).resolves.toBe(true);
   if (where === 'browser') expect(Browser.open).toHaveBeenCalledWith({ url });
   else expect(AppLauncher.openUrl).toHaveBeenCalledWith({ url });
   expect(where === 'browser' ? AppLauncher.openUrl : Browser.open).not.toHaveBeenCalled();
 });
 
-it('a link no app can open is dropped quietly, as on the web', async () => {
+it('a link no app can open reports that it was not opened, so the caller takes its fallback', async () => {
   vi.mocked(AppLauncher.openUrl).mockRejectedValueOnce(new Error('no app'));
-  expect(() => nativeLauncher.open('tg://x', 'externalApplication')).not.toThrow();
-  await new Promise((r) => setTimeout(r, 0));
+  await expect(nativeLauncher.open('abamobilebank://x', 'externalApplication')).resolves.toBe(false);
+  vi.mocked(AppLauncher.canOpenUrl).mockRejectedValueOnce(new Error('not allowed'));
+  await expect(nativeLauncher.canOpen('abamobilebank://x')).resolves.toBe(false);
 });

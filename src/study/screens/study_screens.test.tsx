@@ -180,5 +180,6 @@ it('a lesson line opens the lesson detail with its id', async () => {
   lessonsAnswer([new LessonModel('42', 'Forty-two', '0', thumbnail, 'd', '1').toJson()]);
   renderApp(<SearchLesson />);
   fireEvent.click(await screen.findByText('Forty-two'));
-  expect(await screen.findByTestId('placeholder-LessonDetailScreen')).toHaveTextContent('lessonId: 42');
+  await waitFor(() => expect(sentTo('api/v2/study/lesson/detail')).toHaveLength(1));
+  expect(await sentTo('api/v2/study/lesson/detail')[0].json()).toMatchObject({ id: '42' });
 });

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { assetImage } from '../../assets/asset_images';
+import { otherBankNotAba } from '../../app/setting_model';
+import { useCanGoBack } from '../../core/navigator';
+import { useController } from '../../core/registry';
+import { tr } from '../../language/messages';
+import { platform } from '../../platform/platform';
+import { cPrimary } from '../../ui/colors';
+import { NoDataWidget } from '../../ui/no_data_widget';
+import { ShimmerList } from '../../ui/shimmer';
+import { EnumStatus } from '../../ui/status';
+import type { Data } from '../bundle_model';
+import { GatewayCheckout, type CheckoutItem } from '../gateway_checkout';
+import { PaymentController } from '../payment_controller';
+import { PaymentPolicyWidget } from '../payment_policy_widget';
+import { CollapsingHeader, ProgressOverlay, useCollapsed } from './collapsing_header';
+
+/** The second line of a bundle row: its description for company packages, else its length. */
+function bundleLine(type: string, bundle: Data): string {
+  if (type === 'company') return bundle.description;
+  return `${bundle.period}${bundle.period < 2 ? ' day' : ' days'}`;
+}
+
+function BundleRow({
+  type,
+  bundle,
+  index,
+  selected,
+}: {
+  type: string;
+  bundle: Data;
+  index: number;
+  selected: boolean;
+}) {
+  const payments = useController(PaymentController);
+  return (
+    <button
+      type="button"
+      className="pay-row"
+      data-testid="bundle-row"
+      aria-pressed={selected}
+      style={selected ? { borderColor: cPrimary.css } : undefined}
+      onClick={() => payments.setActivePaymentIndex(index, bundle)}
+    >
+      <div className="pay-row-texts">
+        <div className="pay-row-price">${bundle.getFinalPrice()}</div>
+        <div className="pay-row-text">{bundleLine(type, bundle)}</div>
+      </div>
+      {selected && <CheckCircleFill className="pay-row-icon" style={{ color: cPrimary.css }} />}
+    </button>
+  );
+}
+
+/** The gateway checkout of a package type's bundles, or of one priced item, bought a second after opening. */
+export function ABAPaymentList({ type, price, bookId }: CheckoutItem) {
+  const payments = useController(PaymentController);
+  const [busy, setBusy] = useState(false);
+  const [checkout] = useState(() => new GatewayCheckout({ type, price, bookId }, setBusy));
+  const [collapsed, onScroll] = useCollapsed();
+  const canGoBack = useCanGoBack();
+
+  useState(() => payments.clearInit());
+  useEffect(() => {
+    const stop = platform.appState.addObserver((state) => {
+      if (state === 'resumed') void checkout.onResumed();
+    });
+    if (price <= 0) {
+      void payments.fetchBundle(type);
+      return stop;
+    }
+    const timer = setTimeout(() => void checkout.purchase(), 1000);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [checkout, payments, price, type]);
+
+  const chosen = payments.activeIndex >= 0;
+  return (
+    <div className="pay-screen" data-testid="aba-payment-list">
+      <div className="pay-scroll" onScroll={onScroll}>
+        <CollapsingHeader height={275} collapsed={collapsed} title={tr('ABA_KHQR')} canGoBack={canGoBack}>
+          <img
+            src={assetImage(otherBankNotAba() ? 'assets/aba/ic_aba_pay.png' : 'assets/aba/khqr.png')}
+            alt=""
+            width={100}
+            height={100}
+            style={{ borderRadius: '50%' }}
+          />
+          <div className="pay-header-title" style={{ fontSize: 40 }}>
+            {tr('ABA_KHQR')}
+          </div>
+          <div className="pay-header-text">{tr('choose_the_plan_you_want_to_purchase')}</div>
+        </CollapsingHeader>
+        <div className="pay-body">
+          {payments.status === EnumStatus.loading && <ShimmerList />}
+          {payments.status === EnumStatus.empty && <NoDataWidget />}
+          {payments.status === EnumStatus.success && (
+            <>
+              {payments.listBundle.map((bundle, i) => (
+                <BundleRow
+                  key={bundle.id}
+                  type={type}
+                  bundle={bundle}
+                  index={i}
+                  selected={payments.activeIndex === i}
+                />
+              ))}
+              <PaymentPolicyWidget />
+            </>
+          )}
+        </div>
+      </div>
+      <div className="pay-bottom">
+        <button
+          type="button"
+          className="pay-continue"
+          aria-disabled={!chosen}
+          style={{ background: chosen ? cPrimary.css : '#9e9e9e' }}
+          onClick={() => void checkout.purchase()}
+        >
+          Continue to checkout
+        </button>
+      </div>
+      {busy && <ProgressOverlay />}
+    </div>
+  );
+}
