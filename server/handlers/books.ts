@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store, type StoredUser } from '../store';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, authorize, jsonBody } from '../http_helpers';
 
 /** A book as the stand-in keeps it: the fields it sends, plus who owns it and the members of a collection. */
 export interface StoredBook {
@@ -23,6 +23,37 @@ interface Favorite {
   bookId: number;
   userId: number;
 }
+/** A comment (parent_id 0) or a reply (the id of its comment), as the stand-in keeps it. */
+export interface StoredComment {
+  id: number;
+  user_id: number;
+  parent_id: number;
+  book_id: number;
+  message: string;
+  status: number;
+  date: string;
+}
+/** A report about a book or a news item. */
+export interface StoredReport {
+  id: number;
+  user_id: number;
+  type: string;
+  type_id: string;
+  title: string;
+  report_reason: string;
+  report_description: string;
+}
+
+/** Comments the first page of show-comment holds. */
+const commentPageSize = 10;
+const reportReasons = [
+  'legal issue (copyright)',
+  'child abuse',
+  'sexual content',
+  'harassment or bullying',
+  'violent or repulsive content',
+];
+const pushRoles = ['all', 'admin', 'normal', 'post_book', 'accountant'];
 
 const colours = ['#00897b', '#3949ab', '#c0392b', '#8e24aa', '#f39c12', '#2e7d32', '#6d4c41', '#546e7a'];
 const noTitles = Object.fromEntries(
@@ -106,12 +137,46 @@ addSeeder((s) => {
     { bookId: 1, userId: 5, point: 3.5 },
   ] satisfies Rating[];
   s.favorites = [] satisfies Favorite[];
-  s.bookComments = [];
+  const comment = (id: number, user_id: number, parent_id: number, message: string, date: string) => ({
+    id,
+    user_id,
+    parent_id,
+    book_id: 1,
+    message,
+    status: 1,
+    date,
+  });
+  s.bookComments = [
+    comment(
+      1,
+      2,
+      0,
+      'A lovely collection. My children ask for a new story every night.',
+      '2026-10-01 19:00:00',
+    ),
+    comment(2, 3, 1, 'Thank you! More stories are coming soon.', '2026-10-01 20:10:00'),
+    comment(3, 5, 1, 'The one about the clever rabbit is our favourite.', '2026-10-02 08:00:00'),
+    comment(4, 7, 0, 'Could the audio be a little slower for young listeners?', '2026-10-03 09:30:00'),
+    comment(
+      5,
+      4,
+      0,
+      'Beautiful pictures and simple words: a good first book for reading together, ' +
+        'and the stories teach kindness without lecturing. We read it again and again.',
+      '2026-10-04 17:45:00',
+    ),
+  ] satisfies StoredComment[];
+  s.reportedPosts = [] satisfies StoredReport[];
+  s.bookPushes = [];
 });
 
 export const books = (): StoredBook[] => store.books as StoredBook[];
 export const bookRatings = (): Rating[] => store.bookRatings as Rating[];
 export const favorites = (): Favorite[] => store.favorites as Favorite[];
+export const bookComments = (): StoredComment[] => store.bookComments as StoredComment[];
+export const reportedPosts = (): StoredReport[] => store.reportedPosts as StoredReport[];
+/** The book pushes the stand-in was asked to send. */
+export const bookPushes = (): Record<string, unknown>[] => store.bookPushes as Record<string, unknown>[];
 
 /** The book named by the body's (or the query's) "book_id", or the refusal to answer with. */
 async function bookAsked(request: Request): Promise<StoredBook | Response> {
@@ -137,6 +202,42 @@ export function viewOf(b: StoredBook, user: StoredUser): Record<string, unknown>
       return member ? [viewOf(member, user)] : [];
     }),
   };
+}
+
+/** A comment or reply as show-comment lists it: its author's name and avatar filled in. */
+function commentView(c: StoredComment): Record<string, unknown> {
+  const author = store.users.find((u) => u.id === c.user_id);
+  return {
+    ...c,
+    user_name: author?.name ?? null,
+    user_image: author?.image ? author.image : null,
+  };
+}
+
+const texts = (body: Record<string, unknown>, keys: string[]): Record<string, string> | null => {
+  const out: Record<string, string> = {};
+  for (const key of keys) {
+    const value = body[key];
+    if (typeof value !== 'string') return null;
+    out[key] = value;
+  }
+  return out;
+};
+
+function avatarSvg(userId: number): string {
+  const colour = colours[userId % colours.length];
+  const name = store.users.find((u) => u.id === userId)?.name ?? '?';
+  const initials = name
+    .split(' ')
+    .map((w) => w.charAt(0))
+    .join('')
+    .slice(0, 2)
+    .replace(/[<>&"]/g, '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<rect width="120" height="120" fill="${colour}"/><text x="60" y="74" fill="#fff" ` +
+    `font-family="sans-serif" font-size="44" font-weight="700" text-anchor="middle">${initials}</text></svg>`
+  );
 }
 
 function coverSvg(b: StoredBook): string {
@@ -220,10 +321,104 @@ export const bookHandlers = [
   http.post(api('api/v2/books/show-comment'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
+    const page = Number(new URL(request.url).searchParams.get('page') ?? '1');
     const found = await bookAsked(request);
     if (found instanceof Response) return found;
-    const comments = store.bookComments as { book_id: number }[];
-    return HttpResponse.json({ data: comments.filter((c) => c.book_id === found.id) });
+    const ofBook = bookComments().filter((c) => c.book_id === found.id);
+    const top = ofBook.filter((c) => c.parent_id === 0).sort((a, b) => b.id - a.id);
+    const shown = top.slice((page - 1) * commentPageSize, page * commentPageSize);
+    return HttpResponse.json({
+      data: shown.map((c) => ({
+        ...commentView(c),
+        reply: ofBook.filter((r) => r.parent_id === c.id).map(commentView),
+      })),
+    });
+  }),
+
+  http.post(api('api/v2/books/save-comment'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const body = texts(await jsonBody(request.clone()), ['book_id', 'message', 'parent_id']);
+    if (!body || body.message.trim() === '' || !/^\d+$/.test(body.parent_id)) {
+      return HttpResponse.json({ message: 'The message field is required.' }, { status: 422 });
+    }
+    const found = await bookAsked(request);
+    if (found instanceof Response) return found;
+    const parentId = Number(body.parent_id);
+    const parent = bookComments().find((c) => c.id === parentId && c.book_id === found.id);
+    if (parentId !== 0 && (!parent || parent.parent_id !== 0)) {
+      return HttpResponse.json({ message: 'The comment answered does not exist.' }, { status: 422 });
+    }
+    const saved: StoredComment = {
+      id: store.nextId++,
+      user_id: user.id,
+      parent_id: parentId,
+      book_id: found.id,
+      message: body.message,
+      status: 1,
+      date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    bookComments().push(saved);
+    return HttpResponse.json({ message: 'Saved', data: commentView(saved) });
+  }),
+
+  http.post(api('api/v2/books/delete-comment'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const id = String((await jsonBody(request)).comment_id ?? '');
+    const found = bookComments().find((c) => String(c.id) === id);
+    if (!found) return HttpResponse.json({ message: 'Not found' }, { status: 404 });
+    if (found.user_id !== user.id) return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
+    store.bookComments = bookComments().filter((c) => c.id !== found.id && c.parent_id !== found.id);
+    return HttpResponse.json({ message: 'Deleted' });
+  }),
+
+  http.post(api('api/v2/books/save-reported-post'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const keys = ['type_id', 'title', 'type', 'report_reason', 'report_description'];
+    const body = texts(await jsonBody(request), keys);
+    if (
+      !body ||
+      !['book', 'news'].includes(body.type) ||
+      !/^\d+$/.test(body.type_id) ||
+      !reportReasons.includes(body.report_reason)
+    ) {
+      return HttpResponse.json({ isError: true, message: 'The report is not valid.' }, { status: 422 });
+    }
+    reportedPosts().push({
+      id: store.nextId++,
+      user_id: user.id,
+      ...(body as Omit<StoredReport, 'id' | 'user_id'>),
+    });
+    return HttpResponse.json({ isError: false, message: 'Reported' });
+  }),
+
+  http.post(api('send-notification-book-detail'), async ({ request }) => {
+    const user = authorize(request, ['admin']);
+    if (user instanceof Response) return user;
+    const body = texts(await jsonBody(request), ['to', 'body', 'title', 'id']);
+    const role = body?.to.startsWith('/topics/') ? body.to.slice('/topics/'.length) : '';
+    if (
+      !body ||
+      !pushRoles.includes(role) ||
+      body.title === '' ||
+      body.body === '' ||
+      !/^\d+$/.test(body.id)
+    ) {
+      return HttpResponse.json({ error: true, message: 'The push is not valid.' }, { status: 422 });
+    }
+    bookPushes().push(body);
+    return HttpResponse.json({ error: false, message: 'Sent' });
+  }),
+
+  http.get(api('uploads/users/:name'), ({ params }) => {
+    const match = /^(\d+)\.png$/.exec(String(params.name));
+    const found = match ? store.users.find((u) => u.id === Number(match[1])) : undefined;
+    if (!found) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(avatarSvg(found.id), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    });
   }),
 
   http.get(api('uploads/books/:name'), ({ params }) => {

@@ -22,24 +22,6 @@ export function YouTubeScreen({ book }: { book: BookModel }) {
   return <PlaceholderScreen name="YouTubeScreen" args={{ bookId: book.idText, video: book.videoUrl }} />;
 }
 
-/** The comment section of a book's detail page. */
-export function BookComments({ bookId }: { bookId: string }) {
-  return <PlaceholderScreen name="BookComments" args={{ bookId }} embedded />;
-}
-
-/** The report dialog, the share action and the staff push dialog of a book. */
-export function ReportBookDialog({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="ReportBookDialog" args={{ bookId: book.idText }} />;
-}
-
-export function ShareBook({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="ShareBook" args={{ bookId: book.idText }} />;
-}
-
-export function PushBookDialog({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="PushBookDialog" args={{ bookId: book.idText }} />;
-}
-
 export interface KHQRPaymentListProps {
   type: string;
   isAcleda: boolean;

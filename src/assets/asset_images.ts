@@ -27,6 +27,7 @@ import abaPay from './images/aba/ic_aba_pay.svg';
 import khqr from './images/aba/khqr.svg';
 import acleda from './images/aba/acleda.svg';
 import wallet from './images/aba/wallet.svg';
+import userIcon from './images/user_icon.svg';
 
 /** The asset paths the screens name, mapped to the bundled files. */
 const assetImages = {
@@ -60,6 +61,7 @@ const assetImages = {
   'assets/aba/khqr.png': khqr,
   'assets/aba/acleda.png': acleda,
   'assets/aba/wallet.png': wallet,
+  'assets/Images/logo/user-icon.png': userIcon,
 } as const;
 
 export type AssetImagePath = keyof typeof assetImages;

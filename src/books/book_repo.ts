@@ -72,3 +72,26 @@ export async function genresListRepo({ isHome = '' }: { isHome?: string } = {}):
     return [];
   }
 }
+
+/**
+ * Reports a book ("book") or a news item ("news") to the staff. The decoded answer on 200 (its
+ * "isError" is false when the report was filed), otherwise null.
+ */
+export async function saveReport(
+  typeId: string,
+  description: string,
+  reason: string,
+  title: string,
+  type: 'book' | 'news',
+): Promise<unknown> {
+  const res = await http.postJson(
+    'api/v2/books/save-reported-post',
+    { type_id: typeId, title, type, report_reason: reason, report_description: description },
+    { auth: true },
+  );
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return null;
+  }
+  return res.json();
+}

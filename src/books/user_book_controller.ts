@@ -6,7 +6,8 @@ import { Status } from '../ui/status';
 import type { BookModel } from './book_model';
 import type { BookRatingModel } from './book_rating_model';
 import { bookRatingRepo, detailBookRepo, favoriteBookRepo, ratingBookRepo } from './book_repo';
-import { fetchBookRepo, fetchFavoriteBook } from './user_book_repo';
+import type { CommentModel } from './comment_model';
+import { fetchBookRepo, fetchFavoriteBook, sendNotificationRepo } from './user_book_repo';
 
 /** The wait before a pulled-down or searched list asks for its first page again. */
 const refreshDelay = 500;
@@ -108,6 +109,33 @@ export class UserBookController extends Controller {
     if (done) this.favoriteBooks = this.favoriteBooks.filter((entry) => entry !== book);
     this.update();
     return done;
+  }
+
+  /** Remembers the comment being answered. */
+  setCommentObj(comment: CommentModel, index: number): void {
+    this.replyIndex = index;
+    this.parentId = comment.id;
+    this.update();
+  }
+
+  setReason(reason: string): void {
+    this.reportReason = reason;
+    this.update();
+  }
+
+  setRole(role: string): void {
+    this.role = role;
+    this.update();
+  }
+
+  /** Pushes the book to the chosen role with the push form's title and content. */
+  sendNotification(bookId: string): Promise<unknown> {
+    return sendNotificationRepo(
+      bookId,
+      this.notificationBodyController.text,
+      this.role,
+      this.notificationTitleController.text,
+    );
   }
 
   /**

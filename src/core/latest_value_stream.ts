@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /** A stream that keeps its latest value and hands it to every new listener at once. */
 export class LatestValueStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
@@ -16,6 +18,16 @@ export class LatestValueStream<T> {
   listen(listener: (value: T) => void): () => void {
     this.listeners.add(listener);
     listener(this.current);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
+}
+
+/** The stream's latest value; redraws the caller whenever a new one is added. */
+export function useLatestValue<T>(stream: LatestValueStream<T>): T {
+  return useSyncExternalStore(
+    (onChange) => stream.listen(() => onChange()),
+    () => stream.value,
+  );
 }

@@ -46,6 +46,9 @@ const en = {
   book_not_loaded: 'This book could not be loaded.',
   favorite_not_changed: 'The favourite was not changed. Please try again.',
   payment_not_started: 'The payment could not be started. Please try again.',
+  comment_not_sent: 'The comment was not sent. Please try again.',
+  reply_not_sent: 'The reply was not sent. Please try again.',
+  comment_not_deleted: 'The comment was not deleted. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -94,6 +97,9 @@ const km: AppTexts = {
   book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
   favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   payment_not_started: 'មិនអាចចាប់ផ្ដើមការទូទាត់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  comment_not_sent: 'មិនអាចផ្ញើមតិយោបល់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  reply_not_sent: 'មិនអាចផ្ញើការឆ្លើយតបបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  comment_not_deleted: 'មិនអាចលុបមតិយោបល់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -139,6 +145,9 @@ const zh: AppTexts = {
   book_not_loaded: '无法加载这本书。',
   favorite_not_changed: '收藏未更改，请重试。',
   payment_not_started: '无法发起付款，请重试。',
+  comment_not_sent: '评论未发送，请重试。',
+  reply_not_sent: '回复未发送，请重试。',
+  comment_not_deleted: '评论未删除，请重试。',
 };
 
 const ko: AppTexts = {
@@ -184,6 +193,9 @@ const ko: AppTexts = {
   book_not_loaded: '이 책을 불러올 수 없습니다.',
   favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
   payment_not_started: '결제를 시작하지 못했습니다. 다시 시도해 주세요.',
+  comment_not_sent: '댓글을 보내지 못했습니다. 다시 시도해 주세요.',
+  reply_not_sent: '답글을 보내지 못했습니다. 다시 시도해 주세요.',
+  comment_not_deleted: '댓글을 삭제하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -229,6 +241,9 @@ const fr: AppTexts = {
   book_not_loaded: "Ce livre n'a pas pu être chargé.",
   favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
   payment_not_started: 'Le paiement n’a pas pu être lancé. Veuillez réessayer.',
+  comment_not_sent: "Le commentaire n'a pas été envoyé. Veuillez réessayer.",
+  reply_not_sent: "La réponse n'a pas été envoyée. Veuillez réessayer.",
+  comment_not_deleted: "Le commentaire n'a pas été supprimé. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -274,6 +289,9 @@ const ja: AppTexts = {
   book_not_loaded: 'この本を読み込めませんでした。',
   favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
   payment_not_started: '支払いを開始できませんでした。もう一度お試しください。',
+  comment_not_sent: 'コメントを送信できませんでした。もう一度お試しください。',
+  reply_not_sent: '返信を送信できませんでした。もう一度お試しください。',
+  comment_not_deleted: 'コメントを削除できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -319,6 +337,9 @@ const th: AppTexts = {
   book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
   favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
   payment_not_started: 'ไม่สามารถเริ่มการชำระเงินได้ โปรดลองอีกครั้ง',
+  comment_not_sent: 'ส่งความคิดเห็นไม่สำเร็จ โปรดลองอีกครั้ง',
+  reply_not_sent: 'ส่งคำตอบไม่สำเร็จ โปรดลองอีกครั้ง',
+  comment_not_deleted: 'ลบความคิดเห็นไม่สำเร็จ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -364,6 +385,9 @@ const vi: AppTexts = {
   book_not_loaded: 'Không thể tải cuốn sách này.',
   favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
   payment_not_started: 'Không bắt đầu được thanh toán. Vui lòng thử lại.',
+  comment_not_sent: 'Bình luận chưa được gửi. Vui lòng thử lại.',
+  reply_not_sent: 'Câu trả lời chưa được gửi. Vui lòng thử lại.',
+  comment_not_deleted: 'Bình luận chưa được xóa. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

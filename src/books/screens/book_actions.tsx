@@ -1,13 +1,15 @@
 import { ExclamationCircleOutline, HeartFill, UploadOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { ReportBookDialog, ShareBook } from '../../app/pending_screens';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
+import { cPrimary } from '../../ui/colors';
 import { RowShape } from '../../ui/row_shape';
 import { isFavorite } from '../book_access';
 import type { BookModel } from '../book_model';
 import type { UserBookController } from '../user_book_controller';
+import { ReportBookDialog } from './report_book_dialog';
+import { shareBook } from './share_book';
 
 const grey = '#9e9e9e';
 const red = '#e53935';
@@ -40,9 +42,21 @@ export async function toggleFavorite(c: UserBookController, book: BookModel): Pr
   await c.detailBook(book.idText).catch(() => null);
 }
 
-/** Favourite, share and report; the heart shows the shown detail's state, the actions act on `book`. */
-export function BookActions({ c, book }: { c: UserBookController; book: BookModel }) {
+/**
+ * Favourite, share and report. The heart shows the shown detail's state and toggles `book`; share and
+ * report act on the shown detail on the page, and on `book` in a collection's sheet.
+ */
+export function BookActions({
+  c,
+  book,
+  inSheet = false,
+}: {
+  c: UserBookController;
+  book: BookModel;
+  inSheet?: boolean;
+}) {
   const favourite = c.bookDetail !== null && isFavorite(c.bookDetail);
+  const subject = () => (inSheet ? book : (c.bookDetail ?? book));
   return (
     <div className="book-actions">
       <Action
@@ -54,14 +68,14 @@ export function BookActions({ c, book }: { c: UserBookController; book: BookMode
       <Action
         icon={<UploadOutline />}
         label={tr('share')}
-        color={grey}
-        onClick={() => void nav.dialog(<ShareBook book={book} />)}
+        color={cPrimary.css}
+        onClick={() => void shareBook(subject())}
       />
       <Action
         icon={<ExclamationCircleOutline />}
         label={tr('report_book')}
-        color={grey}
-        onClick={() => void nav.dialog(<ReportBookDialog book={book} />)}
+        color={red}
+        onClick={() => void nav.dialog(<ReportBookDialog book={subject()} inSheet={inSheet} />)}
       />
     </div>
   );

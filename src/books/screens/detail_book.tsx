@@ -3,7 +3,6 @@ import { CloseOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AuthController } from '../../account/auth_controller';
 import { assetImage } from '../../assets/asset_images';
-import { BookComments, PushBookDialog } from '../../app/pending_screens';
 import { PaymentMethodList } from '../../app/feature_screens';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -23,8 +22,10 @@ import { CommentBookController } from '../comment_book_controller';
 import { UserBookController } from '../user_book_controller';
 import { BookAccessArea } from './book_access_area';
 import { BookActions } from './book_actions';
+import { BookComments } from './book_comments';
 import { BookRatingControl } from './book_rating_control';
 import { MoreBySheet } from './more_by_sheet';
+import { PushBookDialog } from './push_book_dialog';
 import { rateBook } from './rate_book';
 import './detail_book.css';
 
@@ -217,7 +218,7 @@ export function DetailBook({ book }: DetailBookProps) {
       ) : (
         <Collection detail={detail} />
       )}
-      <BookComments bookId={bookId} />
+      <BookComments bookId={bookId} controller={commentBookController} />
     </div>
   );
 }

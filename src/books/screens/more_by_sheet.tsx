@@ -23,7 +23,7 @@ export function MoreBySheet({ item }: { item: BookModel }) {
       <div className="more-by-title">{orNA(item.title)}</div>
       <div className="book-rating-row">
         <BookRatingControl rating={c.bookRating} onRate={(v) => void rateBook(c, item.idText, v)} />
-        <BookActions c={c} book={item} />
+        <BookActions c={c} book={item} inSheet />
       </div>
       <BookAccessArea book={item} compact onBuy={buyFromCollection} />
     </div>

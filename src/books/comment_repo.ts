@@ -1,0 +1,37 @@
+import { dataOf, http } from '../core/http';
+import { debugLog } from '../core/debug_log';
+import { readRows } from '../core/json_rows';
+import { CommentModel } from './comment_model';
+
+/** The first page of a book's comments; another status gives an empty list. */
+export async function fetchCommentRepo(bookId: string): Promise<CommentModel[]> {
+  const res = await http.postJson(
+    'api/v2/books/show-comment',
+    { book_id: bookId },
+    { auth: true, query: { page: 1 } },
+  );
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return [];
+  }
+  const data = dataOf(res);
+  return Array.isArray(data) ? readRows(data, CommentModel.fromJson) : [];
+}
+
+/** Saves a comment ("0" as parent) or a reply; resolves with whether the server took it. */
+export async function addBookComment(bookId: string, message: string, parentId: string): Promise<boolean> {
+  const res = await http.postJson(
+    'api/v2/books/save-comment',
+    { book_id: bookId, message, parent_id: parentId },
+    { auth: true },
+  );
+  if (res.status !== 200) debugLog(res.statusText);
+  return res.status === 200;
+}
+
+/** Deletes a comment or a reply; resolves with whether the server did. */
+export async function deleteBookComment(commentId: string): Promise<boolean> {
+  const res = await http.postJson('api/v2/books/delete-comment', { comment_id: commentId }, { auth: true });
+  if (res.status !== 200) debugLog(res.statusText);
+  return res.status === 200;
+}

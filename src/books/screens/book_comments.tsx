@@ -1,0 +1,254 @@
+import { MoreOutline } from 'antd-mobile-icons';
+import { AuthController } from '../../account/auth_controller';
+import type { UserModel } from '../../account/user_model';
+import { assetImage } from '../../assets/asset_images';
+import { config } from '../../core/config';
+import { useLatestValue } from '../../core/latest_value_stream';
+import { nav } from '../../core/navigator';
+import { find, useController } from '../../core/registry';
+import { closerOfTopRoute } from '../../core/route_closer';
+import { useTextController, type TextController } from '../../core/text_controller';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { cPrimary } from '../../ui/colors';
+import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
+import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
+import type { CommentBookController } from '../comment_book_controller';
+import { CommentModel, Reply } from '../comment_model';
+import { UserBookController } from '../user_book_controller';
+import './book_comments.css';
+
+function Avatar({ image, size }: { image: string; size: number }) {
+  return (
+    <div className="book-comment-avatar" style={{ width: size, height: size }}>
+      {image === 'null' ? (
+        <img src={assetImage('assets/Images/logo/user-icon.png')} alt="" width={size} height={size} />
+      ) : (
+        myPhotoCacheNoBaseURLX(config.apiBaseUrl + image, { width: size, height: size })
+      )}
+    </div>
+  );
+}
+
+function CommentField({
+  controller,
+  hint,
+  autoFocus = false,
+}: {
+  controller: TextController;
+  hint: string;
+  autoFocus?: boolean;
+}) {
+  const text = useTextController(controller);
+  return (
+    <textarea
+      className="book-comment-field"
+      value={text}
+      placeholder={hint}
+      aria-label={hint}
+      rows={1}
+      autoFocus={autoFocus}
+      onChange={(e) =>
+        controller.setFromField(e.target.value, e.target.selectionStart, e.target.selectionEnd)
+      }
+    />
+  );
+}
+
+/** Resolves true when the user chose "Delete". */
+async function confirmDelete(): Promise<boolean> {
+  const choice = await nav.bottomSheet<'delete'>(
+    <div className="book-comment-actions" role="menu">
+      <button type="button" role="menuitem" className="book-comment-delete" onClick={() => nav.pop('delete')}>
+        {appText('delete')}
+      </button>
+      <button type="button" className="book-comment-cancel" onClick={() => nav.pop()}>
+        {tr('cancel')}
+      </button>
+    </div>,
+  );
+  return choice === 'delete';
+}
+
+/** Deletes after the user confirmed; a delete the server refused says so and keeps the row. */
+async function deleteAfterConfirm(remove: () => Promise<boolean>): Promise<void> {
+  if (!(await confirmDelete())) return;
+  if (!(await remove())) nav.showSnackBar(appText('comment_not_deleted'));
+}
+
+function MoreButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className="book-comment-more" aria-label={appText('icon_more')} onClick={onClick}>
+      <MoreOutline />
+    </button>
+  );
+}
+
+/** The reply sheet of one comment, named by the id it had when " reply" was tapped. */
+function ReplySheet({
+  controller,
+  commentId,
+  bookId,
+}: {
+  controller: CommentBookController;
+  commentId: string;
+  bookId: string;
+}) {
+  const c = find(UserBookController);
+  const height = useMediaSize().height / 7;
+  const send = async () => {
+    const message = c.replyController.text;
+    if (message === '') return;
+    const close = closerOfTopRoute();
+    const user = find(AuthController).user;
+    const reply = Reply.local({
+      userId: user ? String(user.id) : 'null',
+      parentId: commentId,
+      bookId,
+      message,
+      userName: user?.name ?? 'null',
+      userImage: user?.image ?? 'null',
+    });
+    if (!(await controller.sendReply(reply, commentId))) {
+      nav.showSnackBar(appText('reply_not_sent'));
+      return;
+    }
+    c.replyController.clear();
+    c.parentId = '0';
+    c.replyIndex = null;
+    close();
+  };
+  return (
+    <div className="book-reply-sheet" style={{ minHeight: height }} data-testid="reply-sheet">
+      <CommentField controller={c.replyController} hint="Reply comment" autoFocus />
+      <button type="button" className="book-comment-send" style={sendStyle} onClick={() => void send()}>
+        Send
+      </button>
+    </div>
+  );
+}
+
+const sendStyle = { color: cPrimary.css };
+
+interface RowProps {
+  controller: CommentBookController;
+  bookId: string;
+  myId: string | null;
+}
+
+/** Only one's own saved items can be deleted; an item not yet saved has no id to delete by. */
+const canDelete = (item: CommentModel | Reply, myId: string | null) =>
+  myId !== null && item.userId === myId && !item.isLocal;
+
+function ReplyRow({ reply, comment, controller, myId }: RowProps & { reply: Reply; comment: CommentModel }) {
+  return (
+    <div className="book-reply" data-testid="book-reply">
+      <Avatar image={reply.userImage} size={35} />
+      <div className="book-comment-main">
+        <div className="book-comment-line">
+          <span className="book-comment-name">{reply.userName}</span>
+          {canDelete(reply, myId) && (
+            <MoreButton
+              onClick={() =>
+                void deleteAfterConfirm(() => controller.deleteReplyComment(reply.id, comment.id))
+              }
+            />
+          )}
+        </div>
+        <div className="book-comment-message">{reply.message}</div>
+      </div>
+    </div>
+  );
+}
+
+function CommentRow({ comment, index, ...row }: RowProps & { comment: CommentModel; index: number }) {
+  const { controller, bookId, myId } = row;
+  const openReply = () => {
+    find(UserBookController).setCommentObj(comment, index);
+    void nav.bottomSheet(<ReplySheet controller={controller} commentId={comment.id} bookId={bookId} />);
+  };
+  return (
+    <div className="book-comment" data-testid="book-comment">
+      <Avatar image={comment.userImage} size={60} />
+      <div className="book-comment-main">
+        <div className="book-comment-line">
+          <span className="book-comment-name">
+            {`${comment.userName}.`}
+            {/* a comment not saved yet has no id for a reply to name */}
+            {!comment.isLocal && (
+              <button type="button" className="book-comment-reply" style={sendStyle} onClick={openReply}>
+                {' reply'}
+              </button>
+            )}
+          </span>
+          {canDelete(comment, myId) && (
+            <MoreButton onClick={() => void deleteAfterConfirm(() => controller.deleteComment(comment.id))} />
+          )}
+        </div>
+        <div className="book-comment-message">{comment.message}</div>
+        {comment.reply && comment.reply.length > 0 && (
+          <div className="book-replies">
+            {comment.reply.map((reply, i) => (
+              <ReplyRow key={`${reply.id}-${i}`} reply={reply} comment={comment} {...row} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function localComment(user: UserModel | null, bookId: string, message: string): CommentModel {
+  return CommentModel.local({
+    userId: user ? String(user.id) : 'null',
+    bookId,
+    message,
+    userName: user?.name ?? 'null',
+  });
+}
+
+/** The comment section under a book's detail: a new comment, then each comment with its replies. */
+export function BookComments({ bookId, controller }: { bookId: string; controller: CommentBookController }) {
+  const comments = useLatestValue(controller.commentStream);
+  const { user } = useController(AuthController);
+  const myId = user ? String(user.id) : null;
+
+  const sendComment = async () => {
+    const c = find(UserBookController);
+    const message = c.commentController.text;
+    if (message === '') return;
+    if (!(await controller.sendComment(localComment(user, bookId, message)))) {
+      nav.showSnackBar(appText('comment_not_sent'));
+      return;
+    }
+    c.commentController.clear();
+    c.parentId = '0';
+  };
+
+  return (
+    <section className="book-comments" data-testid="book-comments">
+      <h2 className="book-comments-heading">Comment</h2>
+      <div className="book-comment-card">
+        <CommentField controller={find(UserBookController).commentController} hint="Add a comment" />
+        <button
+          type="button"
+          className="book-comment-send"
+          style={sendStyle}
+          onClick={() => void sendComment()}
+        >
+          Send
+        </button>
+      </div>
+      {comments.map((comment, i) => (
+        <CommentRow
+          key={comment.isLocal ? `local-${i}` : comment.id}
+          comment={comment}
+          index={i}
+          controller={controller}
+          bookId={bookId}
+          myId={myId}
+        />
+      ))}
+    </section>
+  );
+}
