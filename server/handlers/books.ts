@@ -60,7 +60,7 @@ const noTitles = Object.fromEntries(
   ['en', 'km', 'zh', 'ko', 'ja', 'th', 'vi', 'fr'].map((key) => [`${key}_title`, '']),
 );
 
-function book(id: number, title: string, fields: Partial<StoredBook> = {}): StoredBook {
+export function book(id: number, title: string, fields: Partial<StoredBook> = {}): StoredBook {
   return {
     id,
     title,
@@ -190,7 +190,7 @@ async function bookAsked(request: Request): Promise<StoredBook | Response> {
 }
 
 /** The book as this user sees it: ownership and favourite filled in, a collection's members nested. */
-function viewOf(b: StoredBook, user: StoredUser): Record<string, unknown> {
+export function viewOf(b: StoredBook, user: StoredUser): Record<string, unknown> {
   const { owners = [], members = [], ...shown } = b;
   const favorite = favorites().find((f) => f.bookId === b.id && f.userId === user.id);
   return {

@@ -16,6 +16,7 @@ import { studyHandlers } from './study';
 import { visionHandlers } from './vision';
 import { conversationHandlers } from './conversation';
 import { bookHandlers } from './books';
+import { bookListHandlers } from './book_lists';
 import { newsHandlers } from './news';
 import { paymentGatewayHandlers } from './payment_gateway';
 import { adminHandlers } from './admin';
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...visionHandlers,
   ...conversationHandlers,
   ...bookHandlers,
+  ...bookListHandlers,
   ...newsHandlers,
   ...paymentGatewayHandlers,
   ...adminHandlers,

@@ -51,16 +51,8 @@ export function NotificationScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
 }
 
-export function ListBookUser({ flag }: { flag: boolean }) {
-  return <PlaceholderScreen name="ListBookUser" args={{ flag }} />;
-}
-
 export function ReferralScreen() {
   return <PlaceholderScreen name="ReferralScreen" />;
-}
-
-export function FavoriteBook() {
-  return <PlaceholderScreen name="FavoriteBook" />;
 }
 
 export function ListHistoryPayment({

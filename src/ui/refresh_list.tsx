@@ -27,6 +27,8 @@ export interface RefreshListProps<T> {
   /** A grid of this many columns when above 1. */
   columns?: number;
   header?: ReactNode;
+  /** Below the rows, such as a control that asks for more. */
+  footer?: ReactNode;
   /** Shown in place of the rows while there are none. */
   empty?: ReactNode;
   className?: string;
@@ -62,7 +64,18 @@ function awaitRefresh(refresh: RefreshController): Promise<void> {
 
 /** The one pull-to-refresh and load-more list of the app, plain or as a grid. */
 export function RefreshList<T>(props: RefreshListProps<T>) {
-  const { items, itemKey, renderItem, refresh, onRefresh, onLoading, columns = 1, header, empty } = props;
+  const {
+    items,
+    itemKey,
+    renderItem,
+    refresh,
+    onRefresh,
+    onLoading,
+    columns = 1,
+    header,
+    footer,
+    empty,
+  } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
@@ -143,6 +156,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           <SpinLoading color={cPrimary.css} style={{ '--size': '20px' }} />
         </div>
       )}
+      {footer}
     </>
   );
 
