@@ -1,4 +1,4 @@
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import type { ListChatShareModel } from '../chat/list_chat_share_model';
 import type { UserModel } from '../account/user_model';
@@ -51,3 +51,5 @@ export class AdminController extends Controller {
     this.update();
   }
 }
+
+lazyPutOwn(AdminController, () => new AdminController());

@@ -1,4 +1,4 @@
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
@@ -94,3 +94,5 @@ export class UserBookController extends Controller {
     return done;
   }
 }
+
+lazyPutOwn(UserBookController, () => new UserBookController());

@@ -1,4 +1,6 @@
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 
 /** The payment-gateway purchase. */
 export class ABAProvider extends Controller {}
+
+lazyPutOwn(ABAProvider, () => new ABAProvider());

@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debug_log';
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
 import type { LessonModel, LevelModel, SubjectModel } from './study_model';
@@ -118,3 +118,5 @@ export class StudyController extends Controller {
     this.update();
   }
 }
+
+lazyPutOwn(StudyController, () => new StudyController());
