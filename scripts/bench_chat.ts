@@ -89,8 +89,7 @@ try {
   for (const turns of lengths) {
     const samples: Figures[] = [];
     for (let i = 0; i < runs; i += 1) samples.push(await measure(turns));
-    const pick = (k: keyof Figures, digits = 0) =>
-      Number(median(samples.map((s) => s[k])).toFixed(digits));
+    const pick = (k: keyof Figures, digits = 0) => Number(median(samples.map((s) => s[k])).toFixed(digits));
     table[`${turns} turns`] = {
       'send to answer painted (ms)': pick('send'),
       'frame median (ms)': pick('frameMedian', 1),

@@ -23,7 +23,8 @@ declare global {
 
 const turns = Number(new URLSearchParams(location.search).get('turns') ?? 1000);
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-const painted = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+const painted = () =>
+  new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 
 const answer = (i: number) =>
   `Answer ${i}: ` +
@@ -32,8 +33,8 @@ const answer = (i: number) =>
   );
 
 lazyPut(AuthController, () => new AuthController());
-lazyPut(ChatLogic, () => {
-  const logic = new ChatLogic();
+{
+  const logic = find(ChatLogic);
   for (let i = 0; i < turns; i += 1) {
     logic.chatList.unshift(new ChatHistoryModel(` Question ${i}: what is rice?`, false, true));
     logic.chatList.unshift(new ChatHistoryModel(answer(i), false, false, { id: i + 1, isAnimated: false }));
@@ -41,8 +42,7 @@ lazyPut(ChatLogic, () => {
   logic.totalChat = Number.MAX_SAFE_INTEGER;
   // The turn itself is the real one; only the two requests answer at once, so every figure is the app's.
   Object.assign(logic, { apiChat2: async () => answer(turns), historyIdOf: async () => turns + 1 });
-  return logic;
-});
+}
 
 const scroller = () => document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
 const typingAnswers = () => document.querySelectorAll('.chat-message-answer [aria-busy="true"]').length;

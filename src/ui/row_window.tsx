@@ -34,16 +34,25 @@ export function useRowWindow(
   count: number,
   rowKey: (row: number) => Key,
 ): RowWindow {
-  const listRef = useRef<HTMLDivElement>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
   const [listTop, setListTop] = useState(0);
+  // A key function that changes on every draw would make the window lay out every row again each
+  // time; a change of the rows shows in `count`, and a replaced row is measured again once drawn.
+  const latestRowKey = useRef(rowKey);
+  latestRowKey.current = rowKey;
+  const [stableRowKey] = useState(() => (row: number) => latestRowKey.current(row));
 
-  // Where the rows start inside the scroller (below any header), in layout pixels. Measured after
-  // every draw, since a header can change height; it only sets state when the offset moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Where the rows start inside the scroller (below any header), in layout pixels: measured when a
+  // size changes, after layout, since reading it on every draw would force a layout each frame.
   useLayoutEffect(() => {
-    const top = listRef.current && scroller ? offsetWithin(listRef.current, scroller) : 0;
-    if (top !== listTop) setListTop(top);
-  });
+    if (!list || !scroller) return;
+    const measure = () => setListTop(offsetWithin(list, scroller));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (list.parentElement) observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [list, scroller]);
 
   const virtualizer = useVirtualizer({
     count: scroller ? count : 0,
@@ -51,11 +60,13 @@ export function useRowWindow(
     estimateSize: () => estimatedRowHeight,
     overscan: 6,
     scrollMargin: listTop,
-    getItemKey: rowKey,
+    getItemKey: stableRowKey,
+    // Scrolling redraws with React's own scheduling rather than synchronously inside each scroll event.
+    useFlushSync: false,
   });
 
   const rows: RowWindow['rows'] = (renderRow, rowClassName = '', rowStyle) => (
-    <div ref={listRef} className="row-window" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={setList} className="row-window" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}

@@ -24,7 +24,8 @@ function rowKey(message: ChatHistoryModel): number {
 /**
  * Keeps the end of the list in view while the reader is there: new rows, an answer typing itself
  * out, a smaller window. Scrolling away stops it, back to the end resumes it, and a new question
- * always brings the end back.
+ * always brings the end back. Returns the scroll handler. (Its layout reads cost nothing extra: the
+ * window reads the scroll offset on each scroll anyway.)
  */
 function useFollowEnd(
   scroller: HTMLElement | null,

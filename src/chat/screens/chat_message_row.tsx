@@ -39,13 +39,23 @@ function characters(text: string): string[] {
 /** When each answer began typing, so a row scrolled away and back goes on where it was. */
 const typingStarted = new WeakMap<ChatHistoryModel, number>();
 
+/** Only the newest answer types itself out; an older one first drawn when scrolled to shows whole. */
+function typingStart(message: ChatHistoryModel): number {
+  let started = typingStarted.get(message);
+  if (started === undefined) {
+    const newest = find(ChatLogic).chatList.find((m) => !m.isMe && !m.loading);
+    started = newest === message ? Date.now() : 0;
+    typingStarted.set(message, started);
+  }
+  return started;
+}
+
 function TypewriterText({ message }: { message: ChatHistoryModel }) {
   const chars = characters(message.data);
   const [typed, setTyped] = useState(0);
 
   useEffect(() => {
-    const started = typingStarted.get(message) ?? Date.now();
-    typingStarted.set(message, started);
+    const started = typingStart(message);
     const total = chars.length + trailingSteps;
     let finish: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
