@@ -1,4 +1,4 @@
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import type { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import type { ListChatShareModel } from '../chat/list_chat_share_model';
@@ -202,3 +202,5 @@ export class AdminController extends Controller {
     return deleted;
   }
 }
+
+lazyPutOwn(AdminController, () => new AdminController());

@@ -1,6 +1,6 @@
 import { textForm } from '../account/user_model';
 import { AdminController } from '../admin/admin_controller';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { localList } from '../language/my_lang';
@@ -157,3 +157,5 @@ export class BookController extends Controller {
     this.offlinePaymentId = textForm(answer.offline_payment_id);
   }
 }
+
+lazyPutOwn(BookController, () => new BookController());

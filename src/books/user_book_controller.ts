@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debug_log';
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
@@ -246,3 +246,5 @@ export class UserBookController extends Controller {
     this.update();
   }
 }
+
+lazyPutOwn(UserBookController, () => new UserBookController());

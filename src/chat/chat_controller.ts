@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import type { ScreenContext } from '../ui/sr';
 import { Status } from '../ui/status';
@@ -205,3 +205,5 @@ export class ChatController extends Controller {
 function imagesOf(rows: readonly ChatHistoryModel[]): HistoryImage[] {
   return rows.flatMap((row) => (row.image ?? []).map((img) => ({ id: row.id, text: row.question, img })));
 }
+
+lazyPutOwn(ChatController, () => new ChatController());

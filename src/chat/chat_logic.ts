@@ -6,7 +6,7 @@ import type { UserModel } from '../account/user_model';
 import { gptKey, isGptLocal } from '../app/setting_model';
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { MyLang } from '../language/my_lang';
 import type { AudioPlayer } from '../platform/audio';
@@ -467,3 +467,5 @@ function decodeCompletion(text: string): Completion | null {
     return null;
   }
 }
+
+lazyPutOwn(ChatLogic, () => new ChatLogic());

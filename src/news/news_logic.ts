@@ -1,6 +1,6 @@
 import { AuthController } from '../account/auth_controller';
 import { debugLog } from '../core/debug_log';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
 import type { NewsCategoryModel, NewsModel } from './news_model';
@@ -165,3 +165,5 @@ export class NewsLogic extends Controller {
     this.update();
   }
 }
+
+lazyPutOwn(NewsLogic, () => new NewsLogic());
