@@ -43,6 +43,14 @@ const en = {
   icon_close: 'close',
   icon_download: 'download',
   book_not_loaded: 'This book could not be loaded.',
+  audio_not_loaded: 'The audio could not be loaded. Check your connection and try again.',
+  icon_play: 'play',
+  icon_pause: 'pause',
+  icon_replay: 'replay',
+  icon_volume: 'volume',
+  icon_font_down: 'smaller text',
+  icon_font_up: 'larger text',
+  icon_play_video: 'play video',
   favorite_not_changed: 'The favourite was not changed. Please try again.',
 };
 
@@ -89,6 +97,14 @@ const km: AppTexts = {
   icon_close: 'បិទ',
   icon_download: 'ទាញយក',
   book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
+  audio_not_loaded: 'មិនអាចផ្ទុកសំឡេងបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
+  icon_play: 'ចាក់',
+  icon_pause: 'ផ្អាក',
+  icon_replay: 'ចាក់ឡើងវិញ',
+  icon_volume: 'កម្រិតសំឡេង',
+  icon_font_down: 'អក្សរតូចជាង',
+  icon_font_up: 'អក្សរធំជាង',
+  icon_play_video: 'ចាក់វីដេអូ',
   favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
@@ -132,6 +148,14 @@ const zh: AppTexts = {
   icon_close: '关闭',
   icon_download: '下载',
   book_not_loaded: '无法加载这本书。',
+  audio_not_loaded: '无法加载音频。请检查网络连接后重试。',
+  icon_play: '播放',
+  icon_pause: '暂停',
+  icon_replay: '重播',
+  icon_volume: '音量',
+  icon_font_down: '缩小文字',
+  icon_font_up: '放大文字',
+  icon_play_video: '播放视频',
   favorite_not_changed: '收藏未更改，请重试。',
 };
 
@@ -175,6 +199,14 @@ const ko: AppTexts = {
   icon_close: '닫기',
   icon_download: '다운로드',
   book_not_loaded: '이 책을 불러올 수 없습니다.',
+  audio_not_loaded: '오디오를 불러올 수 없습니다. 연결을 확인하고 다시 시도하세요.',
+  icon_play: '재생',
+  icon_pause: '일시정지',
+  icon_replay: '다시 재생',
+  icon_volume: '볼륨',
+  icon_font_down: '글자 작게',
+  icon_font_up: '글자 크게',
+  icon_play_video: '동영상 재생',
   favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
 };
 
@@ -218,6 +250,14 @@ const fr: AppTexts = {
   icon_close: 'fermer',
   icon_download: 'télécharger',
   book_not_loaded: "Ce livre n'a pas pu être chargé.",
+  audio_not_loaded: "L'audio n'a pas pu être chargé. Vérifiez votre connexion et réessayez.",
+  icon_play: 'lire',
+  icon_pause: 'pause',
+  icon_replay: 'rejouer',
+  icon_volume: 'volume',
+  icon_font_down: 'texte plus petit',
+  icon_font_up: 'texte plus grand',
+  icon_play_video: 'lire la vidéo',
   favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
 };
 
@@ -261,6 +301,14 @@ const ja: AppTexts = {
   icon_close: '閉じる',
   icon_download: 'ダウンロード',
   book_not_loaded: 'この本を読み込めませんでした。',
+  audio_not_loaded: '音声を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  icon_play: '再生',
+  icon_pause: '一時停止',
+  icon_replay: 'もう一度再生',
+  icon_volume: '音量',
+  icon_font_down: '文字を小さく',
+  icon_font_up: '文字を大きく',
+  icon_play_video: '動画を再生',
   favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
 };
 
@@ -304,6 +352,14 @@ const th: AppTexts = {
   icon_close: 'ปิด',
   icon_download: 'ดาวน์โหลด',
   book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
+  audio_not_loaded: 'ไม่สามารถโหลดเสียงได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  icon_play: 'เล่น',
+  icon_pause: 'หยุดชั่วคราว',
+  icon_replay: 'เล่นซ้ำ',
+  icon_volume: 'ระดับเสียง',
+  icon_font_down: 'ตัวอักษรเล็กลง',
+  icon_font_up: 'ตัวอักษรใหญ่ขึ้น',
+  icon_play_video: 'เล่นวิดีโอ',
   favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
 };
 
@@ -347,6 +403,14 @@ const vi: AppTexts = {
   icon_close: 'đóng',
   icon_download: 'tải xuống',
   book_not_loaded: 'Không thể tải cuốn sách này.',
+  audio_not_loaded: 'Không thể tải âm thanh. Hãy kiểm tra kết nối và thử lại.',
+  icon_play: 'phát',
+  icon_pause: 'tạm dừng',
+  icon_replay: 'phát lại',
+  icon_volume: 'âm lượng',
+  icon_font_down: 'chữ nhỏ hơn',
+  icon_font_up: 'chữ lớn hơn',
+  icon_play_video: 'phát video',
   favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
 };
 
