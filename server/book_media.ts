@@ -38,7 +38,7 @@ const frameMs = 72;
 
 /** Silent constant-bit-rate MP3 of about the given length; its size tells players its duration. */
 export function silentMp3(seconds: number): Uint8Array {
-  const frames = Math.round((seconds * 1000) / frameMs);
+  const frames = Math.ceil((seconds * 1000) / frameMs);
   const out = new Uint8Array(frames * frameBytes);
   for (let f = 0; f < frames; f++) out.set([0xff, 0xe3, 0x18, 0xc4], f * frameBytes);
   return out;
