@@ -38,7 +38,10 @@ describe('createFileOfPdfUrl', () => {
   it.each<[string, () => Response]>([
     ['a 404', () => new HttpResponse('Not Found', { status: 404 })],
     ['a 206', () => new HttpResponse('%PDF', { status: 206 })],
-    ['a body cut off before its length', () => new HttpResponse('%PDF-1.4', { headers: { 'Content-Length': '400' } })],
+    [
+      'a body cut off before its length',
+      () => new HttpResponse('%PDF-1.4', { headers: { 'Content-Length': '400' } }),
+    ],
     ['a failed connection', () => HttpResponse.error()],
   ])('%s keeps no copy and fails with the parsing message', async (_case, answer) => {
     server.use(http.get(api('uploads/books/broken.pdf'), answer));

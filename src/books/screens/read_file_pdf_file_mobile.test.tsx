@@ -25,7 +25,9 @@ function openReader(path = 'uploads/books/sampler-12.pdf') {
   renderApp(<div />);
   setPlatform({ fileStore: fakeFileStore() });
   accessToken.set('token-1');
-  act(() => void nav.push(<ReadFilePdfFileMobile url={`${config.apiBaseUrl}${path}`} title="Reader Sampler" />));
+  act(
+    () => void nav.push(<ReadFilePdfFileMobile url={`${config.apiBaseUrl}${path}`} title="Reader Sampler" />),
+  );
 }
 
 const pill = () => screen.getByTestId('pdf-page-pill');
