@@ -208,7 +208,7 @@ describe('a single book', () => {
     expect(launcher.opened).toEqual([{ url: 'https://example.com/maths-grade-9.pdf', mode: 'inAppWebView' }]);
     fireEvent.click(button('Video'));
     expect(await screen.findByTestId('youtube-screen')).toBeInTheDocument();
-    expect(find(BookController).youtubeController?.videoId).toBe('aqz-KE-bpKQ');
+    await waitFor(() => expect(find(BookController).youtubeController?.videoId).toBe('aqz-KE-bpKQ'));
   });
 
   it('buying records the book and opens the payment-method hub with its price, id and type', async () => {
