@@ -1,26 +1,9 @@
-import type { BookModel } from '../books/book_model';
 import type { ChatSystemType } from '../chat/chat_system_type';
 import type { NewsModel } from '../news/news_model';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
 
 // Screens of features still to be built, as the screens that open them name them. Each shows its
 // name and arguments until its feature is built and takes its place here.
-
-export function ReadBookDetail({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="ReadBookDetail" args={{ bookId: book.idText, title: book.title }} />;
-}
-
-export function ReadFilePdfFileMobile({ url, title }: { url: string; title: string }) {
-  return <PlaceholderScreen name="ReadFilePdfFileMobile" args={{ url, title }} />;
-}
-
-export function AudioDetailScreen({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="AudioDetailScreen" args={{ bookId: book.idText, audio: book.audioFile }} />;
-}
-
-export function YouTubeScreen({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="YouTubeScreen" args={{ bookId: book.idText, video: book.videoUrl }} />;
-}
 
 export interface KHQRPaymentListProps {
   type: string;
