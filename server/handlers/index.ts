@@ -17,6 +17,7 @@ import { visionHandlers } from './vision';
 import { conversationHandlers } from './conversation';
 import { bookHandlers } from './books';
 import { newsHandlers } from './news';
+import { imageArtHandlers } from './image_art';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...conversationHandlers,
   ...bookHandlers,
   ...newsHandlers,
+  ...imageArtHandlers,
 ];

@@ -21,3 +21,10 @@ export async function fetchListChatShare(page: number, role: string): Promise<Li
   }
   return Array.isArray(data) ? readRows(data, ListChatShareModel.fromJson) : [];
 }
+
+/** Removes one history row (a gallery image among them); true only when the server confirmed it. */
+export async function deleteChatImageHistory(id: string): Promise<boolean> {
+  const res = await http.postJson('users/remove-chat-history', { chat_id: id }, { auth: true });
+  debugLog('remove-chat-history:', res.status === 200 ? 'removed' : res.statusText);
+  return res.status === 200;
+}

@@ -1,5 +1,4 @@
 import type { BookModel } from '../books/book_model';
-import type { ChatSystemType } from '../chat/chat_system_type';
 import type { NewsModel } from '../news/news_model';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
 
@@ -164,14 +163,6 @@ export function PaymentMethodList({ price, itemId, type }: { price: number; item
 /** The bundle top-up screen; "conversation" offers the speech translator's bundles. */
 export function PaymentScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="PaymentScreen" args={{ type }} />;
-}
-
-export function ChatImage({ flag, type }: { flag: boolean; type: ChatSystemType }) {
-  return <PlaceholderScreen name="ChatImage" args={{ flag, type }} />;
-}
-
-export function EmailScreen({ type, title }: { type: string; title: string }) {
-  return <PlaceholderScreen name="EmailScreen" args={{ type, title }} />;
 }
 
 /** The news detail's report dialog. */

@@ -44,6 +44,9 @@ const en = {
   icon_download: 'download',
   book_not_loaded: 'This book could not be loaded.',
   favorite_not_changed: 'The favourite was not changed. Please try again.',
+  image_not_generated: 'The image could not be generated. Your prompt is kept: please try again.',
+  feature_not_changed: 'The feature switch was not changed. Please try again.',
+  image_not_deleted: 'The image was not deleted. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -90,6 +93,9 @@ const km: AppTexts = {
   icon_download: 'ទាញយក',
   book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
   favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  image_not_generated: 'មិនអាចបង្កើតរូបភាពបានទេ។ ការពិពណ៌នារបស់អ្នកនៅដដែល៖ សូមព្យាយាមម្ដងទៀត។',
+  feature_not_changed: 'មិនអាចប្ដូរការដាក់បង្ហាញបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  image_not_deleted: 'មិនអាចលុបរូបភាពបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -133,6 +139,9 @@ const zh: AppTexts = {
   icon_download: '下载',
   book_not_loaded: '无法加载这本书。',
   favorite_not_changed: '收藏未更改，请重试。',
+  image_not_generated: '无法生成图片。您的描述已保留，请重试。',
+  feature_not_changed: '精选开关未更改，请重试。',
+  image_not_deleted: '图片未删除，请重试。',
 };
 
 const ko: AppTexts = {
@@ -176,6 +185,9 @@ const ko: AppTexts = {
   icon_download: '다운로드',
   book_not_loaded: '이 책을 불러올 수 없습니다.',
   favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
+  image_not_generated: '이미지를 생성하지 못했습니다. 입력한 설명은 그대로 있습니다. 다시 시도해 주세요.',
+  feature_not_changed: '추천 설정이 변경되지 않았습니다. 다시 시도해 주세요.',
+  image_not_deleted: '이미지가 삭제되지 않았습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -219,6 +231,9 @@ const fr: AppTexts = {
   icon_download: 'télécharger',
   book_not_loaded: "Ce livre n'a pas pu être chargé.",
   favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
+  image_not_generated: "L'image n'a pas pu être générée. Votre description est conservée : veuillez réessayer.",
+  feature_not_changed: "La mise en avant n'a pas été modifiée. Veuillez réessayer.",
+  image_not_deleted: "L'image n'a pas été supprimée. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -262,6 +277,9 @@ const ja: AppTexts = {
   icon_download: 'ダウンロード',
   book_not_loaded: 'この本を読み込めませんでした。',
   favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
+  image_not_generated: '画像を生成できませんでした。説明はそのまま残っています。もう一度お試しください。',
+  feature_not_changed: 'おすすめの設定は変更されませんでした。もう一度お試しください。',
+  image_not_deleted: '画像は削除されませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -305,6 +323,9 @@ const th: AppTexts = {
   icon_download: 'ดาวน์โหลด',
   book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
   favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
+  image_not_generated: 'ไม่สามารถสร้างรูปภาพได้ คำอธิบายของคุณยังอยู่ โปรดลองอีกครั้ง',
+  feature_not_changed: 'ไม่ได้เปลี่ยนการแนะนำรูปภาพ โปรดลองอีกครั้ง',
+  image_not_deleted: 'ไม่ได้ลบรูปภาพ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -348,6 +369,9 @@ const vi: AppTexts = {
   icon_download: 'tải xuống',
   book_not_loaded: 'Không thể tải cuốn sách này.',
   favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
+  image_not_generated: 'Không thể tạo hình ảnh. Mô tả của bạn vẫn được giữ: vui lòng thử lại.',
+  feature_not_changed: 'Chưa thay đổi được mục nổi bật. Vui lòng thử lại.',
+  image_not_deleted: 'Hình ảnh chưa được xóa. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -18,8 +18,7 @@ import {
   WorkHistoryIcon,
 } from './home_icons';
 import { rowShape } from '../../ui/sheet_row';
-import { EmailScreen } from '../pending_screens';
-import { ChatPage } from './home_screens';
+import { ChatPage, EmailScreen } from './home_screens';
 
 /** How far a drag down on the sheet must go before it closes. */
 const dragCloseDistance = 80;
