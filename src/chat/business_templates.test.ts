@@ -78,7 +78,7 @@ const template = (content: string, values: string[]) => {
     content,
     'system',
     'd',
-    values.map((v) => new FiledData(`f`, null)),
+    values.map(() => new FiledData(`f`, null)),
   );
   model.filedData!.forEach((f, i) => (f.controller.text = values[i]));
   return model;
