@@ -91,7 +91,7 @@ const featuredPrompts = [
 addSeeder((s) => {
   const authors = [s.users[0], s.users[2], s.users[4]];
   const seeded = featuredPrompts.map((prompt, i) => ({
-    ...artRow(authors[i % authors.length], prompt, [`/api/uploads/generated/${seedOf(prompt)}-512x512.svg`]),
+    ...artRow(authors[i % authors.length], prompt, [`/api/uploads/generated/${40 + i * 57}-512x512.svg`]),
     id: 900 + i,
     feature: 1,
   }));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
@@ -59,6 +59,13 @@ function useOpening(model: MasterBizModel): void {
 
 function FieldInput({ field }: { field: FiledData }) {
   const value = useTextController(field.controller);
+  const area = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`; // the CSS keeps it between one and five lines
+  }, [value]);
   return (
     <div className="biz-field">
       {field.filedName !== null && (
@@ -68,6 +75,7 @@ function FieldInput({ field }: { field: FiledData }) {
       )}
       <div className="biz-field-box">
         <textarea
+          ref={area}
           className="biz-field-input"
           rows={1}
           value={value}
@@ -76,11 +84,6 @@ function FieldInput({ field }: { field: FiledData }) {
           onChange={(e) =>
             field.controller.setFromField(e.target.value, e.target.selectionStart, e.target.selectionEnd)
           }
-          onInput={(e) => {
-            const el = e.currentTarget;
-            el.style.height = 'auto';
-            el.style.height = `${el.scrollHeight}px`; // the CSS keeps it between one and five lines
-          }}
         />
         <button
           type="button"
