@@ -20,6 +20,7 @@ import { bookListHandlers } from './book_lists';
 import { newsHandlers } from './news';
 import { paymentGatewayHandlers } from './payment_gateway';
 import { adminHandlers } from './admin';
+import { imageArtHandlers } from './image_art';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -44,4 +45,5 @@ export const handlers: RequestHandler[] = [
   ...newsHandlers,
   ...paymentGatewayHandlers,
   ...adminHandlers,
+  ...imageArtHandlers,
 ];

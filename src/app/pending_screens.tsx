@@ -1,4 +1,3 @@
-import type { ChatSystemType } from '../chat/chat_system_type';
 import type { NewsModel } from '../news/news_model';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
 
@@ -108,14 +107,6 @@ export function SelectPaymentScreen({
 /** The bundle top-up screen; "conversation" offers the speech translator's bundles. */
 export function PaymentScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="PaymentScreen" args={{ type }} />;
-}
-
-export function ChatImage({ flag, type }: { flag: boolean; type: ChatSystemType }) {
-  return <PlaceholderScreen name="ChatImage" args={{ flag, type }} />;
-}
-
-export function EmailScreen({ type, title }: { type: string; title: string }) {
-  return <PlaceholderScreen name="EmailScreen" args={{ type, title }} />;
 }
 
 /** The news detail's report dialog. */

@@ -60,6 +60,9 @@ const en = {
   icon_edit: 'edit',
   role_not_changed: 'The role was not changed. Please try again.',
   chat_not_deleted: 'The question was not deleted. Please try again.',
+  image_not_generated: 'The image could not be generated. Your prompt is kept: please try again.',
+  feature_not_changed: 'The feature switch was not changed. Please try again.',
+  image_not_deleted: 'The image was not deleted. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -122,6 +125,9 @@ const km: AppTexts = {
   icon_edit: 'កែសម្រួល',
   role_not_changed: 'តួនាទីមិនត្រូវបានប្ដូរទេ។ សូមព្យាយាមម្ដងទៀត។',
   chat_not_deleted: 'សំណួរមិនត្រូវបានលុបទេ។ សូមព្យាយាមម្ដងទៀត។',
+  image_not_generated: 'មិនអាចបង្កើតរូបភាពបានទេ។ ការពិពណ៌នារបស់អ្នកនៅដដែល៖ សូមព្យាយាមម្ដងទៀត។',
+  feature_not_changed: 'មិនអាចប្ដូរការដាក់បង្ហាញបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  image_not_deleted: 'មិនអាចលុបរូបភាពបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -181,6 +187,9 @@ const zh: AppTexts = {
   icon_edit: '编辑',
   role_not_changed: '角色未更改。请重试。',
   chat_not_deleted: '问题未删除。请重试。',
+  image_not_generated: '无法生成图片。您的描述已保留，请重试。',
+  feature_not_changed: '精选开关未更改，请重试。',
+  image_not_deleted: '图片未删除，请重试。',
 };
 
 const ko: AppTexts = {
@@ -240,6 +249,9 @@ const ko: AppTexts = {
   icon_edit: '편집',
   role_not_changed: '역할이 변경되지 않았습니다. 다시 시도해 주세요.',
   chat_not_deleted: '질문이 삭제되지 않았습니다. 다시 시도해 주세요.',
+  image_not_generated: '이미지를 생성하지 못했습니다. 입력한 설명은 그대로 있습니다. 다시 시도해 주세요.',
+  feature_not_changed: '추천 설정이 변경되지 않았습니다. 다시 시도해 주세요.',
+  image_not_deleted: '이미지가 삭제되지 않았습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -299,6 +311,9 @@ const fr: AppTexts = {
   icon_edit: 'modifier',
   role_not_changed: 'Le rôle n’a pas été modifié. Veuillez réessayer.',
   chat_not_deleted: 'La question n’a pas été supprimée. Veuillez réessayer.',
+  image_not_generated: "L'image n'a pas pu être générée. Votre description est conservée : veuillez réessayer.",
+  feature_not_changed: "La mise en avant n'a pas été modifiée. Veuillez réessayer.",
+  image_not_deleted: "L'image n'a pas été supprimée. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -358,6 +373,9 @@ const ja: AppTexts = {
   icon_edit: '編集',
   role_not_changed: '役割は変更されませんでした。もう一度お試しください。',
   chat_not_deleted: '質問は削除されませんでした。もう一度お試しください。',
+  image_not_generated: '画像を生成できませんでした。説明はそのまま残っています。もう一度お試しください。',
+  feature_not_changed: 'おすすめの設定は変更されませんでした。もう一度お試しください。',
+  image_not_deleted: '画像は削除されませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -417,6 +435,9 @@ const th: AppTexts = {
   icon_edit: 'แก้ไข',
   role_not_changed: 'ไม่ได้เปลี่ยนบทบาท โปรดลองอีกครั้ง',
   chat_not_deleted: 'ไม่ได้ลบคำถาม โปรดลองอีกครั้ง',
+  image_not_generated: 'ไม่สามารถสร้างรูปภาพได้ คำอธิบายของคุณยังอยู่ โปรดลองอีกครั้ง',
+  feature_not_changed: 'ไม่ได้เปลี่ยนการแนะนำรูปภาพ โปรดลองอีกครั้ง',
+  image_not_deleted: 'ไม่ได้ลบรูปภาพ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -476,6 +497,9 @@ const vi: AppTexts = {
   icon_edit: 'sửa',
   role_not_changed: 'Vai trò chưa được thay đổi. Vui lòng thử lại.',
   chat_not_deleted: 'Câu hỏi chưa được xoá. Vui lòng thử lại.',
+  image_not_generated: 'Không thể tạo hình ảnh. Mô tả của bạn vẫn được giữ: vui lòng thử lại.',
+  feature_not_changed: 'Chưa thay đổi được mục nổi bật. Vui lòng thử lại.',
+  image_not_deleted: 'Hình ảnh chưa được xóa. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

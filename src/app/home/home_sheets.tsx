@@ -19,8 +19,7 @@ import {
 } from './home_icons';
 import { MenuSheet } from '../../ui/menu_sheet';
 import { rowShape } from '../../ui/sheet_row';
-import { EmailScreen } from '../pending_screens';
-import { ChatPage } from './home_screens';
+import { ChatPage, EmailScreen } from './home_screens';
 
 /** Closes the sheet first, so going back from the screen returns to the home tab. */
 function closeAndPush(screen: ReactNode): void {
