@@ -91,24 +91,6 @@ export function ListWithdrawAdmin() {
   return <PlaceholderScreen name="ListWithdrawAdmin" />;
 }
 
-/** The method-of-payment screen of a book of a collection. */
-export function SelectPaymentScreen({
-  paymentTypeId,
-  bookId,
-  type,
-}: {
-  paymentTypeId: string | null;
-  bookId: string;
-  type: string;
-}) {
-  return <PlaceholderScreen name="SelectPaymentScreen" args={{ paymentTypeId, bookId, type }} />;
-}
-
-/** The bundle top-up screen; "conversation" offers the speech translator's bundles. */
-export function PaymentScreen({ type }: { type: string }) {
-  return <PlaceholderScreen name="PaymentScreen" args={{ type }} />;
-}
-
 /** The news detail's report dialog. */
 export function NewsReportDialog({ item }: { item: NewsModel }) {
   return <PlaceholderScreen name="NewsReportDialog" args={{ id: item.id }} />;
