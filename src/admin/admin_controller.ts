@@ -1,9 +1,12 @@
 import { Controller } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import type { ListChatShareModel } from '../chat/list_chat_share_model';
-import type { UserModel } from '../account/user_model';
+import { UserModel } from '../account/user_model';
+import { dataOf, http } from '../core/http';
+import { readRecord } from '../core/json_rows';
+import type { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
 import { Status } from '../ui/status';
-import { fetchListChatShare } from './admin_repo';
+import { fetchListChatShare, fetchListWithdrawRequestRepo } from './admin_repo';
 
 export const userRoles = ['admin', 'normal', 'post_book', 'accountant', 'reporter'] as const;
 
@@ -21,6 +24,10 @@ export class AdminController extends Controller {
   /** Bumped by every clear, so a page asked for before it is dropped. */
   private chatShareGeneration = 0;
   private chatShareLoading = false;
+  /** The signed-in user's own withdrawal requests. */
+  withdrawRequests: ListWithdrawRequestModel[] = [];
+  withdrawRequestStatus = Status.loading;
+  private withdrawRequestGeneration = 0;
 
   clearChatShare(): void {
     this.chatShareGeneration += 1;
@@ -48,6 +55,39 @@ export class AdminController extends Controller {
       this.chatShareStatus = Status.empty;
     }
     this.chatShareRefreshController.loadComplete();
+    this.update();
+  }
+
+  /**
+   * Reads one user and makes it the selection. The previous selection goes first, so a lookup that
+   * fails (another status, no such user, no connection) leaves none.
+   */
+  async getUserById(userId: string): Promise<void> {
+    this.selectedUser = null;
+    const res = await http.postJson('users', { user_id: userId }, { auth: true }).catch(() => null);
+    const data = res?.status === 200 ? dataOf(res) : undefined;
+    const first: unknown = Array.isArray(data) ? data[0] : undefined;
+    this.selectedUser = readRecord(first, UserModel.fromJson);
+    this.update();
+  }
+
+  clearWithdrawalRequest(): void {
+    this.withdrawRequestGeneration += 1;
+    this.withdrawRequestStatus = Status.loading;
+    this.withdrawRequests = [];
+  }
+
+  /** Appends the whole answer; a failed request counts as none, so the list never stays loading. */
+  async listWithdrawRequest(): Promise<void> {
+    const asked = this.withdrawRequestGeneration;
+    const rows = await fetchListWithdrawRequestRepo().catch(() => []);
+    if (asked !== this.withdrawRequestGeneration) return;
+    if (rows.length > 0) {
+      this.withdrawRequestStatus = Status.success;
+      this.withdrawRequests.push(...rows);
+    } else if (this.withdrawRequests.length === 0) {
+      this.withdrawRequestStatus = Status.empty;
+    }
     this.update();
   }
 }

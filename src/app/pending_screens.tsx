@@ -57,10 +57,6 @@ export function PostSocialScreen() {
   return <PlaceholderScreen name="PostSocialScreen" />;
 }
 
-export function MainBalanceScreen({ backToHome }: { backToHome: boolean }) {
-  return <PlaceholderScreen name="MainBalanceScreen" args={{ backToHome }} />;
-}
-
 export function MyBookScreen({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
 }
@@ -71,10 +67,6 @@ export function NotificationScreen({ type }: { type: string }) {
 
 export function ListBookUser({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="ListBookUser" args={{ flag }} />;
-}
-
-export function ReferralScreen() {
-  return <PlaceholderScreen name="ReferralScreen" />;
 }
 
 export function FavoriteBook() {
@@ -89,10 +81,6 @@ export function ListHistoryPayment({
   purchaseType: string | null;
 }) {
   return <PlaceholderScreen name="ListHistoryPayment" args={{ flags, purchaseType }} />;
-}
-
-export function QRScreen() {
-  return <PlaceholderScreen name="QRScreen" />;
 }
 
 export function CreateBookScreen() {

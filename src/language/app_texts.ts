@@ -46,6 +46,9 @@ const en = {
   book_not_loaded: 'This book could not be loaded.',
   favorite_not_changed: 'The favourite was not changed. Please try again.',
   payment_not_started: 'The payment could not be started. Please try again.',
+  withdrawal_not_sent: 'Your withdrawal request could not be sent. Please try again.',
+  policy_not_loaded: 'The referral terms could not be loaded. Please try again.',
+  qr_not_shared: 'The QR code could not be shared. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -94,6 +97,9 @@ const km: AppTexts = {
   book_not_loaded: 'មិនអាចផ្ទុកសៀវភៅនេះបានទេ។',
   favorite_not_changed: 'មិនអាចប្ដូរចំណូលចិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   payment_not_started: 'មិនអាចចាប់ផ្ដើមការទូទាត់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  withdrawal_not_sent: 'មិនអាចផ្ញើសំណើដកប្រាក់របស់អ្នកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  policy_not_loaded: 'មិនអាចផ្ទុកលក្ខខណ្ឌណែនាំមិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  qr_not_shared: 'មិនអាចចែករំលែកកូដ QR បានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -139,6 +145,9 @@ const zh: AppTexts = {
   book_not_loaded: '无法加载这本书。',
   favorite_not_changed: '收藏未更改，请重试。',
   payment_not_started: '无法发起付款，请重试。',
+  withdrawal_not_sent: '您的提现申请未能发送，请重试。',
+  policy_not_loaded: '无法加载推荐条款，请重试。',
+  qr_not_shared: '无法分享二维码，请重试。',
 };
 
 const ko: AppTexts = {
@@ -184,6 +193,9 @@ const ko: AppTexts = {
   book_not_loaded: '이 책을 불러올 수 없습니다.',
   favorite_not_changed: '즐겨찾기가 변경되지 않았습니다. 다시 시도해 주세요.',
   payment_not_started: '결제를 시작하지 못했습니다. 다시 시도해 주세요.',
+  withdrawal_not_sent: '출금 요청을 보내지 못했습니다. 다시 시도해 주세요.',
+  policy_not_loaded: '추천 약관을 불러오지 못했습니다. 다시 시도해 주세요.',
+  qr_not_shared: 'QR 코드를 공유하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -229,6 +241,9 @@ const fr: AppTexts = {
   book_not_loaded: "Ce livre n'a pas pu être chargé.",
   favorite_not_changed: "Le favori n'a pas été modifié. Veuillez réessayer.",
   payment_not_started: 'Le paiement n’a pas pu être lancé. Veuillez réessayer.',
+  withdrawal_not_sent: 'Votre demande de retrait n’a pas pu être envoyée. Veuillez réessayer.',
+  policy_not_loaded: 'Les conditions de parrainage n’ont pas pu être chargées. Veuillez réessayer.',
+  qr_not_shared: 'Le code QR n’a pas pu être partagé. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -274,6 +289,9 @@ const ja: AppTexts = {
   book_not_loaded: 'この本を読み込めませんでした。',
   favorite_not_changed: 'お気に入りは変更されませんでした。もう一度お試しください。',
   payment_not_started: '支払いを開始できませんでした。もう一度お試しください。',
+  withdrawal_not_sent: '出金リクエストを送信できませんでした。もう一度お試しください。',
+  policy_not_loaded: '紹介規約を読み込めませんでした。もう一度お試しください。',
+  qr_not_shared: 'QRコードを共有できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -319,6 +337,9 @@ const th: AppTexts = {
   book_not_loaded: 'ไม่สามารถโหลดหนังสือเล่มนี้ได้',
   favorite_not_changed: 'ไม่ได้เปลี่ยนรายการโปรด โปรดลองอีกครั้ง',
   payment_not_started: 'ไม่สามารถเริ่มการชำระเงินได้ โปรดลองอีกครั้ง',
+  withdrawal_not_sent: 'ไม่สามารถส่งคำขอถอนเงินของคุณได้ โปรดลองอีกครั้ง',
+  policy_not_loaded: 'ไม่สามารถโหลดเงื่อนไขการแนะนำเพื่อนได้ โปรดลองอีกครั้ง',
+  qr_not_shared: 'ไม่สามารถแชร์คิวอาร์โค้ดได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -364,6 +385,9 @@ const vi: AppTexts = {
   book_not_loaded: 'Không thể tải cuốn sách này.',
   favorite_not_changed: 'Mục yêu thích chưa được thay đổi. Vui lòng thử lại.',
   payment_not_started: 'Không bắt đầu được thanh toán. Vui lòng thử lại.',
+  withdrawal_not_sent: 'Không thể gửi yêu cầu rút tiền của bạn. Vui lòng thử lại.',
+  policy_not_loaded: 'Không thể tải điều khoản giới thiệu. Vui lòng thử lại.',
+  qr_not_shared: 'Không thể chia sẻ mã QR. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */
