@@ -102,7 +102,11 @@ describe('the wallet transaction pager', () => {
     const auth = signedIn(30);
     await auth.transactionData();
     auth.clearUser();
-    expect([auth.transactionMap.size, auth.transactionPage, auth.transactionStatus]).toEqual([0, 1, Status.loading]);
+    expect([auth.transactionMap.size, auth.transactionPage, auth.transactionStatus]).toEqual([
+      0,
+      1,
+      Status.loading,
+    ]);
   });
 });
 

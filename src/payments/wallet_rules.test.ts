@@ -8,7 +8,14 @@ describe('the main balance card', () => {
   it.each([
     [0, '2027-03-05 16:30:00', '0 USD', true, null, 'you_out_of_balance_top_up_now'],
     [1, '2027-03-05 16:30:00', '1.00 USD', true, '05-Mar-2027 | 04:30 PM', 'your_balance_is_running_low'],
-    [1.01, '2027-03-05T09:05:00', '1.01 USD', false, '05-Mar-2027 | 09:05 AM', 'you_good_to_go_enjoy_using_our_AI'],
+    [
+      1.01,
+      '2027-03-05T09:05:00',
+      '1.01 USD',
+      false,
+      '05-Mar-2027 | 09:05 AM',
+      'you_good_to_go_enjoy_using_our_AI',
+    ],
     [-2, '2027-03-05 16:30:00', '0 USD', true, null, null],
     [3, null, '3.00 USD', false, null, 'you_good_to_go_enjoy_using_our_AI'],
     [3, 'soon', '3.00 USD', false, null, 'you_good_to_go_enjoy_using_our_AI'],
@@ -25,12 +32,31 @@ describe('the main balance card', () => {
 describe('a transaction row', () => {
   it.each([
     [
-      { sub_transaction_type: 'reFERral', remarks: 'Bonus', transaction_date: '2026-11-03 18:20:05', amount: 15 },
-      { badge: 'R', title: 'Referral', remarks: 'Bonus', date: '03-11-2026 | 06:20:05 PM', amount: '15 $', isCredit: true },
+      {
+        sub_transaction_type: 'reFERral',
+        remarks: 'Bonus',
+        transaction_date: '2026-11-03 18:20:05',
+        amount: 15,
+      },
+      {
+        badge: 'R',
+        title: 'Referral',
+        remarks: 'Bonus',
+        date: '03-11-2026 | 06:20:05 PM',
+        amount: '15 $',
+        isCredit: true,
+      },
     ],
     [
       { sub_transaction_type: '', remarks: 'x', transaction_date: '2026-11-03T08:00:00', amount: '0' },
-      { badge: '', title: '', remarks: 'x', date: '03-11-2026 | 08:00:00 AM', amount: '0 $', isCredit: false },
+      {
+        badge: '',
+        title: '',
+        remarks: 'x',
+        date: '03-11-2026 | 08:00:00 AM',
+        amount: '0 $',
+        isCredit: false,
+      },
     ],
     [
       { transaction_date: 'yesterday', amount: '-12.5' },

@@ -95,6 +95,11 @@ export function QRScanScreen() {
       const id = await getLink(raw);
       const admin = find(AdminController);
       if (id !== 'invalid') await admin.getUserById(id);
+      else {
+        // No code of ours names nobody: the recipient chosen before goes too.
+        admin.selectedUser = null;
+        admin.update();
+      }
       if (!open.current) return;
       if (id !== 'invalid' && admin.selectedUser !== null) {
         if (nav.length > 1) void nav.maybePop();
