@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { LeftOutline, PayCircleOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
 import { hideKeyboardOnOutsideTap } from '../../account/screens/widgets/hide_keyboard';
 import { debugLog } from '../../core/debug_log';
@@ -13,7 +13,7 @@ import { cPrimary } from '../../ui/colors';
 import { dTextField } from '../../ui/d_text_field';
 import { FormController, FormScope } from '../../ui/form_scope';
 import { SR } from '../../ui/sr';
-import { DollarIcon, PenIcon, WalletIcon } from './wallet_icons';
+import { DollarCircleIcon, DollarIcon, PenIcon, WalletIcon } from './wallet_icons';
 import './wallet.css';
 
 const WithdrawSuccessScreen = lazyScreen(() => import('./withdraw_success_screen'), 'WithdrawSuccessScreen');
@@ -73,7 +73,11 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
   };
 
   return (
-    <div className="wallet-screen" data-testid="request-withdrawal" onClick={hideKeyboardOnOutsideTap}>
+    <div
+      className="wallet-screen withdraw-form"
+      data-testid="request-withdrawal"
+      onClick={hideKeyboardOnOutsideTap}
+    >
       <div className="wallet-bar" style={{ background: cPrimary.css }}>
         <button
           type="button"
@@ -89,7 +93,7 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
       <div className="wallet-scroll">
         <div className="wallet-gradient wallet-tall">
           <span className="wallet-circle" style={{ background: cPrimary.css }}>
-            <PayCircleOutline />
+            <DollarCircleIcon />
           </span>
           <div className="wallet-gradient-title">Request Withdrawal</div>
         </div>
@@ -103,7 +107,7 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
           <FormScope controller={form}>
             <div className="withdraw-fields">
               {dTextField(auth.amountController, tr('amount'), {
-                prefixIcon: <PayCircleOutline />,
+                prefixIcon: <DollarCircleIcon />,
                 suffixIcon: <DollarIcon />,
                 inputMode: 'decimal',
                 validator: (text) => (text === '' ? 'amount cannot be blank' : null),

@@ -37,3 +37,13 @@ export const ShareIcon = () => (
 export const PenIcon = () => (
   <Glyph d="M3 17.3V21h3.7L17.8 9.9l-3.7-3.7L3 17.3Zm17.7-10.2a1 1 0 0 0 0-1.4l-2.4-2.4a1 1 0 0 0-1.4 0l-1.8 1.8 3.7 3.7 1.9-1.7Z" />
 );
+
+/** A dollar sign inside a ring. */
+export const DollarCircleIcon = () => (
+  <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+    <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.6" />
+    <g transform="translate(4.8 4.8) scale(0.6)" fill="currentColor">
+      <path d="M11.5 3v2.1C9 5.5 7.3 7 7.3 9.2c0 2.6 2.2 3.4 4.4 4 2 .5 2.8 1 2.8 2 0 1-1 1.8-2.6 1.8-1.8 0-2.8-.8-3-2.1H6.6c.2 2.3 1.9 3.7 4.9 4V21h2v-2.1c2.6-.4 4.2-1.9 4.2-4.1 0-2.8-2.4-3.6-4.5-4.1-2-.5-2.7-.9-2.7-1.8 0-.9.9-1.6 2.3-1.6 1.5 0 2.3.7 2.5 1.8h2.3c-.2-2-1.6-3.4-4.1-3.8V3h-2Z" />
+    </g>
+  </svg>
+);
