@@ -21,6 +21,7 @@ import { newsHandlers } from './news';
 import { paymentGatewayHandlers } from './payment_gateway';
 import { adminHandlers } from './admin';
 import { imageArtHandlers } from './image_art';
+import { walletHandlers } from './wallet';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...paymentGatewayHandlers,
   ...adminHandlers,
   ...imageArtHandlers,
+  ...walletHandlers,
 ];

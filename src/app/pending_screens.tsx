@@ -21,20 +21,12 @@ export function PostSocialScreen() {
   return <PlaceholderScreen name="PostSocialScreen" />;
 }
 
-export function MainBalanceScreen({ backToHome }: { backToHome: boolean }) {
-  return <PlaceholderScreen name="MainBalanceScreen" args={{ backToHome }} />;
-}
-
 export function MyBookScreen({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
 }
 
 export function NotificationScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
-}
-
-export function ReferralScreen() {
-  return <PlaceholderScreen name="ReferralScreen" />;
 }
 
 export function ListHistoryPayment({
@@ -45,10 +37,6 @@ export function ListHistoryPayment({
   purchaseType: string | null;
 }) {
   return <PlaceholderScreen name="ListHistoryPayment" args={{ flags, purchaseType }} />;
-}
-
-export function QRScreen() {
-  return <PlaceholderScreen name="QRScreen" />;
 }
 
 export function CreateBookScreen() {

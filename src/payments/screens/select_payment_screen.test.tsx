@@ -155,7 +155,7 @@ describe('SelectPaymentScreen: after the purchase', () => {
     expect(find(UserBookController).bookDetail).toBeNull();
     // A plan names no type: "Done" leads to the main balance.
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(await screen.findByTestId('placeholder-MainBalanceScreen')).toBeInTheDocument();
+    expect(await screen.findByTestId('main-balance-screen')).toBeInTheDocument();
   });
 
   it('an unpaid return opens the checkout view; its close checks again and a paid book confirms', async () => {
