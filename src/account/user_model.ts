@@ -1,13 +1,7 @@
+import { textForm } from '../core/json_read';
 import { SR } from '../ui/sr';
 
 type Json = Record<string, unknown>;
-
-/** A value's text form; an absent key or a JSON null reads as "null". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** Strict integer field: absent or null gives 0, anything but an integer fails the whole record. */
 function strictInt(json: Json, key: string): number {

@@ -1,6 +1,6 @@
 import { AuthController } from '../account/auth_controller';
 import { getUserInfo } from '../account/auth_repo';
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';

@@ -1,7 +1,7 @@
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
 import { readRows } from '../core/json_rows';
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { SR } from '../ui/sr';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 
 /** A book author as the author list gives it; every field is the text form of its value. */
 export class AuthorModel {

@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { AdminController } from '../admin/admin_controller';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';

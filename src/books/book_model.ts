@@ -1,27 +1,11 @@
+import { optionalInt, optionalText, textForm } from '../core/json_read';
 import { parseISO } from 'date-fns';
-import { textForm } from '../account/user_model';
 import { localList } from '../language/my_lang';
 
 type Json = Record<string, unknown>;
 
 /** The eight language keys of a book's texts, in the language list's order. */
 export const bookLangKeys: readonly string[] = localList.map((lang) => lang.key);
-
-/** Optional integer: absent or null gives null; any other kind but an integer fails the record. */
-function optionalInt(json: Json, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`"${key}" is not an integer`);
-}
-
-/** Optional text: absent or null gives null; any other kind but a string fails the record. */
-function optionalText(json: Json, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  throw new TypeError(`"${key}" is not a string`);
-}
 
 /** The server's date when it is a readable date text; otherwise the moment of reading. */
 function publishDateOf(value: unknown): Date {

@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 
 /** A book's rating for the signed-in user: the user's own and everyone's average, as texts. */
 export class BookRatingModel {

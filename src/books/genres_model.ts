@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { localS } from '../core/shared_value';
 import { localList } from '../language/my_lang';
 

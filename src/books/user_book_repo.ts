@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { debugLog } from '../core/debug_log';
 import { readRows } from '../core/json_rows';

@@ -1,3 +1,4 @@
+import { optionalText } from '../core/json_read';
 import { getSettingKey } from '../app/setting_model';
 import { TextController } from '../core/text_controller';
 import { apiTran } from './chat_repo';
@@ -31,14 +32,6 @@ function businessData(): Json {
 /** The business-template type names, in the setting's order; empty when it is missing or no JSON object. */
 export function masterBizModelTypeList(): string[] {
   return Object.keys(businessData());
-}
-
-/** A template's text: absent or null is none; any other kind than text makes the template unreadable. */
-function optionalText(json: Json, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
 }
 
 /** One input field of a template; `controller` holds what the user types. */

@@ -1,5 +1,5 @@
 import { parseISO } from 'date-fns';
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { SR } from '../ui/sr';
 
 type Json = Record<string, unknown>;

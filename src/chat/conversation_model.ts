@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 
 type Json = Record<string, unknown>;
 

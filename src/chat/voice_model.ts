@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import type { EngineVoice } from '../platform/device_speech';
 
 /** One voice of the device speech engine. */

@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 
 /** One meeting room as the API server keeps it; every field is text. */
 export class RoomModel {

@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { Controller, lazyPutOwn } from '../core/registry';
 import type { ABACheckTransectionModel, ABAModel } from './aba_model';
 import { AbaRepo } from './aba_repo';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { AuthController } from '../account/auth_controller';
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { config } from '../core/config';
 import { find } from '../core/registry';
 import { platform } from '../platform/platform';

@@ -1,4 +1,4 @@
-import { textForm as text } from '../account/user_model';
+import { textForm as text } from '../core/json_read';
 
 type Json = Record<string, unknown>;
 

@@ -1,24 +1,8 @@
-import { textForm } from '../account/user_model';
+import { optionalInt, optionalText, textForm } from '../core/json_read';
 import { SR } from '../ui/sr';
 import { shortestDecimal } from './money';
 
 type Json = Record<string, unknown>;
-
-/** An integer or absent; anything else fails the record. */
-function optionalInt(json: Json, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`"${key}" is not an integer`);
-}
-
-/** A text or absent; anything else fails the record. */
-function optionalText(json: Json, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  throw new TypeError(`"${key}" is not a text`);
-}
 
 /** One order as the order lists return it; absent values read "null". */
 export class PaymentModel {

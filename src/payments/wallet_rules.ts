@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { textForm, type UserModel } from '../account/user_model';
+import { textForm } from '../core/json_read';
+import { type UserModel } from '../account/user_model';
 import { SR } from '../ui/sr';
 import { moneyText } from './money';
 import type { WalletTransaction } from './wallet_repo';

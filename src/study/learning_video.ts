@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { mediaUrl } from '../core/media_url';
 import { nav } from '../core/navigator';
 import { appText } from '../language/app_texts';

@@ -1,4 +1,11 @@
-import { anyText, optionalFlag, optionalList, optionalRecord, optionalText, type Json } from './json_read';
+import {
+  anyText,
+  optionalFlag,
+  optionalList,
+  optionalRecord,
+  optionalText,
+  type Json,
+} from '../core/json_read';
 import { Owner } from './owner_model';
 
 /** "1" and "true" lock an item; every other text leaves it open. */

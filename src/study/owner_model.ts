@@ -1,4 +1,4 @@
-import { anyText, optionalText, type Json } from './json_read';
+import { anyText, optionalText, type Json } from '../core/json_read';
 
 /** A lesson's author, as the lesson detail names it. */
 export class Owner {

@@ -1,5 +1,5 @@
 import { SR } from '../ui/sr';
-import { anyText, localisedText, optionalInt, type Json } from './json_read';
+import { anyText, localisedText, optionalInt, type Json } from '../core/json_read';
 
 /** One study level. */
 export class LevelModel {

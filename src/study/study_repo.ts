@@ -2,7 +2,7 @@ import { debugLog } from '../core/debug_log';
 import { http, type HttpResponse } from '../core/http';
 import { accessToken } from '../core/shared_value';
 import { SR } from '../ui/sr';
-import { dataList, firstOfData, type Json } from './json_read';
+import { dataList, firstOfData, type Json } from '../core/json_read';
 import { MainData } from './lesson_detail_model';
 import { LessonModel, LevelModel, SubjectModel } from './study_model';
 

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { LockOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { textForm } from '../../account/user_model';
+import { textForm } from '../../core/json_read';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import { ShareIcon } from '../../ui/photo_gallery/share_icon';

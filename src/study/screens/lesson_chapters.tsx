@@ -5,7 +5,7 @@ import {
   RightOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
-import { textForm } from '../../account/user_model';
+import { textForm } from '../../core/json_read';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';

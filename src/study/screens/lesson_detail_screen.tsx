@@ -2,7 +2,7 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { CloseOutline, ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthController } from '../../account/auth_controller';
-import { textForm } from '../../account/user_model';
+import { textForm } from '../../core/json_read';
 import { PaymentMethodList } from '../../app/feature_screens';
 import { mediaUrl } from '../../core/media_url';
 import { nav, useIsCurrentRoute } from '../../core/navigator';

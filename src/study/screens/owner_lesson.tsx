@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
-import { textForm } from '../../account/user_model';
+import { textForm } from '../../core/json_read';
 import { Status } from '../../ui/status';
 import type { Owner } from '../owner_model';
 import { StudyController } from '../study_controller';

@@ -1,6 +1,12 @@
-import { textForm } from '../account/user_model';
-import { readRows } from '../core/json_rows';
-import { localS } from '../core/shared_value';
+import { readRows } from './json_rows';
+import { localS } from './shared_value';
+
+/** A value's text form; an absent key or a JSON null reads as "null". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
 
 /** One JSON object of a server answer. */
 export type Json = Record<string, unknown>;
