@@ -8,9 +8,9 @@
  * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). Each run starts with no kept PDF copy, so
  * the first-page figure includes the download of the generated file from the stand-in.
  */
-import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
+import { launchChromium, median, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -21,23 +21,7 @@ const { values } = parseArgs({
 const runs = Number(values.runs);
 const base = `http://127.0.0.1:${values.port}`;
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: values.port, HOST: '127.0.0.1' },
-  stdio: 'ignore',
-  detached: true,
-});
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the stand-in did not start');
-}
+const standIn = startStandIn(values.port);
 
 async function openBook(page: Page): Promise<void> {
   await page.goto(`${base}/dynamic-links?type=book-detail&id=41`);
@@ -100,11 +84,9 @@ async function seekFigures(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks);
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 try {
-  await waitForServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  await standIn.ready();
+  const browser = await launchChromium();
   const pdf: { firstPage: number; page250: number }[] = [];
   const seeks: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -132,10 +114,5 @@ try {
     `3-hour audio: ${seeks.length} seeks, median ${m(seeks)} ms, slowest ${Math.round(Math.max(...seeks))} ms`,
   );
 } finally {
-  // The stand-in runs under npx in a group of its own; end that group.
-  try {
-    if (server.pid) process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  standIn.stop();
 }

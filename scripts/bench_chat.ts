@@ -8,11 +8,8 @@
  * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The turn is the real `addChat`; only its
  * two requests answer at once, so every figure is the app's own work.
  */
-import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { launchChromium, serveHarness } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -24,28 +21,9 @@ const { values } = parseArgs({
 const lengths = values.turns.split(',').map(Number);
 const runs = Number(values.runs);
 const cpu = Number(values.cpu);
-const root = resolve(import.meta.dirname, 'bench_chat');
-const outDir = resolve('/tmp', 'bench_chat_dist');
+const { url, server } = await serveHarness('bench_chat');
 
-await build({
-  root,
-  base: './',
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true },
-});
-const server = await preview({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
-if (!url) throw new Error('the preview server has no address');
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 
 interface Figures {
   send: number;

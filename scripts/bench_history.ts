@@ -7,39 +7,18 @@
  * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). Each figure is measured at full speed and
  * with the CPU slowed four times, roughly a mid-range phone.
  */
-import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { launchChromium, median, serveHarness } from './bench_kit';
+import { type Page } from 'playwright-core';
 
 const { values } = parseArgs({
   options: { rows: { type: 'string', default: '1000' }, runs: { type: 'string', default: '3' } },
 });
 const rows = Number(values.rows);
 const runs = Number(values.runs);
-const root = resolve(import.meta.dirname, 'bench_history');
-const outDir = resolve('/tmp', 'bench_history_dist');
+const { url, server } = await serveHarness('bench_history');
 
-await build({
-  root,
-  base: './',
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true },
-});
-const server = await preview({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
-if (!url) throw new Error('the preview server has no address');
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 
 interface Figures {
   firstContentfulPaint: number;
@@ -73,8 +52,6 @@ async function measure(cpuSlowdown: number): Promise<Figures> {
   await page.close();
   return { ...paint, jumpToEnd, ...step };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   const table: Record<string, Record<string, number>> = {};

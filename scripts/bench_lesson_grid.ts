@@ -7,39 +7,17 @@
  * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). Each size is measured at full speed and with
  * the CPU slowed four times, roughly a mid-range phone.
  */
-import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { launchChromium, median, serveHarness } from './bench_kit';
 
 const { values } = parseArgs({
   options: { lessons: { type: 'string', default: '1000' }, runs: { type: 'string', default: '3' } },
 });
 const lessons = Number(values.lessons);
 const runs = Number(values.runs);
-const root = resolve(import.meta.dirname, 'bench_lesson_grid');
-const outDir = resolve('/tmp', 'bench_lesson_grid_dist');
+const { url, server } = await serveHarness('bench_lesson_grid');
 
-await build({
-  root,
-  base: './',
-  configFile: false,
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true },
-});
-const server = await preview({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = server.resolvedUrls?.local[0];
-if (!url) throw new Error('the preview server has no address');
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
 
 interface Figures {
@@ -69,8 +47,6 @@ async function measure(size: keyof typeof sizes, cpuSlowdown: number): Promise<F
   await page.close();
   return { ...paint, ...scroll };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   const table: Record<string, Record<string, number>> = {};

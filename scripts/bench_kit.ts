@@ -1,0 +1,72 @@
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+
+/** The stand-in serving the built app (dist/) on its own port, in a process group of its own. */
+export function startStandIn(port: string | number) {
+  const base = `http://127.0.0.1:${port}`;
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  return {
+    base,
+    /** Resolves once the stand-in answers; rejects after about 20 s. */
+    async ready(): Promise<void> {
+      for (let i = 0; i < 100; i++) {
+        try {
+          if ((await fetch(base)).ok) return;
+        } catch {
+          // not up yet
+        }
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      throw new Error('the stand-in did not start');
+    },
+    /** Ends the stand-in; npx runs it in a group of its own, so the whole group goes. */
+    stop(): void {
+      try {
+        if (child.pid) process.kill(-child.pid);
+      } catch {
+        // already gone
+      }
+    },
+  };
+}
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names; never a downloaded browser. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+}
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Builds the page in scripts/<name>/ (a harness rendering app pieces on their own) and serves it on
+ * a free port; resolves with its address and the server, to close when done.
+ */
+export async function serveHarness(name: string) {
+  const root = resolve(import.meta.dirname, name);
+  const outDir = resolve('/tmp', `${name}_dist`);
+  await build({
+    root,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server has no address');
+  return { url, server };
+}
