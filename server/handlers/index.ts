@@ -18,6 +18,7 @@ import { conversationHandlers } from './conversation';
 import { bookHandlers } from './books';
 import { newsHandlers } from './news';
 import { paymentGatewayHandlers } from './payment_gateway';
+import { pushMessageHandlers } from './push_messages';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...bookHandlers,
   ...newsHandlers,
   ...paymentGatewayHandlers,
+  ...pushMessageHandlers,
 ];
