@@ -1,6 +1,5 @@
 import type { BookModel } from '../books/book_model';
 import type { ChatSystemType } from '../chat/chat_system_type';
-import type { NewsModel } from '../news/news_model';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
 
 // Screens of features still to be built, as the screens that open them name them. Each shows its
@@ -33,10 +32,6 @@ export interface KHQRPaymentListProps {
 
 export function KHQRPaymentList(props: KHQRPaymentListProps) {
   return <PlaceholderScreen name="KHQRPaymentList" args={{ ...props }} />;
-}
-
-export function PostSocialScreen() {
-  return <PlaceholderScreen name="PostSocialScreen" />;
 }
 
 export function MainBalanceScreen({ backToHome }: { backToHome: boolean }) {
@@ -97,10 +92,6 @@ export function PaymentSetting() {
   return <PlaceholderScreen name="PaymentSetting" />;
 }
 
-export function BroadcastNotificationScreen() {
-  return <PlaceholderScreen name="BroadcastNotificationScreen" />;
-}
-
 export function ListUserScreen() {
   return <PlaceholderScreen name="ListUserScreen" />;
 }
@@ -149,14 +140,4 @@ export function ChatImage({ flag, type }: { flag: boolean; type: ChatSystemType 
 
 export function EmailScreen({ type, title }: { type: string; title: string }) {
   return <PlaceholderScreen name="EmailScreen" args={{ type, title }} />;
-}
-
-/** The news detail's report dialog. */
-export function NewsReportDialog({ item }: { item: NewsModel }) {
-  return <PlaceholderScreen name="NewsReportDialog" args={{ id: item.id }} />;
-}
-
-/** The news detail's push dialog for administrators; the collapsed header opens its second form. */
-export function NewsPushDialog({ item, collapsed }: { item: NewsModel; collapsed: boolean }) {
-  return <PlaceholderScreen name="NewsPushDialog" args={{ id: item.id, collapsed }} />;
 }

@@ -49,6 +49,7 @@ const en = {
   comment_not_sent: 'The comment was not sent. Please try again.',
   reply_not_sent: 'The reply was not sent. Please try again.',
   comment_not_deleted: 'The comment was not deleted. Please try again.',
+  broadcast_not_sent: 'The message was not broadcast. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -100,6 +101,7 @@ const km: AppTexts = {
   comment_not_sent: 'មិនអាចផ្ញើមតិយោបល់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
   reply_not_sent: 'មិនអាចផ្ញើការឆ្លើយតបបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   comment_not_deleted: 'មិនអាចលុបមតិយោបល់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  broadcast_not_sent: 'មិនអាចផ្សាយសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -148,6 +150,7 @@ const zh: AppTexts = {
   comment_not_sent: '评论未发送，请重试。',
   reply_not_sent: '回复未发送，请重试。',
   comment_not_deleted: '评论未删除，请重试。',
+  broadcast_not_sent: '消息未能广播，请重试。',
 };
 
 const ko: AppTexts = {
@@ -196,6 +199,7 @@ const ko: AppTexts = {
   comment_not_sent: '댓글을 보내지 못했습니다. 다시 시도해 주세요.',
   reply_not_sent: '답글을 보내지 못했습니다. 다시 시도해 주세요.',
   comment_not_deleted: '댓글을 삭제하지 못했습니다. 다시 시도해 주세요.',
+  broadcast_not_sent: '메시지를 방송하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -244,6 +248,7 @@ const fr: AppTexts = {
   comment_not_sent: "Le commentaire n'a pas été envoyé. Veuillez réessayer.",
   reply_not_sent: "La réponse n'a pas été envoyée. Veuillez réessayer.",
   comment_not_deleted: "Le commentaire n'a pas été supprimé. Veuillez réessayer.",
+  broadcast_not_sent: "Le message n'a pas été diffusé. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -292,6 +297,7 @@ const ja: AppTexts = {
   comment_not_sent: 'コメントを送信できませんでした。もう一度お試しください。',
   reply_not_sent: '返信を送信できませんでした。もう一度お試しください。',
   comment_not_deleted: 'コメントを削除できませんでした。もう一度お試しください。',
+  broadcast_not_sent: 'メッセージを配信できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -340,6 +346,7 @@ const th: AppTexts = {
   comment_not_sent: 'ส่งความคิดเห็นไม่สำเร็จ โปรดลองอีกครั้ง',
   reply_not_sent: 'ส่งคำตอบไม่สำเร็จ โปรดลองอีกครั้ง',
   comment_not_deleted: 'ลบความคิดเห็นไม่สำเร็จ โปรดลองอีกครั้ง',
+  broadcast_not_sent: 'ส่งข้อความถึงทุกคนไม่สำเร็จ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -388,6 +395,7 @@ const vi: AppTexts = {
   comment_not_sent: 'Bình luận chưa được gửi. Vui lòng thử lại.',
   reply_not_sent: 'Câu trả lời chưa được gửi. Vui lòng thử lại.',
   comment_not_deleted: 'Bình luận chưa được xóa. Vui lòng thử lại.',
+  broadcast_not_sent: 'Tin nhắn chưa được gửi. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -74,7 +74,10 @@ const ListBook = pendingScreen('ListBook');
 const CreateAdsense = pendingScreen('CreateAdsense');
 const AdsenseListScreen = pendingScreen('AdsenseListScreen');
 const PaymentSetting = pendingScreen('PaymentSetting');
-const BroadcastNotificationScreen = pendingScreen('BroadcastNotificationScreen');
+const BroadcastNotificationScreen = lazyScreen(
+  () => import('../../admin/screens/broadcast_notification_screen'),
+  'BroadcastNotificationScreen',
+);
 const ListUserScreen = pendingScreen('ListUserScreen');
 const ListUserShareChatScreen = pendingScreen('ListUserShareChatScreen');
 const ListUserReport = pendingScreen('ListUserReport');

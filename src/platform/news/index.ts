@@ -11,7 +11,11 @@ export interface NewsService {
   /** A GET of the path with the query in the given order, after `access_key`; a failed connection rejects. */
   get(path: string, query: [string, string | number][]): Promise<HttpResponse>;
   /** A POST of the form fields to the path with the query as `get` sends it; a failed connection rejects. */
-  postForm(path: string, query: [string, string | number][], fields: Record<string, string>): Promise<HttpResponse>;
+  postForm(
+    path: string,
+    query: [string, string | number][],
+    fields: Record<string, string>,
+  ): Promise<HttpResponse>;
 }
 
 function serviceUrl(path: string, query: [string, string | number][]): string {
