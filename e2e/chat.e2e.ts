@@ -176,3 +176,59 @@ test('the mathematics teacher in Khmer: math keys write into the question', asyn
   await expect(keyboard).toBeVisible();
   await page.screenshot({ path: '/tmp/chat_math_tablet_km.png' });
 });
+
+test('a conversation of 300 turns scrolls to its oldest turn and back; the oldest answer still copies', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // Answered here at once and uncharged, so the seed user's wallet stays as other journeys expect it.
+  await page.route('**/api/users/chat', async (route) => {
+    const body = route.request().postDataJSON() as { txt: string };
+    await route.fulfill({ contentType: 'text/plain', body: `Answer to ${body.txt.trim()}` });
+  });
+  await openHome(page, 1, 'en', { walletDialog: true });
+  await openPersona(page, 'en', 'Ask_AI_Q_A');
+  await chooseAnswerLanguage(page, 'English');
+
+  const turns = 300;
+  await page.evaluate(async (turns) => {
+    const field = document.querySelector('textarea')!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+    const send = document.querySelector<HTMLElement>('[data-testid="chat-send"]')!;
+    for (let i = 0; i < turns; i += 1) {
+      setValue.call(field, `Question ${i}`);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      send.click();
+      if (i % 20 === 19) await new Promise((r) => setTimeout(r, 50));
+    }
+  }, turns);
+  const list = page.getByTestId('chat-list');
+  const newest = list.getByTestId('chat-answer').last();
+  await expect(newest).toContainText(`Answer to Question ${turns - 1}`, { timeout: 30_000 });
+  await expect(newest).toBeInViewport();
+  // Only a window of the 600 rows is drawn.
+  expect(await list.getByTestId(/^chat-(question|answer)$/).count()).toBeLessThan(100);
+
+  // Up to the oldest turn; the window draws more rows as the top comes near.
+  const oldest = list.getByTestId('chat-answer').first();
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(oldest).toContainText('Answer to Question 0', { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await expect(list.getByTestId('chat-question').first()).toContainText('Me: Question 0');
+  // An old answer drawn for the first time shows whole, without typing.
+  await expect(oldest.locator('.chat-message-typing')).toHaveCount(0);
+  await oldest.getByRole('button', { name: 'copy' }).click();
+  await expect(page.getByText('Text copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Answer to Question 0');
+
+  // Back to the end.
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(newest).toContainText(`Answer to Question ${turns - 1}`, { timeout: 500 });
+    await expect(newest).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await page.screenshot({ path: '/tmp/chat_long_phone_en.png' });
+});

@@ -1,25 +1,29 @@
 /**
- * Renders a chat of 1,000 turns (2,000 rows of the chat controller) in Chromium and reports the time
- * to the first paint of the rows and to scroll to the oldest turn.
+ * Renders the chat screen's own list and rows (`ChatList`) with 100 to 2,000 turns in Chromium, CPU
+ * slowed four times, and reports per length: the time from a send to the answer row painted, frame
+ * times while scrolling up and back (median, p95, longest), DOM nodes, and the JS heap.
  *
- *   npx tsx scripts/bench_chat.ts [--turns 1000] [--runs 3]
+ *   npx tsx scripts/bench_chat.ts [--turns 100,500,1000,2000] [--runs 3] [--cpu 4]
  *
- * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). Modes: "plain" draws every row; "cv" lets the
- * browser skip rows off screen (content-visibility); "window" draws the newest rows and older ones as
- * the reader scrolls up. Each is measured at full speed and with the CPU slowed four times, roughly a
- * mid-range phone.
+ * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The turn is the real `addChat`; only its
+ * two requests answer at once, so every figure is the app's own work.
  */
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 const { values } = parseArgs({
-  options: { turns: { type: 'string', default: '1000' }, runs: { type: 'string', default: '3' } },
+  options: {
+    turns: { type: 'string', default: '100,500,1000,2000' },
+    runs: { type: 'string', default: '3' },
+    cpu: { type: 'string', default: '4' },
+  },
 });
-const turns = Number(values.turns);
+const lengths = values.turns.split(',').map(Number);
 const runs = Number(values.runs);
+const cpu = Number(values.cpu);
 const root = resolve(import.meta.dirname, 'bench_chat');
 const outDir = resolve('/tmp', 'bench_chat_dist');
 
@@ -44,61 +48,58 @@ if (!url) throw new Error('the preview server has no address');
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 
 interface Figures {
-  firstContentfulPaint: number;
-  rowsPainted: number;
-  jumpToEnd: number;
-  stepScrollToEnd: number;
-  longestFrame: number;
-  rows: number;
+  send: number;
+  frameMedian: number;
+  frameP95: number;
+  frameLongest: number;
+  domNodes: number;
+  heapMb: number;
 }
 
-async function open(page: Page, mode: string): Promise<void> {
-  await page.goto(`${url}?mode=${mode}&turns=${turns}`);
-  await page.waitForFunction(
-    () =>
-      window.bench.painted !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
-  );
-}
+const quantile = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * q)];
+const median = (xs: number[]) => quantile(xs, 0.5);
 
-async function measure(mode: string, cpuSlowdown: number): Promise<Figures> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+async function measure(turns: number): Promise<Figures> {
+  // Pixel 5's screen.
+  const page = await browser.newPage({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${url}?turns=${turns}`);
+  await page.waitForSelector('[data-testid="chat-answer"]');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
-  await open(page, mode);
-  const paint = await page.evaluate(() => ({
-    firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    rowsPainted: window.bench.painted!,
-    rows: window.bench.rows,
-  }));
-
-  const jumpToEnd = await page.evaluate(() => window.bench.jumpToEnd());
-  await open(page, mode);
-  const step = await page.evaluate(() => window.bench.stepToEnd());
+  const sends: number[] = [];
+  for (let i = 0; i < 5; i += 1) sends.push(await page.evaluate(() => window.bench.send()));
+  const frames = await page.evaluate(() => window.bench.scroll(120, 150));
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await page.close();
-  return { ...paint, jumpToEnd, ...step };
+  return {
+    send: median(sends),
+    frameMedian: median(frames),
+    frameP95: quantile(frames, 0.95),
+    frameLongest: Math.max(...frames),
+    domNodes,
+    heapMb: heap.usedSize / 1024 / 1024,
+  };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   const table: Record<string, Record<string, number>> = {};
-  for (const mode of ['plain', 'cv', 'window']) {
-    for (const slowdown of [1, 4]) {
-      const samples: Figures[] = [];
-      for (let i = 0; i < runs; i += 1) samples.push(await measure(mode, slowdown));
-      const pick = (k: keyof Figures) => Math.round(median(samples.map((s) => s[k])));
-      table[`${mode}, CPU x${slowdown}`] = {
-        rows: pick('rows'),
-        'first paint (ms)': pick('firstContentfulPaint'),
-        'rows painted (ms)': pick('rowsPainted'),
-        'jump to end (ms)': pick('jumpToEnd'),
-        'scroll to end, 1200 px a frame (ms)': pick('stepScrollToEnd'),
-        'longest frame (ms)': pick('longestFrame'),
-      };
-    }
+  for (const turns of lengths) {
+    const samples: Figures[] = [];
+    for (let i = 0; i < runs; i += 1) samples.push(await measure(turns));
+    const pick = (k: keyof Figures, digits = 0) => Number(median(samples.map((s) => s[k])).toFixed(digits));
+    table[`${turns} turns`] = {
+      'send to answer painted (ms)': pick('send'),
+      'frame median (ms)': pick('frameMedian', 1),
+      'frame p95 (ms)': pick('frameP95', 1),
+      'longest frame (ms)': pick('frameLongest', 1),
+      'DOM nodes': pick('domNodes'),
+      'JS heap (MB)': pick('heapMb', 2),
+    };
   }
-  console.log(`Chat of ${turns} turns, median of ${runs} runs, 390x844 at 3x:`);
+  console.log(`Chat list, median of ${runs} runs, 393x851, CPU slowed ${cpu}x:`);
   console.table(table);
 } finally {
   await browser.close();

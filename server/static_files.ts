@@ -8,6 +8,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -21,7 +22,7 @@ const types: Record<string, string> = {
 };
 
 /** Text formats; pictures, fonts and sound are compressed already or gain little. */
-const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
 
 type Encoding = 'br' | 'gzip';
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store, type StoredUser } from '../store';
 import { api, authenticate, authorize, jsonBody, texts } from '../http_helpers';
+import { byteRange, numberedPdf, silentMp3 } from '../book_media';
 
 /** A book as the stand-in keeps it: the fields it sends, plus who owns it and the members of a collection. */
 export interface StoredBook {
@@ -60,7 +61,7 @@ const noTitles = Object.fromEntries(
   ['en', 'km', 'zh', 'ko', 'ja', 'th', 'vi', 'fr'].map((key) => [`${key}_title`, '']),
 );
 
-function book(id: number, title: string, fields: Partial<StoredBook> = {}): StoredBook {
+export function book(id: number, title: string, fields: Partial<StoredBook> = {}): StoredBook {
   return {
     id,
     title,
@@ -130,6 +131,25 @@ addSeeder((s) => {
       price: '3',
     }),
     book(8, 'Notes Without Text', { ...noTitles, view_count: 0 }),
+    book(40, 'Reader Sampler', {
+      description: '<p>One book in every form: text, PDF, audio and video.</p>',
+      km_title: 'សៀវភៅគំរូ',
+      en_title: 'Reader Sampler',
+      km: '<p>នេះជាអត្ថបទគំរូសម្រាប់អ្នកអាន។</p>',
+      en: '<h2>Chapter one</h2><p>This is the sample text of the reader, long enough to scroll.</p>'.repeat(
+        6,
+      ),
+      file: 'uploads/books/sampler-12.pdf',
+      audio_file: 'uploads/books/sampler-short.mp3',
+      video_url: 'M7lc1UVf-VE',
+    }),
+    book(41, 'The Long Listen', {
+      description: '<p>A long PDF and a long recording.</p>',
+      en_title: 'The Long Listen',
+      en: '<p>Three hours of listening.</p>',
+      file: 'uploads/books/long-300.pdf',
+      audio_file: 'uploads/books/long-3h.mp3',
+    }),
   ] satisfies StoredBook[];
   s.bookRatings = [
     { bookId: 1, userId: 2, point: 4 },
@@ -171,6 +191,66 @@ addSeeder((s) => {
 });
 
 export const books = (): StoredBook[] => store.books as StoredBook[];
+
+/** The generated PDFs (page counts) and recordings (seconds) the books' files name. */
+const pdfPages: Record<string, number> = {
+  'sampler-12.pdf': 12,
+  'elephant.pdf': 12,
+  'english.pdf': 12,
+  'long-300.pdf': 300,
+};
+const audioSeconds: Record<string, number> = {
+  'folk-tales.mp3': 205,
+  'sampler-short.mp3': 205,
+  'long-3h.mp3': 3 * 3600,
+};
+const generated = new Map<string, Uint8Array>();
+
+function mediaOf(name: string): { bytes: Uint8Array; type: string } | null {
+  const pages = pdfPages[name];
+  const seconds = audioSeconds[name];
+  if (pages === undefined && seconds === undefined) return null;
+  let bytes = generated.get(name);
+  if (!bytes) {
+    bytes = pages !== undefined ? numberedPdf(pages, name) : silentMp3(seconds);
+    generated.set(name, bytes);
+  }
+  return { bytes, type: pages !== undefined ? 'application/pdf' : 'audio/mpeg' };
+}
+
+const isPriced = (b: StoredBook): boolean => Number(String(b.price ?? '0').replace(/[^\d.-]/g, '')) > 0;
+
+/**
+ * A book's file or audio. A priced book's file goes only to its owners (the bearer token says who
+ * asks); audio elements cannot send the token, so recordings are served to anyone. Ranges are
+ * answered, so players can seek.
+ */
+function bookMedia(request: Request, name: string): Response | null {
+  const path = `uploads/books/${name}`;
+  const media = mediaOf(name);
+  if (!media) return null;
+  const owner = books().find((b) => b.file === path);
+  if (owner && isPriced(owner)) {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    if (!(owner.owners ?? []).includes(user.id)) {
+      return HttpResponse.json({ message: 'Buy the book to read it.' }, { status: 403 });
+    }
+  }
+  const size = media.bytes.length;
+  const range = byteRange(request.headers.get('range'), size);
+  const headers = { 'Content-Type': media.type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
+  if (!range)
+    return new HttpResponse(media.bytes, { headers: { ...headers, 'Content-Length': String(size) } });
+  return new HttpResponse(media.bytes.slice(range.start, range.end + 1), {
+    status: 206,
+    headers: {
+      ...headers,
+      'Content-Length': String(range.end - range.start + 1),
+      'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+    },
+  });
+}
 export const bookRatings = (): Rating[] => store.bookRatings as Rating[];
 export const favorites = (): Favorite[] => store.favorites as Favorite[];
 export const bookComments = (): StoredComment[] => store.bookComments as StoredComment[];
@@ -190,7 +270,7 @@ async function bookAsked(request: Request): Promise<StoredBook | Response> {
 }
 
 /** The book as this user sees it: ownership and favourite filled in, a collection's members nested. */
-function viewOf(b: StoredBook, user: StoredUser): Record<string, unknown> {
+export function viewOf(b: StoredBook, user: StoredUser): Record<string, unknown> {
   const { owners = [], members = [], ...shown } = b;
   const favorite = favorites().find((f) => f.bookId === b.id && f.userId === user.id);
   return {
@@ -411,7 +491,9 @@ export const bookHandlers = [
     });
   }),
 
-  http.get(api('uploads/books/:name'), ({ params }) => {
+  http.get(api('uploads/books/:name'), ({ params, request }) => {
+    const media = bookMedia(request, String(params.name));
+    if (media) return media;
     const found = books().find((b) => b.thumbnail === `uploads/books/${String(params.name)}`);
     if (!found) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(coverSvg(found), {

@@ -245,15 +245,16 @@ export const chatHandlers = [
     const page = Math.max(1, Number(body.page) || 1);
     const limit = Math.min(100, Math.max(1, Number(body.limit) || 50));
     const type = text(body.type) || 'ai-ask';
-    // Only the public image gallery lists every user's rows, and never with their phone numbers.
+    // Only the public image gallery lists every user's rows, and only its moderators see phone numbers.
     const everyone = body.all === '1' && type === 'ai-art';
+    const withPhones = !everyone || user.user_type === 'admin';
     const rows = history()
       .filter((r) => r.type === type)
       .filter((r) => everyone || r.user_id === user.id)
       .filter((r) => body.feature !== '1' || r.feature === 1)
       .sort((a, b) => b.id - a.id)
       .slice((page - 1) * limit, page * limit)
-      .map((r) => (everyone ? withoutPhone(r) : r));
+      .map((r) => (withPhones ? r : withoutPhone(r)));
     return HttpResponse.json({ data: rows });
   }),
 

@@ -216,6 +216,18 @@ addSeeder((s) => {
     created_at: '2026-11-02 09:00:00',
     publish: '0',
   });
+  // A share whose question was lost: moderation leaves a gap for it.
+  (s.chatShares as ChatShareRow[]).push({
+    id: 7101,
+    user_id: 7,
+    user_name: 'Bopha Premium',
+    user_phone: '85512000007',
+    user_profile: 'uploads/avatars/7.svg',
+    chat_question: null,
+    chat_answer: 'An answer without its question.',
+    created_at: '2026-11-03 09:00:00',
+    publish: '0',
+  });
   s.chatCategories = chatCategoryNames.map((description, i): ChatCategoryRow => ({
     g_id: i + 1,
     description,
@@ -241,8 +253,10 @@ export const homeHandlers = [
     const body = await jsonBody(request);
     const caller = body.role === 'admin' ? authorize(request, ['admin']) : authenticate(request);
     if (caller instanceof Response) return caller;
+    // Every chat only for an administrator asking as one; everyone else sees the published ones.
     const all = store.chatShares as ChatShareRow[];
-    const rows = body.role === 'admin' ? all : all.filter((r) => r.publish === '1');
+    const moderating = caller.user_type === 'admin' && body.role === 'admin';
+    const rows = moderating ? all : all.filter((r) => r.publish === '1');
     const page = Number(new URL(request.url).searchParams.get('page'));
     return HttpResponse.json({ data: pageOf(rows, page, chatSharePageSize) });
   }),

@@ -16,9 +16,12 @@ import { studyHandlers } from './study';
 import { visionHandlers } from './vision';
 import { conversationHandlers } from './conversation';
 import { bookHandlers } from './books';
+import { bookListHandlers } from './book_lists';
 import { newsHandlers } from './news';
 import { paymentGatewayHandlers } from './payment_gateway';
 import { pushMessageHandlers } from './push_messages';
+import { adminHandlers } from './admin';
+import { imageArtHandlers } from './image_art';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -39,7 +42,10 @@ export const handlers: RequestHandler[] = [
   ...visionHandlers,
   ...conversationHandlers,
   ...bookHandlers,
+  ...bookListHandlers,
   ...newsHandlers,
   ...paymentGatewayHandlers,
   ...pushMessageHandlers,
+  ...adminHandlers,
+  ...imageArtHandlers,
 ];

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { store } from '../../server/store';
 import { accessToken } from '../core/shared_value';
-import { sentRequests, server } from '../test/msw_server';
+import { sentRequests, sentTo, server } from '../test/msw_server';
 import { Status } from '../ui/status';
 import { AdminController } from './admin_controller';
+import { deleteChatImageHistory, updatePublishShareChat } from './admin_repo';
 
 const row = (id: number) => ({
   id,
@@ -100,5 +101,69 @@ describe('AdminController shared chats', () => {
     await Promise.all([admin.listChatShare(), admin.listChatShare()]);
     expect(sentRequests).toHaveLength(1);
     expect(admin.chatShares).toHaveLength(10);
+  });
+});
+
+describe('AdminController moderation list', () => {
+  beforeEach(() => accessToken.set('token-2'));
+
+  it('an administrator gets every chat, unpublished and question-less ones too, on a page counter of its own', async () => {
+    const admin = new AdminController();
+    await admin.listChatShare();
+    for (let i = 0; i < 3; i++) await admin.fetchListChatShareAdmin();
+    expect(await sentTo('users/chat-share/index').at(-1)!.json()).toEqual({ role: 'admin' });
+    expect(admin.chatSharesAdmin).toHaveLength(27);
+    expect(admin.chatSharesAdmin.at(-2)?.publish).toBe('0');
+    expect(admin.chatSharesAdmin.at(-1)?.chatQuestion).toBeNull();
+    expect([admin.chatShareAdminPage, admin.chatSharePage]).toEqual([4, 2]);
+    admin.clearChatShareAdmin();
+    expect([admin.chatShareAdminPage, admin.chatSharePage]).toEqual([1, 2]);
+  });
+
+  it('a normal user asking as an administrator is refused and sees the empty state', async () => {
+    accessToken.set('token-1');
+    const admin = new AdminController();
+    await admin.fetchListChatShareAdmin();
+    expect(admin.chatShareAdminStatus).toBe(Status.empty);
+  });
+
+  it('clearChatShareAdmin redraws unless told not to', () => {
+    const admin = new AdminController();
+    let redraws = 0;
+    admin.subscribe(() => redraws++);
+    admin.clearChatShareAdmin({ isUpdate: false });
+    admin.clearChatShareAdmin();
+    expect(redraws).toBe(1);
+  });
+
+  it('deleteChatSharing is true once the server removed the chat; a refusal is false', async () => {
+    const admin = new AdminController();
+    expect(await admin.deleteChatSharing('7003')).toBe(true);
+    expect(await sentTo('users/chat-share/delete')[0].json()).toEqual({ share_id: '7003' });
+    expect((store.chatShares as { id: number }[]).some((c) => c.id === 7003)).toBe(false);
+    expect(await admin.deleteChatSharing('7003')).toBe(false);
+    accessToken.set('token-1');
+    expect(await admin.deleteChatSharing('7004')).toBe(false);
+    expect((store.chatShares as { id: number }[]).some((c) => c.id === 7004)).toBe(true);
+  });
+});
+
+describe('updatePublishShareChat and deleteChatImageHistory', () => {
+  it('publish sends the id and value and gives the decoded answer; a refusal or failure gives none', async () => {
+    accessToken.set('token-2');
+    expect(await updatePublishShareChat('7100', '1')).toMatchObject({ data: true });
+    expect(await sentTo('users/chat-share/publish')[0].json()).toEqual({ id: '7100', publish: '1' });
+    accessToken.set('token-1');
+    expect(await updatePublishShareChat('7100', '0')).toBeNull();
+    server.use(http.post(api('users/chat-share/publish'), () => HttpResponse.error()));
+    expect(await updatePublishShareChat('7100', '0')).toBeNull();
+  });
+
+  it('the image-history delete posts the chat id and reports a 200 only', async () => {
+    server.use(http.post(api('users/remove-chat-history'), () => HttpResponse.json({ message: 'ok' })));
+    expect(await deleteChatImageHistory('55')).toBe(true);
+    expect(await sentTo('users/remove-chat-history')[0].json()).toEqual({ chat_id: '55' });
+    server.use(http.post(api('users/remove-chat-history'), () => new HttpResponse(null, { status: 403 })));
+    expect(await deleteChatImageHistory('55')).toBe(false);
   });
 });

@@ -1,53 +1,206 @@
-import { Controller } from '../core/registry';
-import { RefreshController } from '../core/refresh_controller';
+import { Controller, lazyPutOwn } from '../core/registry';
+import type { RefreshController } from '../core/refresh_controller';
+import { TextController } from '../core/text_controller';
 import type { ListChatShareModel } from '../chat/list_chat_share_model';
 import type { UserModel } from '../account/user_model';
-import { Status } from '../ui/status';
-import { fetchListChatShare } from './admin_repo';
+import type { Status } from '../ui/status';
+import {
+  deleteChatShare,
+  fetchListChatShare,
+  fetchUserById,
+  fetchUserRepo,
+  updateUserRole,
+} from './admin_repo';
+import { PagedList } from './paged_list';
 
 export const userRoles = ['admin', 'normal', 'post_book', 'accountant', 'reporter'] as const;
 
-/** The administration console. */
+/** Delays of the reload after a pull-down. */
+const userReloadMs = 500;
+const chatShareReloadMs = 1000;
+
+/**
+ * The search text as it is sent: shorter than two characters searches for everything, and one
+ * leading "0" of a phone number is dropped.
+ */
+export function userSearchText(typed: string): string {
+  if ([...typed].length < 2) return '';
+  return typed.startsWith('0') ? typed.slice(1) : typed;
+}
+
+/** The administration console: every staff list, the role change and the selected user. */
 export class AdminController extends Controller {
   readonly roles: readonly string[] = userRoles;
   readonly broadcastRoles: readonly string[] = ['all', ...userRoles];
-  /** The gift recipient of the payment screens; every order made while it is set is for that user. */
-  selectedUser: UserModel | null = null;
-  /** The published shared chats (role "user"). */
-  chatShares: ListChatShareModel[] = [];
-  chatSharePage = 1;
-  chatShareStatus = Status.loading;
-  chatShareRefreshController = new RefreshController();
-  /** Bumped by every clear, so a page asked for before it is dropped. */
-  private chatShareGeneration = 0;
-  private chatShareLoading = false;
+  readonly userTypes: readonly string[] = ['all', ...userRoles];
 
-  clearChatShare(): void {
-    this.chatShareGeneration += 1;
-    this.chatShareLoading = false;
-    // A page dropped by this clear never marks its loader idle, so that is done here.
-    this.chatShareRefreshController.loadComplete();
-    this.chatShareStatus = Status.loading;
-    this.chatShares = [];
-    this.chatSharePage = 1;
+  // Users and the selected user.
+  readonly userSearch = new TextController();
+  private readonly userList = new PagedList<UserModel>();
+  filterIndex = 0;
+  /** Empty and "all" both mean every user type. */
+  filter = '';
+  selectedRole = 'normal';
+  isBusy = false;
+  /** The ad owner of the ad form, or the recipient of a transfer or gift: orders made meanwhile are for that user. */
+  selectedUser: UserModel | null = null;
+  /** Bumped by every change of the selection, so a lookup answered after it is dropped. */
+  private selection = 0;
+
+  // Shared chats: role "user" for the home tab, role "admin" for the moderation screen.
+  private readonly chatShareList = new PagedList<ListChatShareModel>();
+  private readonly chatShareAdminList = new PagedList<ListChatShareModel>();
+
+  get users(): UserModel[] {
+    return this.userList.rows;
+  }
+  get userPage(): number {
+    return this.userList.page;
+  }
+  get userStatus(): Status {
+    return this.userList.status;
+  }
+  get userRefreshController(): RefreshController {
+    return this.userList.refreshController;
+  }
+  set userRefreshController(controller: RefreshController) {
+    this.userList.refreshController = controller;
   }
 
-  /** Appends the next page; a page already on its way is not asked for twice. */
-  async listChatShare(): Promise<void> {
-    if (this.chatShareLoading) return;
-    const asked = this.chatShareGeneration;
-    this.chatShareLoading = true;
-    const rows = await fetchListChatShare(this.chatSharePage, 'user').catch(() => []);
-    if (asked !== this.chatShareGeneration) return;
-    this.chatShareLoading = false;
-    if (rows.length > 0) {
-      this.chatShareStatus = Status.success;
-      this.chatShares.push(...rows);
-      this.chatSharePage += 1;
-    } else if (this.chatShares.length === 0) {
-      this.chatShareStatus = Status.empty;
-    }
-    this.chatShareRefreshController.loadComplete();
+  get chatShares(): ListChatShareModel[] {
+    return this.chatShareList.rows;
+  }
+  get chatSharePage(): number {
+    return this.chatShareList.page;
+  }
+  get chatShareStatus(): Status {
+    return this.chatShareList.status;
+  }
+  get chatShareRefreshController(): RefreshController {
+    return this.chatShareList.refreshController;
+  }
+  set chatShareRefreshController(controller: RefreshController) {
+    this.chatShareList.refreshController = controller;
+  }
+
+  get chatSharesAdmin(): ListChatShareModel[] {
+    return this.chatShareAdminList.rows;
+  }
+  get chatShareAdminPage(): number {
+    return this.chatShareAdminList.page;
+  }
+  get chatShareAdminStatus(): Status {
+    return this.chatShareAdminList.status;
+  }
+  get chatShareAdminRefreshController(): RefreshController {
+    return this.chatShareAdminList.refreshController;
+  }
+  set chatShareAdminRefreshController(controller: RefreshController) {
+    this.chatShareAdminList.refreshController = controller;
+  }
+
+  clearUser({ refresh = false }: { refresh?: boolean } = {}): void {
+    this.userList.clear();
+    this.selectedUser = null;
+    this.selection += 1;
+    if (refresh) this.update();
+  }
+
+  setUser(user: UserModel): void {
+    this.selectedUser = user;
+    this.selection += 1;
     this.update();
   }
+
+  onRefreshUser(): void {
+    this.clearUser();
+    this.userList.refresh(userReloadMs, () => void this.fetchUser());
+    this.update();
+  }
+
+  /** Appends the next page of users for the search text and the user-type filter. */
+  async fetchUser(): Promise<void> {
+    const q = userSearchText(this.userSearch.text);
+    const userType = this.filter === 'all' ? '' : this.filter;
+    if (await this.userList.load((page) => fetchUserRepo(page, q, userType))) this.update();
+  }
+
+  /** Empties the search text and the user-type filter. No redraw. */
+  clearSearchUser(): void {
+    this.userSearch.clear();
+    this.filter = '';
+    this.filterIndex = 0;
+  }
+
+  setFilter(userType: string, index: number): Promise<void> {
+    this.filterIndex = index;
+    this.filter = userType;
+    this.update();
+    return Promise.resolve();
+  }
+
+  /** Makes the user with that id the selection; until the answer there is none, and a failed lookup leaves none. */
+  async getUserById(id: string): Promise<void> {
+    this.selectedUser = null;
+    const asked = ++this.selection;
+    this.update();
+    const user = await fetchUserById(id).catch(() => null);
+    if (asked !== this.selection || user === null) return;
+    this.selectedUser = user;
+    this.update();
+  }
+
+  selectRole(role: string): void {
+    this.selectedRole = role;
+    this.update();
+  }
+
+  setBusy(): Promise<void> {
+    this.isBusy = true;
+    this.update();
+    return Promise.resolve();
+  }
+
+  /** Gives the user the chosen role; true when the server confirmed it. */
+  updateRole(userId: string): Promise<boolean> {
+    return updateUserRole(this.selectedRole, userId);
+  }
+
+  clearChatShare(): void {
+    this.chatShareList.clear();
+  }
+
+  /** Appends the next page of the published shared chats. */
+  async listChatShare(): Promise<void> {
+    if (await this.chatShareList.load((page) => fetchListChatShare(page, 'user'))) this.update();
+  }
+
+  onRefreshChatShare(): void {
+    this.chatShareList.refresh(chatShareReloadMs, () => void this.listChatShare());
+    this.update();
+  }
+
+  clearChatShareAdmin({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.chatShareAdminList.clear();
+    if (isUpdate) this.update();
+  }
+
+  /** Appends the next page of every shared chat, for moderation. */
+  async fetchListChatShareAdmin(): Promise<void> {
+    if (await this.chatShareAdminList.load((page) => fetchListChatShare(page, 'admin'))) this.update();
+  }
+
+  onRefreshChatShareAdmin(): void {
+    this.chatShareAdminList.refresh(chatShareReloadMs, () => void this.fetchListChatShareAdmin());
+    this.update();
+  }
+
+  /** Deletes a shared chat; true when the server confirmed it. */
+  async deleteChatSharing(id: string): Promise<boolean> {
+    const deleted = await deleteChatShare(id);
+    this.update();
+    return deleted;
+  }
 }
+
+lazyPutOwn(AdminController, () => new AdminController());

@@ -1,7 +1,47 @@
+import { UserModel } from '../account/user_model';
 import { debugLog } from '../core/debug_log';
-import { http } from '../core/http';
-import { readRows } from '../core/json_rows';
+import { dataOf, http, type HttpResponse } from '../core/http';
+import { readRecord, readRows } from '../core/json_rows';
 import { ListChatShareModel } from '../chat/list_chat_share_model';
+
+/** The rows of a list answer; another status, or an answer without a list, gives none. */
+function listOf<T>(res: HttpResponse, what: string, read: (row: Record<string, unknown>) => T): T[] {
+  if (res.status !== 200) {
+    debugLog(`${what}:`, res.statusText);
+    return [];
+  }
+  const data = dataOf(res);
+  return Array.isArray(data) ? readRows(data, read) : [];
+}
+
+/** Sends a staff action; true only for a 200. A failed connection counts as a refusal. */
+async function staffAction(path: string, body: Record<string, string>): Promise<boolean> {
+  const res = await http.postJson(path, body, { auth: true }).catch(() => null);
+  debugLog(`${path}:`, res === null ? 'no connection' : res.status === 200 ? 'done' : res.statusText);
+  return res?.status === 200;
+}
+
+/** One page of the users matching the search text and user type (both empty for all). A failed connection rejects. */
+export async function fetchUserRepo(page: number, q: string, userType: string): Promise<UserModel[]> {
+  const res = await http.postJson('users', { q, user_type: userType }, { auth: true, query: { page } });
+  return listOf(res, 'users', UserModel.fromJson);
+}
+
+/** The user with that id, or none (unknown id, refusal, unreadable answer). A failed connection rejects. */
+export async function fetchUserById(id: string): Promise<UserModel | null> {
+  const res = await http.postJson('users', { user_id: id }, { auth: true });
+  if (res.status !== 200) {
+    debugLog('users:', res.statusText);
+    return null;
+  }
+  const data = dataOf(res);
+  return Array.isArray(data) ? readRecord(data[0], UserModel.fromJson) : null;
+}
+
+/** Gives the user another user type; true when the server confirmed it. */
+export function updateUserRole(userType: string, userId: string): Promise<boolean> {
+  return staffAction('users/change-user-type', { user_id: userId, user_type: userType });
+}
 
 /**
  * One page of the shared chats of a role ("user": the published ones). Another status, or an answer
@@ -9,15 +49,31 @@ import { ListChatShareModel } from '../chat/list_chat_share_model';
  */
 export async function fetchListChatShare(page: number, role: string): Promise<ListChatShareModel[]> {
   const res = await http.postJson('users/chat-share/index', { role }, { auth: true, query: { page } });
-  if (res.status !== 200) {
-    debugLog('chat-share/index:', res.statusText);
-    return [];
+  return listOf(res, 'chat-share/index', ListChatShareModel.fromJson);
+}
+
+/** Deletes a shared chat; true when the server confirmed it. */
+export function deleteChatShare(id: string): Promise<boolean> {
+  return staffAction('users/chat-share/delete', { share_id: id });
+}
+
+/** Publishes ("1") or unpublishes ("0") a shared chat; the decoded answer, or none. */
+export async function updatePublishShareChat(id: string, publish: string): Promise<unknown> {
+  const res = await http
+    .postJson('users/chat-share/publish', { id, publish }, { auth: true })
+    .catch(() => null);
+  if (res?.status !== 200) {
+    debugLog('chat-share/publish:', res === null ? 'no connection' : res.statusText);
+    return null;
   }
-  let data: unknown;
   try {
-    data = res.json<{ data?: unknown } | null>()?.data;
+    return res.json();
   } catch {
-    return [];
+    return null;
   }
-  return Array.isArray(data) ? readRows(data, ListChatShareModel.fromJson) : [];
+}
+
+/** Deletes one entry of the image-generation history; true when the server confirmed it. */
+export function deleteChatImageHistory(id: string): Promise<boolean> {
+  return staffAction('users/remove-chat-history', { chat_id: id });
 }

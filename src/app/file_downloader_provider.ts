@@ -1,4 +1,6 @@
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 
 /** Registered for the screens that bind to it; it has no state of its own. */
 export class FileDownloaderProvider extends Controller {}
+
+lazyPutOwn(FileDownloaderProvider, () => new FileDownloaderProvider());

@@ -19,8 +19,8 @@ import { setPlatform, type Platform } from '../platform/platform';
 import { fakeStoreVersion } from '../platform/store_version';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
-import { ChatPage, SpeechTranslator } from './home/home_screens';
-import { ChatImage, EmailScreen, PaymentSetting } from './pending_screens';
+import { ChatImage, ChatPage, EmailScreen, SpeechTranslator } from './home/home_screens';
+import { PaymentSetting } from './pending_screens';
 import { ListNews } from '../news/news_screens';
 import { LessonDetailScreen } from './feature_screens';
 import { ScaleSize } from './home/scale_size';
@@ -190,7 +190,7 @@ describe('business-template sheet', () => {
     await waitFor(() => expect(settingRequests()).toBeGreaterThan(0));
     fireEvent.click(tile('business'));
     const sheet = await screen.findByTestId('business-sheet');
-    const types = ['eCommerce', 'sale_and_marketing', 'hr_and_administrator'];
+    const types = ['eCommerce', 'sale_and_marketing', 'hr_and_administrator', 'product_and_brand'];
     expect(
       within(sheet)
         .getAllByRole('button')

@@ -1,25 +1,7 @@
-import type { BookModel } from '../books/book_model';
-import type { ChatSystemType } from '../chat/chat_system_type';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
 
 // Screens of features still to be built, as the screens that open them name them. Each shows its
 // name and arguments until its feature is built and takes its place here.
-
-export function ReadBookDetail({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="ReadBookDetail" args={{ bookId: book.idText, title: book.title }} />;
-}
-
-export function ReadFilePdfFileMobile({ url, title }: { url: string; title: string }) {
-  return <PlaceholderScreen name="ReadFilePdfFileMobile" args={{ url, title }} />;
-}
-
-export function AudioDetailScreen({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="AudioDetailScreen" args={{ bookId: book.idText, audio: book.audioFile }} />;
-}
-
-export function YouTubeScreen({ book }: { book: BookModel }) {
-  return <PlaceholderScreen name="YouTubeScreen" args={{ bookId: book.idText, video: book.videoUrl }} />;
-}
 
 export interface KHQRPaymentListProps {
   type: string;
@@ -46,16 +28,8 @@ export function NotificationScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
 }
 
-export function ListBookUser({ flag }: { flag: boolean }) {
-  return <PlaceholderScreen name="ListBookUser" args={{ flag }} />;
-}
-
 export function ReferralScreen() {
   return <PlaceholderScreen name="ReferralScreen" />;
-}
-
-export function FavoriteBook() {
-  return <PlaceholderScreen name="FavoriteBook" />;
 }
 
 export function ListHistoryPayment({
@@ -92,14 +66,6 @@ export function PaymentSetting() {
   return <PlaceholderScreen name="PaymentSetting" />;
 }
 
-export function ListUserScreen() {
-  return <PlaceholderScreen name="ListUserScreen" />;
-}
-
-export function ListUserShareChatScreen() {
-  return <PlaceholderScreen name="ListUserShareChatScreen" />;
-}
-
 export function ListUserReport() {
   return <PlaceholderScreen name="ListUserReport" />;
 }
@@ -132,12 +98,4 @@ export function SelectPaymentScreen({
 /** The bundle top-up screen; "conversation" offers the speech translator's bundles. */
 export function PaymentScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="PaymentScreen" args={{ type }} />;
-}
-
-export function ChatImage({ flag, type }: { flag: boolean; type: ChatSystemType }) {
-  return <PlaceholderScreen name="ChatImage" args={{ flag, type }} />;
-}
-
-export function EmailScreen({ type, title }: { type: string; title: string }) {
-  return <PlaceholderScreen name="EmailScreen" args={{ type, title }} />;
 }

@@ -98,6 +98,7 @@ describe('loading the settings', () => {
       'eCommerce',
       'sale_and_marketing',
       'hr_and_administrator',
+      'product_and_brand',
     ]);
   });
 

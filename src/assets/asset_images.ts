@@ -22,6 +22,7 @@ import slide3 from './images/home/slide3.svg';
 import videocall from './images/home/videocall.svg';
 import join from './images/home/join.svg';
 import calendar from './images/home/calendar.svg';
+import readingBook from './images/reading_book.svg';
 import abaPay from './images/aba/ic_aba_pay.svg';
 import khqr from './images/aba/khqr.svg';
 import acleda from './images/aba/acleda.svg';
@@ -55,6 +56,7 @@ const assetImages = {
   'assets/home/videocall.png': videocall,
   'assets/home/join.png': join,
   'assets/home/calendar.png': calendar,
+  'assets/Images/reading_book.jpg': readingBook,
   'assets/aba/ic_aba_pay.png': abaPay,
   'assets/aba/khqr.png': khqr,
   'assets/aba/acleda.png': acleda,

@@ -1,3 +1,4 @@
+import { config } from '../core/config';
 import { tr } from '../language/messages';
 import { fromCents, toCents } from '../payments/money';
 import { SR } from '../ui/sr';
@@ -5,6 +6,10 @@ import type { BookModel } from './book_model';
 
 /** A text the server leaves out reads "null"; neither that nor the empty text names anything. */
 export const isGiven = (text: string): boolean => text !== '' && text !== 'null';
+
+/** The cover's address on the API server; empty when the book has none. */
+export const coverUrl = (book: BookModel): string =>
+  isGiven(book.thumbnail) ? config.apiBaseUrl + book.thumbnail : '';
 
 /** The price in dollars, by way of whole cents; a price that does not parse, or below 0, is 0. */
 export function priceOf(book: BookModel): number {

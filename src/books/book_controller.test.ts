@@ -293,3 +293,53 @@ describe('BookController.paymentBook', () => {
     expect(controller.offlinePaymentId).toBe(old);
   });
 });
+
+describe('BookController reader and video operations', () => {
+  it('changeFont steps within 16 to 25 and redraws each time', () => {
+    const controller = find(BookController);
+    let redraws = 0;
+    controller.subscribe(() => (redraws += 1));
+    const sizes: number[] = [];
+    for (let i = 0; i < 9; i += 1) {
+      controller.changeFont(1);
+      sizes.push(controller.fontSize);
+    }
+    expect(sizes).toEqual([18, 19, 20, 21, 22, 23, 24, 25, 25]);
+    controller.fontSize = 17;
+    controller.changeFont(-1);
+    controller.changeFont(-1);
+    expect(controller.fontSize).toBe(16);
+    expect(redraws).toBe(11);
+  });
+
+  it('changeLocalByKey redraws unless told not to', () => {
+    const controller = find(BookController);
+    let redraws = 0;
+    controller.subscribe(() => (redraws += 1));
+    controller.changeLocalByKey('fr', { isUpdate: false });
+    expect([controller.currentLang, redraws]).toEqual(['fr', 0]);
+    controller.changeLocalByKey('zh');
+    expect([controller.currentLang, redraws]).toEqual(['zh', 1]);
+  });
+
+  it('youtubeFun makes a player for the id with the fixed flags, without a redraw; onPlayTrailer redraws', () => {
+    const controller = find(BookController);
+    let redraws = 0;
+    controller.subscribe(() => (redraws += 1));
+    controller.youtubeFun('M7lc1UVf-VE');
+    expect(controller.youtubeController?.videoId).toBe('M7lc1UVf-VE');
+    expect(controller.youtubeController?.flags).toMatchObject({
+      autoPlay: true,
+      hideControls: false,
+      disableDragSeek: true,
+      enableCaption: true,
+      captionLanguage: 'en',
+      forceHD: true,
+      startAt: 0,
+      endAt: null,
+    });
+    expect(redraws).toBe(0);
+    controller.onPlayTrailer(true);
+    expect([controller.isPlayTrailer, redraws]).toEqual([true, 1]);
+  });
+});

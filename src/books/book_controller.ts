@@ -1,6 +1,6 @@
 import { textForm } from '../account/user_model';
 import { AdminController } from '../admin/admin_controller';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { localList } from '../language/my_lang';
@@ -10,6 +10,7 @@ import type { PaymentModel } from '../payments/payment_model';
 import type { PaymentTypesModel } from '../payments/payment_types_model';
 import type { AudioPlayer } from '../platform/audio';
 import type { PickedFileSet, PickedImage } from '../platform/picker';
+import type { VideoFlags, VideoPlayerController } from '../platform/video';
 import { platform } from '../platform/platform';
 import type { KeyValue } from '../ui/key_value';
 import { Status } from '../ui/status';
@@ -22,6 +23,29 @@ export type LanguageFields = Record<string, TextController>[];
 function languageFields(): LanguageFields {
   return localList.map((lang) => ({ [lang.key]: new TextController() }));
 }
+
+/** How the book video's player behaves. */
+export const youtubeFlags: Readonly<VideoFlags> = {
+  hideControls: false,
+  controlsVisibleAtStart: false,
+  autoPlay: true,
+  mute: false,
+  isLive: false,
+  hideThumbnail: false,
+  disableDragSeek: true,
+  loop: false,
+  enableCaption: true,
+  captionLanguage: 'en',
+  forceHD: true,
+  startAt: 0,
+  endAt: null,
+  useHybridComposition: true,
+  showLiveFullscreenButton: true,
+};
+
+/** The reader's text sizes. */
+const minFontSize = 16;
+const maxFontSize = 25;
 
 /** A picked image without a file: "no image". */
 export function noImage(): PickedImage {
@@ -99,8 +123,8 @@ export class BookController extends Controller {
     },
   ];
   isPlayTrailer = false;
-  /** The book video's player, set by the video screen. */
-  youtubeController: object | null = null;
+  /** The player of the video last opened. */
+  youtubeController: VideoPlayerController | null = null;
   valueLan = 'ខ្មែរ';
   valueLevel = 'General';
   readonly langNames: readonly string[] = localList.map((lang) => lang.value);
@@ -119,6 +143,28 @@ export class BookController extends Controller {
   audioPlayer: AudioPlayer = platform.audio.createPlayer();
   paymentMethodIndex = 0;
   selectedPaymentMethod: KeyValue | null = null;
+
+  /** The language shown by the reader and the authoring tabs. */
+  changeLocalByKey(key: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.currentLang = key;
+    if (isUpdate) this.update();
+  }
+
+  /** Steps the reader's text size, kept within 16 to 25. */
+  changeFont(step: number): void {
+    this.fontSize = Math.min(maxFontSize, Math.max(minFontSize, this.fontSize + step));
+    this.update();
+  }
+
+  /** A player for the video; no redraw. */
+  youtubeFun(videoId: string): void {
+    this.youtubeController = platform.video.createController(videoId, { ...youtubeFlags });
+  }
+
+  onPlayTrailer(playing: boolean): void {
+    this.isPlayTrailer = playing;
+    this.update();
+  }
 
   /** Records the book being bought. */
   setBook(book: BookModel): void {
@@ -157,3 +203,5 @@ export class BookController extends Controller {
     this.offlinePaymentId = textForm(answer.offline_payment_id);
   }
 }
+
+lazyPutOwn(BookController, () => new BookController());

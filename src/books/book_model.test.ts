@@ -74,9 +74,29 @@ describe('BookModel.fromJson', () => {
     expect(b.listShowTextLang()).toEqual(langs);
   });
 
-  it('a missing title falls back to the first present one, then to ""', () => {
-    const b = BookModel.fromJson({ km_title: '', zh_title: '书', fr_title: 'Livre' });
-    expect([b.getLangTitle('fr'), b.getLangTitle('km'), b.getLangContent('en')]).toEqual(['Livre', '书', '']);
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['its own title', { km_title: 'រឿង', fr_title: 'Livre' }, 'fr', 'Livre'],
+    [
+      'a missing one takes the first other in list order',
+      { km_title: '', zh_title: '书', fr_title: 'Livre' },
+      'km',
+      '书',
+    ],
+    ['a "null" one counts as missing', { en_title: 'null', fr_title: 'Livre' }, 'en', 'Livre'],
+    ['none at all gives ""', { en_title: null }, 'en', ''],
+    ['an unknown key takes the first title', { en_title: 'Tales' }, 'xx', 'Tales'],
+  ])('getLangTitle: %s', (_case, json, lang, title) => {
+    expect(BookModel.fromJson(json).getLangTitle(lang)).toBe(title);
+  });
+
+  it('getLangContent gives only its own language, a missing one as ""', () => {
+    const b = BookModel.fromJson({ en: '<p>Hi</p>', fr: 'null' });
+    expect([
+      b.getLangContent('en'),
+      b.getLangContent('fr'),
+      b.getLangContent('km'),
+      b.getLangContent('xx'),
+    ]).toEqual(['<p>Hi</p>', '', '', '']);
   });
 
   it('toJson writes the held values in the record order, without lists and texts', () => {

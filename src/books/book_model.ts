@@ -183,9 +183,10 @@ export class BookModel {
     return this.firstPresent(lang, this.titles);
   }
 
-  /** The content in a language, else the first content of the others, else "". */
+  /** The content in a language; a missing one is "". */
   getLangContent(lang: string): string {
-    return this.firstPresent(lang, this.contents);
+    const own = this.contents[lang] ?? null;
+    return isPresent(own) ? own : '';
   }
 
   private firstPresent(lang: string, texts: Record<string, string | null>): string {

@@ -1,7 +1,9 @@
 import { dataOf, http } from '../core/http';
 import { debugLog } from '../core/debug_log';
+import { readRows } from '../core/json_rows';
 import { BookModel } from './book_model';
 import { BookRatingModel } from './book_rating_model';
+import { GenresModel } from './genres_model';
 
 function firstEntry(data: unknown, what: string): Record<string, unknown> | null {
   if (!Array.isArray(data)) throw new TypeError(`${what} answered without a list`);
@@ -53,6 +55,22 @@ export async function favoriteBookRepo(bookId: string): Promise<unknown> {
     return null;
   }
   return res.json();
+}
+
+/** The genres (`isHome` "home": those of the books home); empty on any failure. */
+export async function genresListRepo({ isHome = '' }: { isHome?: string } = {}): Promise<GenresModel[]> {
+  try {
+    const res = await http.postJson('genres/index', { is_home: isHome }, { auth: true });
+    if (res.status !== 200) {
+      debugLog(res.statusText);
+      return [];
+    }
+    const data = dataOf(res);
+    return Array.isArray(data) ? readRows(data, (row) => GenresModel.fromJson(row)) : [];
+  } catch (error) {
+    debugLog('genres failed', String(error));
+    return [];
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
@@ -11,3 +11,5 @@ export class MyBookController extends Controller {
   readonly refreshController = new RefreshController();
   readonly searchController = new TextController();
 }
+
+lazyPutOwn(MyBookController, () => new MyBookController());

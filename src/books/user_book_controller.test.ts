@@ -138,7 +138,7 @@ describe('favoriteBook', () => {
     expect(await sentTo('favorites/store')[0].json()).toEqual({ book_id: '1' });
     expect(c.favoriteBooks).toEqual([b]);
     expect(c.favoriteBooks[0]).toBe(b);
-    expect(favorites()).toHaveLength(1);
+    expect(favorites().filter((f) => f.userId === 1)).toHaveLength(1);
   });
 
   it.each([

@@ -1,5 +1,67 @@
-import { http } from '../core/http';
+import { textForm } from '../account/user_model';
+import { dataOf, http, type HttpResponse } from '../core/http';
 import { debugLog } from '../core/debug_log';
+import { readRows } from '../core/json_rows';
+import { BookModel } from './book_model';
+import { GenresModel } from './genres_model';
+
+type Json = Record<string, unknown>;
+
+/**
+ * The rows of a list answer: another status gives none; a 200 whose "data" is no list rejects, as a
+ * failed connection does. A row that does not read is skipped.
+ */
+function listOf<T>(res: HttpResponse, read: (row: Json) => T): T[] {
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return [];
+  }
+  const data = dataOf(res);
+  if (!Array.isArray(data)) throw new TypeError('the answer holds no "data" list');
+  return readRows(data, read);
+}
+
+export interface BookFilters {
+  level?: string;
+  q?: string;
+  subGenre?: string;
+}
+
+/** One page of the catalogue; an empty genre id asks for every genre. */
+export async function fetchBookRepo(
+  genreId: string,
+  page: number,
+  { level = '', q = '', subGenre = '' }: BookFilters = {},
+): Promise<BookModel[]> {
+  const res = await http.postJson(
+    'api/v2/books/user-view/list',
+    { q, author: '', genre: genreId, level, sub_genre: subGenre },
+    { auth: true, query: { page } },
+  );
+  return listOf(res, BookModel.fromJson);
+}
+
+/** The level names offered for a genre. */
+export async function fetchLevel(genreId: string): Promise<string[]> {
+  const res = await http.postJson('api/v2/books/list-level', { genre_id: genreId }, { auth: true });
+  return listOf(res, (row) => textForm(row.level));
+}
+
+/** The sub-genres of a genre. */
+export async function fetchSubGenreRepo(genreId: string): Promise<GenresModel[]> {
+  const res = await http.postJson('sub-genres/home', { genre_id: genreId }, { auth: true });
+  return listOf(res, (row) => GenresModel.fromJson(row));
+}
+
+/** One page of the user's favourites; the page goes in the address and in a "page" header. */
+export async function fetchFavoriteBook(page: number): Promise<BookModel[]> {
+  const res = await http.post('favorites/index', {
+    auth: true,
+    query: { page },
+    headers: { page: String(page) },
+  });
+  return listOf(res, BookModel.fromJson);
+}
 
 /**
  * Asks the server to push a book to the users of a role's topic. The decoded answer on 200 (its

@@ -1,14 +1,17 @@
+import { deleteChatImageHistory } from '../admin/admin_repo';
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import type { ScreenContext } from '../ui/sr';
+import { SR } from '../ui/sr';
 import { Status } from '../ui/status';
 import type { ChatCategoryModel, ChatSubCategoryModel } from './chat_category_model';
 import { fetchChatCategory, fetchSubCategoryRepo } from './chat_category_repo';
 import type { ChatHistoryModel } from './chat_history_model';
 import { ChatLogic } from './chat_logic';
 import { apiTran, fetchChatHistory } from './chat_repo';
+import { updateFeatureImage } from './image_example';
 
 /** One picture of the loaded "ai-art" history: the row's id and question with one of its addresses. */
 export interface HistoryImage {
@@ -18,6 +21,9 @@ export interface HistoryImage {
 }
 
 const refreshDelayMs = 500;
+/** The gallery's pages: every user's images, 20 at a time. */
+const galleryAllUsers = 1;
+const galleryPageSize = 20;
 
 /** Chat history, the image gallery's rows and the suggested questions, shared by their screens. */
 export class ChatController extends Controller {
@@ -44,6 +50,9 @@ export class ChatController extends Controller {
   private historyGeneration = 0;
   private categoryGeneration = 0;
   private subCategoryGeneration = 0;
+  private chatImageGeneration = 0;
+  /** The gallery page on its way, so a second ask for it waits for the same answer. */
+  private chatImageLoad: Promise<void> | null = null;
   /** The history page on its way, so a second ask for it waits for the same answer. */
   private historyLoad: Promise<void> | null = null;
 
@@ -129,6 +138,88 @@ export class ChatController extends Controller {
     this.update();
   }
 
+  // --- Image suggestions gallery ---
+
+  /** No redraw. */
+  clearChatImage(): void {
+    this.chatImageGeneration += 1;
+    this.chatImageLoad = null;
+    this.chatImagePage = 1;
+    this.chatImageStatus = Status.loading;
+    this.chatImageList = [];
+  }
+
+  /** Appends the next gallery page; `feature` 1 asks for featured images only. */
+  fetchSuggestionChatImage(allUser: unknown, feature: unknown, limit: unknown): Promise<void> {
+    if (this.chatImageLoad) return this.chatImageLoad;
+    const pending = this.loadChatImagePage(SR.toInt(allUser), SR.toInt(feature), SR.toInt(limit)).finally(
+      () => {
+        if (this.chatImageLoad === pending) this.chatImageLoad = null;
+      },
+    );
+    this.chatImageLoad = pending;
+    return pending;
+  }
+
+  private async loadChatImagePage(allUser: number, feature: number, limit: number): Promise<void> {
+    const asked = this.chatImageGeneration;
+    const rows = await fetchChatHistory(this.chatImagePage, {
+      type: 'ai-art',
+      limit,
+      feature,
+      allUser,
+    }).catch((error: unknown) => {
+      debugLog('gallery page failed:', String(error));
+      return [];
+    });
+    if (asked !== this.chatImageGeneration) return; // cleared while the page was on its way
+    if (rows.length > 0) {
+      this.chatImageStatus = Status.success;
+      this.chatImageList.push(...rows);
+      this.chatImagePage += 1;
+    } else if (this.chatImageList.length === 0) {
+      this.chatImageStatus = Status.empty;
+    }
+    this.chatImageRefresh.loadComplete();
+    this.update();
+  }
+
+  /** The gallery shows its loading state at once and page 1 again a moment later. */
+  onRefreshChatImage(feature: number): Promise<void> {
+    this.clearChatImage();
+    this.chatImageRefresh.refreshCompleted();
+    this.update();
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        void this.fetchSuggestionChatImage(galleryAllUsers, feature, galleryPageSize).finally(resolve);
+      }, refreshDelayMs);
+    });
+  }
+
+  /** True when the server removed the image; a failed connection counts as refused. */
+  async deleteChatImage(id: string): Promise<boolean> {
+    const removed = await deleteChatImageHistory(id).catch((error: unknown) => {
+      debugLog('gallery delete failed:', String(error));
+      return false;
+    });
+    this.update();
+    return removed;
+  }
+
+  /** Shows the switch's new value at once and puts it back when the server refuses it. */
+  async setChatImageFeature(row: ChatHistoryModel, on: boolean): Promise<boolean> {
+    const previous = row.feature;
+    const value = on ? 1 : 0;
+    row.feature = value;
+    this.update();
+    const saved = await updateFeatureImage(value, row.id ?? 0).catch(() => false);
+    if (!saved && row.feature === value) {
+      row.feature = previous;
+      this.update();
+    }
+    return saved;
+  }
+
   resetCategoryApiData(): void {
     this.categoryGeneration += 1;
     this.categoryPage = 1;
@@ -205,3 +296,5 @@ export class ChatController extends Controller {
 function imagesOf(rows: readonly ChatHistoryModel[]): HistoryImage[] {
   return rows.flatMap((row) => (row.image ?? []).map((img) => ({ id: row.id, text: row.question, img })));
 }
+
+lazyPutOwn(ChatController, () => new ChatController());

@@ -14,8 +14,10 @@ const bodies = () => Promise.all(sentTo('users/history').map((r) => r.clone().te
 
 /** The stand-in's "ai-art" rows of the premium user, newest first, as one list of picture entries. */
 function seededImages() {
-  const rows = (store.chatHistory as { id: number; type: string; question: string; image: string }[])
-    .filter((r) => r.type === 'ai-art')
+  const rows = (
+    store.chatHistory as { id: number; type: string; user_id: number; question: string; image: string }[]
+  )
+    .filter((r) => r.type === 'ai-art' && r.user_id === 7)
     .sort((a, b) => b.id - a.id);
   return rows.flatMap((r) =>
     (JSON.parse(r.image) as string[]).map((img) => ({ id: r.id, text: r.question, img })),

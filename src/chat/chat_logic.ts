@@ -3,10 +3,10 @@ import type { AdsModel } from '../admin/ads_model';
 import { fetchAdsRepo } from '../admin/ads_repo';
 import { AuthController, type PickedFile } from '../account/auth_controller';
 import type { UserModel } from '../account/user_model';
-import { gptKey, isGptLocal } from '../app/setting_model';
+import { gptKey, imageGenProfit, isGptLocal } from '../app/setting_model';
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { MyLang } from '../language/my_lang';
 import type { AudioPlayer } from '../platform/audio';
@@ -16,7 +16,9 @@ import type { KeyValue } from '../ui/key_value';
 import type { ScreenContext } from '../ui/sr';
 import { SR } from '../ui/sr';
 import { AIVisionModel } from './ai_vision_model';
+import { moneyText } from '../payments/money';
 import { ChatHistoryModel } from './chat_history_model';
+import { generateImageRepo, imageCost } from './chat_image_repo';
 import { CropImage } from './crop_image';
 import { apiTran, fetchChatHistory, updateFreeAdsChance } from './chat_repo';
 import { ChatSystemType, personas } from './chat_system_type';
@@ -30,6 +32,9 @@ export const chatLimitNotice = 'អ្នកបានឈានដល់ដែន
 
 /** One entry of the direct mode's memory; the model's own message objects are kept as they came. */
 export type ChatMemoryEntry = Record<string, unknown>;
+
+/** The painting stays up this long after the images have arrived. */
+const imageResultDelayMs = 3000;
 
 const defaultChatModel = (): KeyValue => ({ key: 'GPT-3.5', value: 'gpt-3.5-turbo' });
 
@@ -99,6 +104,8 @@ export class ChatLogic extends Controller {
   cost = 0.05;
   typeList: string[][] = artStyleGroups();
   typeSelect = '';
+  /** Counts generations, so only the latest one's results and flags land. */
+  private imageRun = 0;
   /** The sponsored ad last fetched; every ad dialog shows it. */
   currentAd: AdsModel | null = null;
 
@@ -385,6 +392,99 @@ export class ChatLogic extends Controller {
     this.update();
   }
 
+  // --- Image generator ---
+
+  /** The generator's options as a visit starts; no redraw. */
+  clearImage(): void {
+    this.isImageTryGen = false;
+    this.isHd = false;
+    this.imageNumber = 1;
+    this.aspectRatio = '1:1';
+    this.cost = imageCost(this.isHd, this.aspectRatio, this.imageNumber, imageGenProfit());
+  }
+
+  setCost(): void {
+    this.cost = imageCost(this.isHd, this.aspectRatio, this.imageNumber, imageGenProfit());
+    this.update();
+  }
+
+  setHd(value: boolean): void {
+    this.isHd = value;
+    this.setCost();
+  }
+
+  setAspectRatio(ratio: string): void {
+    this.aspectRatio = ratio;
+    this.setCost();
+  }
+
+  updateTypeSelect(style: string): void {
+    this.typeSelect = style;
+    this.update();
+  }
+
+  /** No style, no prompt, no results. */
+  clearImageChatSearch(): void {
+    this.typeSelect = '';
+    this.imageController.clear();
+    this.imageList = [];
+    this.update();
+  }
+
+  /** A recognised prompt; an empty one changes nothing. */
+  updateImageController(text: string): void {
+    if (text === '') return;
+    this.imageController.text = text;
+    this.update();
+  }
+
+  /** A prompt taken from the gallery or the recent generations replaces the whole prompt. */
+  setTextControllerImage(text: string): void {
+    this.imageController.text = text;
+    this.update();
+  }
+
+  updateIsImageTryGen(value: boolean): void {
+    this.isImageTryGen = value;
+    this.update();
+  }
+
+  /**
+   * Generates images for the prompt in the chosen style. Completes once the answer is handled and
+   * tells whether the server generated them; their results replace the painting 3 seconds later. A
+   * refusal or failed connection ends the painting at once and leaves no results.
+   */
+  async fetchImageGenerate(prompt: string): Promise<boolean> {
+    const style = this.typeSelect === '' ? '' : this.typeSelect.replaceAll('_', ' ') + ',';
+    const run = ++this.imageRun;
+    this.isLoadingImage = true;
+    this.isPainting = true;
+    this.update();
+    const images = await generateImageRepo(
+      prompt + '&enhancements=' + style,
+      this.aspectRatio,
+      moneyText(this.cost),
+      this.isHd,
+      this.imageNumber,
+    ).catch((error: unknown) => {
+      debugLog('image generation failed:', String(error));
+      return null;
+    });
+    const show = (list: string[]) => {
+      if (run !== this.imageRun) return; // a later generation owns the screen
+      this.imageList = list;
+      this.isLoadingImage = false;
+      this.isPainting = false;
+      this.update();
+    };
+    if (images === null) {
+      show([]);
+      return false;
+    }
+    setTimeout(() => show(images), imageResultDelayMs);
+    return true;
+  }
+
   // --- Translations chosen in the translate dialogs ---
 
   /** The language last chosen for a message, keyed by the message's translation map. */
@@ -467,3 +567,5 @@ function decodeCompletion(text: string): Completion | null {
     return null;
   }
 }
+
+lazyPutOwn(ChatLogic, () => new ChatLogic());

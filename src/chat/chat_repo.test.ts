@@ -85,8 +85,18 @@ describe('the stand-in\'s users/history with "all" "1"', () => {
     accessToken.set('token-2');
     const rows = await fetchChatHistory(1, { type, allUser: 1 });
     expect(rows.map((r) => r.id)).toEqual(ids);
-    // The public gallery carries no phone numbers; the user's own rows keep theirs.
-    for (const r of rows) expect(r.phone).toBe(everyone ? 'null' : 'phone of 2');
+    // This caller moderates the gallery, so it sees the authors' phone numbers; its own rows keep theirs.
+    for (const r of rows) expect(r.phone).toBe(everyone ? `phone of ${r.userId}` : 'phone of 2');
+  });
+
+  it('an ordinary caller gets the public gallery without phone numbers', async () => {
+    store.chatHistory = [row(701, 1, 'ai-art'), row(702, 2, 'ai-art')];
+    accessToken.set('token-1');
+    const rows = await fetchChatHistory(1, { type: 'ai-art', allUser: 1 });
+    expect(rows.map((r) => [r.id, r.phone])).toEqual([
+      [702, 'null'],
+      [701, 'null'],
+    ]);
   });
 });
 

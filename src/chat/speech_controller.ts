@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debug_log';
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { Status } from '../ui/status';
 import type { ConversationModel } from './conversation_model';
@@ -90,3 +90,5 @@ export class SpeechController extends Controller {
     this.update();
   }
 }
+
+lazyPutOwn(SpeechController, () => new SpeechController());

@@ -37,6 +37,15 @@ export function apiUrl(path: string, query?: Record<string, string | number>): s
   return base + (base.includes('?') ? '&' : '?') + params.toString();
 }
 
+/** True when the address is on the API server's own origin. */
+export function isApiOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(config.apiBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
 export function bearerHeaders(): Record<string, string> {
   return { Authorization: `Bearer ${accessToken.value}`, 'Content-Type': 'application/json' };
 }
@@ -125,18 +134,23 @@ export const http = {
     return send('POST', path, form, { ...opts, auth: false, headers: { ...headers, ...opts.headers } });
   },
   /**
-   * Streams a download, reporting progress; resolves with the whole body or rejects on a non-2xx, and
-   * when no bytes arrive within the time limit.
+   * Streams a download, reporting progress; resolves with the whole body. Rejects on any status but
+   * 200, on a body shorter than its announced length, and when no bytes arrive within the time limit.
+   * With `auth` the bearer token goes along, but only to the API server's own origin.
    */
   async download(
     url: string,
     onProgress?: (received: number, total: number) => void,
     signal?: AbortSignal,
+    opts: { auth?: boolean } = {},
   ): Promise<{ blob: Blob; contentType: string }> {
     const watchdog = new Watchdog(config.requestTimeoutMs, signal);
     try {
-      const res = await watchdog.run(fetch(apiUrl(url), { signal: watchdog.signal }));
-      if (res.status < 200 || res.status > 299) throw new Error(`download failed: ${res.status}`);
+      const address = apiUrl(url);
+      const headers: Record<string, string> =
+        opts.auth && isApiOrigin(address) ? { Authorization: `Bearer ${accessToken.value}` } : {};
+      const res = await watchdog.run(fetch(address, { headers, signal: watchdog.signal }));
+      if (res.status !== 200) throw new Error(`download failed: ${res.status}`);
       const total = Number(res.headers.get('content-length') ?? 0);
       const contentType = res.headers.get('content-type') ?? '';
       if (!res.body) return { blob: await watchdog.run(res.blob()), contentType };
@@ -151,6 +165,7 @@ export const http = {
         received += value.length;
         onProgress?.(received, total);
       }
+      if (total > 0 && received < total) throw new Error(`download cut off at ${received} of ${total} bytes`);
       return { blob: new Blob(chunks as BlobPart[], { type: contentType }), contentType };
     } finally {
       watchdog.stop();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Controller, find, lazyPut, markStale, put, useController } from './registry';
+import { Controller, find, lazyPut, lazyPutOwn, markStale, put, reset, useController } from './registry';
 
 class Counter extends Controller {
   count = 0;
@@ -46,6 +46,25 @@ describe('controller registry', () => {
     const other = new Other();
     expect(put(other)).toBe(other);
     expect(find(Other)).toBe(other);
+  });
+
+  it("a module's own factory counts as registered from the start, and again after a reset", () => {
+    class Own extends Controller {
+      made = 'own';
+    }
+    lazyPutOwn(Own, () => new Own());
+    for (let round = 0; round < 2; round += 1) {
+      const first = find(Own);
+      expect(first.made).toBe('own');
+      // As for any live registration: registering again or putting a fresh one keeps the live instance.
+      lazyPut(Own, () => Object.assign(new Own(), { made: 'other' }));
+      expect(put(new Own())).toBe(first);
+      expect(find(Own)).toBe(first);
+      reset();
+    }
+    // Put before any find still meets the live registration, whose factory makes the instance.
+    const fresh = Object.assign(new Own(), { made: 'put' });
+    expect(put(fresh).made).toBe('own');
   });
 
   it('find of an unregistered type fails loudly', () => {

@@ -27,6 +27,24 @@ interface Registration {
 }
 
 const registrations = new Map<ControllerType<unknown>, Registration>();
+/** Factories that controller modules give for themselves; they outlive `reset()`. */
+const ownFactories = new Map<ControllerType<unknown>, () => unknown>();
+
+/**
+ * A controller's module registers its own lazy factory, so the controller loads with the screens that
+ * use it rather than at start-up. The type then behaves exactly as if `lazyPut` had registered it at
+ * start: every use of the type imports its module, which runs this first.
+ */
+export function lazyPutOwn<T>(type: ControllerType<T>, factory: () => T): void {
+  ownFactories.set(type, factory);
+}
+
+/** The type's registration, taking up its own factory when nothing else registered it. */
+function registrationOf(type: ControllerType<unknown>): Registration | undefined {
+  const own = ownFactories.get(type);
+  if (own && !registrations.has(type)) registrations.set(type, { factory: own, stale: false });
+  return registrations.get(type);
+}
 
 function isLive(reg: Registration | undefined): reg is Registration {
   return reg !== undefined && !reg.stale;
@@ -34,20 +52,20 @@ function isLive(reg: Registration | undefined): reg is Registration {
 
 /** Registers a factory; a type that is already live keeps its registration and instance. */
 export function lazyPut<T>(type: ControllerType<T>, factory: () => T): void {
-  if (isLive(registrations.get(type))) return;
+  if (isLive(registrationOf(type))) return;
   registrations.set(type, { factory, stale: false });
 }
 
 /** The registered instance, created through its factory on the first find. */
 export function find<T>(type: ControllerType<T>): T {
-  const reg = registrations.get(type);
+  const reg = registrationOf(type);
   if (!reg) throw new Error(`No controller registered for ${type.name}`);
   if (reg.instance === undefined) reg.instance = reg.factory();
   return reg.instance as T;
 }
 
 export function isRegistered(type: ControllerType<unknown>): boolean {
-  return registrations.has(type);
+  return registrationOf(type) !== undefined;
 }
 
 /**
@@ -56,7 +74,7 @@ export function isRegistered(type: ControllerType<unknown>): boolean {
  */
 export function put<T extends object>(instance: T): T {
   const type = instance.constructor as ControllerType<T>;
-  const reg = registrations.get(type);
+  const reg = registrationOf(type);
   if (isLive(reg)) return find(type);
   registrations.set(type, { factory: () => instance, instance, stale: false });
   return instance;
@@ -64,7 +82,7 @@ export function put<T extends object>(instance: T): T {
 
 /** Marks a registration as replaceable by the next `put` or `lazyPut`. */
 export function markStale(type: ControllerType<unknown>): void {
-  const reg = registrations.get(type);
+  const reg = registrationOf(type);
   if (reg) reg.stale = true;
 }
 

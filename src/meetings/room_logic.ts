@@ -1,5 +1,5 @@
 import { AuthController } from '../account/auth_controller';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import type { RoomModel } from './room_model';
 import { getRoomByUser } from './room_repo';
 
@@ -29,3 +29,5 @@ export class RoomLogic extends Controller {
     this.update();
   }
 }
+
+lazyPutOwn(RoomLogic, () => new RoomLogic());

@@ -1,6 +1,6 @@
 import { AuthController } from '../account/auth_controller';
 import { debugLog } from '../core/debug_log';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
 import type { NewsComment } from './news_comment_model';
@@ -194,3 +194,5 @@ export class NewsLogic extends Controller {
     this.update();
   }
 }
+
+lazyPutOwn(NewsLogic, () => new NewsLogic());

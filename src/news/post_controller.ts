@@ -1,5 +1,5 @@
 import { AuthController } from '../account/auth_controller';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 
 /** The social posts, reserved: it holds nothing yet. */
 export class PostController extends Controller {
@@ -9,3 +9,5 @@ export class PostController extends Controller {
     find(AuthController);
   }
 }
+
+lazyPutOwn(PostController, () => new PostController());

@@ -1,5 +1,5 @@
 import { textForm } from '../account/user_model';
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import type { ABACheckTransectionModel, ABAModel } from './aba_model';
 import { AbaRepo } from './aba_repo';
 
@@ -58,3 +58,5 @@ export class ABAProvider extends Controller {
     this.update();
   }
 }
+
+lazyPutOwn(ABAProvider, () => new ABAProvider());

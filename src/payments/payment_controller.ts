@@ -1,4 +1,4 @@
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import { SR } from '../ui/sr';
 import { EnumStatus } from '../ui/status';
 import type { Data } from './bundle_model';
@@ -120,3 +120,5 @@ export class PaymentController extends Controller {
     this.remainingSeconds = 0;
   }
 }
+
+lazyPutOwn(PaymentController, () => new PaymentController());

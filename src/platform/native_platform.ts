@@ -3,7 +3,7 @@ import { nativeAds } from './ads/native';
 import { nativeAppState } from './app_state/native';
 import { nativeClipboard } from './clipboard/native';
 import { nativeDeviceServices } from './device/native';
-import { nativeFileSaver } from './files/native';
+import { nativeFileSaver, nativeFileStore } from './files/native';
 import { nativeGoogleSignIn } from './google_sign_in/native';
 import { nativeLauncher } from './launcher/native';
 import { NativeLinks } from './links/native';
@@ -17,7 +17,7 @@ import { nativeShare } from './share/native';
 
 /**
  * The native forms, in a module of their own so that a browser never loads the plugins. Audio,
- * recorder, AI and meetings keep their web forms, which work inside the web view.
+ * streaming audio, video, recorder, AI and meetings keep their web forms, which work inside the web view.
  */
 export function nativePlatform(): Partial<Platform> {
   setPreferences(nativePreferences);
@@ -27,6 +27,7 @@ export function nativePlatform(): Partial<Platform> {
     localNotifications: new NativeLocalNotifications(),
     launcher: nativeLauncher,
     fileSaver: nativeFileSaver,
+    fileStore: nativeFileStore,
     links: new NativeLinks(),
     picker: nativeImagePicker,
     googleSignIn: nativeGoogleSignIn,

@@ -3,7 +3,14 @@ import { config } from '../core/config';
 import { FakeAppState, webAppState, type AppState } from './app_state';
 import { fakeNativeHttp, webNativeHttp, type NativeHttp } from './native_http';
 import { fakeDeviceServices, webDeviceServices, type DeviceServices } from './device';
-import { fakeFileSaver, webFileSaver, type FileSaver } from './files';
+import {
+  fakeFileSaver,
+  fakeFileStore,
+  webFileSaver,
+  webFileStore,
+  type FileSaver,
+  type FileStore,
+} from './files';
 import { fakeLauncher, webLauncher, type Launcher } from './launcher';
 import {
   FakeLocalNotifications,
@@ -23,6 +30,12 @@ import { WebLinks } from './links/web';
 import type { AudioPlayback } from './audio';
 import { FakeAudioPlayback } from './audio/fake';
 import { webAudioPlayback } from './audio/web';
+import type { StreamingAudio } from './audio/streaming';
+import { FakeStreamingAudio } from './audio/streaming_fake';
+import { webStreamingAudio } from './audio/streaming_web';
+import type { VideoPlayback } from './video';
+import { FakeVideoPlayback } from './video/fake';
+import { webVideoPlayback } from './video/web';
 import type { ChatCompletions } from './ai';
 import { FakeChatCompletions } from './ai/fake';
 import { webChatCompletions } from './ai/web';
@@ -60,10 +73,13 @@ export interface Platform {
   localNotifications: LocalNotifications;
   launcher: Launcher;
   fileSaver: FileSaver;
+  fileStore: FileStore;
   links: Links;
   picker: ImagePicker;
   cropper: ImageCropper;
   audio: AudioPlayback;
+  streamingAudio: StreamingAudio;
+  video: VideoPlayback;
   ai: ChatCompletions;
   googleSignIn: GoogleSignIn;
   storeVersion: StoreVersionCheck;
@@ -87,10 +103,13 @@ function webPlatform(): Platform {
     localNotifications: new WebLocalNotifications(),
     launcher: webLauncher,
     fileSaver: webFileSaver,
+    fileStore: webFileStore,
     links: new WebLinks(),
     picker: webImagePicker,
     cropper: webImageCropper,
     audio: webAudioPlayback,
+    streamingAudio: webStreamingAudio,
+    video: webVideoPlayback,
     ai: webChatCompletions,
     googleSignIn: webGoogleSignIn,
     storeVersion: webStoreVersion,
@@ -112,6 +131,11 @@ function webPlatform(): Platform {
  * Fakes for tests and stand-in runs; links still open for real so a person can follow them, and the
  * gateway's forms go to the stand-in's fake gateway.
  */
+/** A browser page, not the test DOM. */
+const isRealBrowser = (): boolean =>
+  typeof document !== 'undefined' && !/jsdom/i.test(globalThis.navigator?.userAgent ?? '');
+
+/** Fakes for tests and stand-in runs; links still open for real so a person can follow them. */
 export function fakePlatform(log: string[] = []): Platform {
   return {
     device: fakeDeviceServices(log),
@@ -119,10 +143,15 @@ export function fakePlatform(log: string[] = []): Platform {
     localNotifications: new FakeLocalNotifications(),
     launcher: typeof window === 'undefined' ? fakeLauncher() : webLauncher,
     fileSaver: typeof document === 'undefined' ? fakeFileSaver() : webFileSaver,
+    fileStore: typeof indexedDB === 'undefined' ? fakeFileStore() : webFileStore,
     links: typeof window === 'undefined' ? new FakeLinks() : new WebLinks(),
     picker: typeof document === 'undefined' ? fakeImagePicker() : webImagePicker,
     cropper: typeof document === 'undefined' ? fakeImageCropper() : webImageCropper,
     audio: new FakeAudioPlayback(),
+    // A stand-in run in a browser streams the stand-in's audio for real; tests drive the fake.
+    streamingAudio: isRealBrowser() ? webStreamingAudio : new FakeStreamingAudio(),
+    // No outside host in stand-in runs: the fake shows a box in place of the embed player.
+    video: new FakeVideoPlayback(),
     ai: new FakeChatCompletions(),
     googleSignIn: new FakeGoogleSignIn(),
     storeVersion: fakeStoreVersion(),

@@ -2,7 +2,7 @@ import { AuthController } from '../account/auth_controller';
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
 import { readRows } from '../core/json_rows';
-import { Controller, find } from '../core/registry';
+import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { SR } from '../ui/sr';
 import { Status } from '../ui/status';
@@ -98,3 +98,5 @@ export class NotificationController extends Controller {
     this.notificationModel = null;
   }
 }
+
+lazyPutOwn(NotificationController, () => new NotificationController());

@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debug_log';
-import { Controller } from '../core/registry';
+import { Controller, lazyPutOwn } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
 import type { MainData } from './lesson_detail_model';
@@ -158,3 +158,5 @@ export class StudyController extends Controller {
     this.lessonDetailId = null;
   }
 }
+
+lazyPutOwn(StudyController, () => new StudyController());

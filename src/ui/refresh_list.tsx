@@ -1,16 +1,12 @@
 import { DotLoading, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useState, type Key, type ReactNode } from 'react';
 import type { RefreshController } from '../core/refresh_controller';
 import { cPrimary } from './colors';
 import { usePullUpLoader } from './pull_up_loader';
+import { useRowWindow, virtualiseFrom } from './row_window';
 import './refresh_list.css';
 
-/** Past this many rows only the visible ones are drawn. */
-const virtualiseFrom = 200;
-/** A first guess at a row's height; each drawn row is measured. */
-const estimatedRowHeight = 80;
 /** A pull that its owner never completes still ends: a little past the HTTP client's own timeout. */
 const refreshCap = 35_000;
 
@@ -27,19 +23,11 @@ export interface RefreshListProps<T> {
   /** A grid of this many columns when above 1. */
   columns?: number;
   header?: ReactNode;
+  /** Below the rows, such as a control that asks for more. */
+  footer?: ReactNode;
   /** Shown in place of the rows while there are none. */
   empty?: ReactNode;
   className?: string;
-}
-
-/** The element's top inside an ancestor, by layout offsets (transforms do not count). */
-function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
-  let top = 0;
-  for (let e: HTMLElement | null = el; e && e !== ancestor; e = e.offsetParent as HTMLElement | null) {
-    top += e.offsetTop;
-    if (e.offsetParent && !ancestor.contains(e.offsetParent)) return top - ancestor.offsetTop;
-  }
-  return top;
 }
 
 /** Resolves when the owner has completed the refresh (or the cap has passed). */
@@ -62,21 +50,22 @@ function awaitRefresh(refresh: RefreshController): Promise<void> {
 
 /** The one pull-to-refresh and load-more list of the app, plain or as a grid. */
 export function RefreshList<T>(props: RefreshListProps<T>) {
-  const { items, itemKey, renderItem, refresh, onRefresh, onLoading, columns = 1, header, empty } = props;
+  const {
+    items,
+    itemKey,
+    renderItem,
+    refresh,
+    onRefresh,
+    onLoading,
+    columns = 1,
+    header,
+    footer,
+    empty,
+  } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [listTop, setListTop] = useState(0);
   const { loadingMore, handlers } = usePullUpLoader(refresh, () => onLoading?.());
   const grid = columns > 1;
   const gridStyle = grid ? { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` } : undefined;
-
-  // Where the rows start inside the scroller (below the header), in layout pixels. Measured after
-  // every draw, since the header can change height; it only sets state when the offset moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const top = listRef.current && scroller ? offsetWithin(listRef.current, scroller) : 0;
-    if (top !== listTop) setListTop(top);
-  });
 
   const pull = async () => {
     if (!onRefresh) return;
@@ -87,17 +76,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   };
 
   const rowCount = grid ? Math.ceil(items.length / columns) : items.length;
-  const virtual = items.length >= virtualiseFrom && scroller !== null;
-  // Layout sizes only (scroll offsets, client and border-box heights), so the canvas's scale
-  // transform leaves the arithmetic alone.
-  const virtualizer = useVirtualizer({
-    count: virtual ? rowCount : 0,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimatedRowHeight,
-    overscan: 6,
-    scrollMargin: listTop,
-    getItemKey: (row) => itemKey(items[row * columns], row * columns),
-  });
+  const virtual = items.length >= virtualiseFrom;
+  const rowWindow = useRowWindow(virtual ? scroller : null, rowCount, (row) =>
+    itemKey(items[row * columns], row * columns),
+  );
   const rowItems = (row: number) => items.slice(row * columns, row * columns + columns);
 
   let rows: ReactNode;
@@ -113,24 +95,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       </div>
     );
   } else {
-    rows = (
-      <div ref={listRef} className="refresh-list-window" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={grid ? 'refresh-list-grid refresh-list-row' : 'refresh-list-row'}
-            style={{ ...gridStyle, transform: `translateY(${row.start - listTop}px)` }}
-          >
-            {rowItems(row.index).map((item, i) => (
-              <div key={itemKey(item, row.index * columns + i)} className="refresh-list-item">
-                {renderItem(item, row.index * columns + i)}
-              </div>
-            ))}
+    rows = rowWindow.rows(
+      (row) =>
+        rowItems(row).map((item, i) => (
+          <div key={itemKey(item, row * columns + i)} className="refresh-list-item">
+            {renderItem(item, row * columns + i)}
           </div>
-        ))}
-      </div>
+        )),
+      grid ? 'refresh-list-grid' : '',
+      gridStyle,
     );
   }
 
@@ -143,6 +116,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           <SpinLoading color={cPrimary.css} style={{ '--size': '20px' }} />
         </div>
       )}
+      {footer}
     </>
   );
 

@@ -38,6 +38,7 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { settingElement } from '../../ui/setting_element';
 import { SR } from '../../ui/sr';
+import { FavoriteBook, ListBookUser } from '../../books/book_screens';
 import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';
 import { signOut } from '../sign_out';
@@ -63,10 +64,8 @@ const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePass
 const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
 const ChangeLangView = lazyScreen(() => import('../../language/screens/change_lang'), 'ChangeLangView');
 const MainBalanceScreen = pendingScreen('MainBalanceScreen');
-const ListBookUser = pendingScreen('ListBookUser');
 const ReferralScreen = pendingScreen('ReferralScreen');
 const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
-const FavoriteBook = pendingScreen('FavoriteBook');
 const ListHistoryPayment = pendingScreen('ListHistoryPayment');
 const QRScreen = pendingScreen('QRScreen');
 const CreateBookScreen = pendingScreen('CreateBookScreen');
@@ -78,8 +77,11 @@ const BroadcastNotificationScreen = lazyScreen(
   () => import('../../admin/screens/broadcast_notification_screen'),
   'BroadcastNotificationScreen',
 );
-const ListUserScreen = pendingScreen('ListUserScreen');
-const ListUserShareChatScreen = pendingScreen('ListUserShareChatScreen');
+const ListUserScreen = lazyScreen(() => import('../../admin/screens/list_user_screen'), 'ListUserScreen');
+const ListUserShareChatScreen = lazyScreen(
+  () => import('../../admin/screens/list_user_share_chat_screen'),
+  'ListUserShareChatScreen',
+);
 const ListUserReport = pendingScreen('ListUserReport');
 const SummaryScreen = pendingScreen('SummaryScreen');
 const SummaryReportDetail = pendingScreen('SummaryReportDetail');
@@ -229,7 +231,7 @@ function mainRows(user: UserModel): MenuRow[] {
       background: '#1e88e5',
       open: () => <LessonDetailScreen id={localS.value === 'km' ? '1' : '2'} />,
     },
-    { key: 'library', icon: <ContentOutline />, background: '#43a047', open: () => <ListBookUser flag /> },
+    { key: 'library', icon: <ContentOutline />, background: '#43a047', open: () => <ListBookUser /> },
     { key: 'invite-friend', icon: <UserAddOutline />, background: '#8e24aa', open: () => <ReferralScreen /> },
     { key: 'chat_history', icon: <ClockCircleOutline />, background: '#00897b', open: () => <ChatHistory /> },
     { key: 'favorite_book', icon: <HeartOutline />, background: '#e53935', open: () => <FavoriteBook /> },

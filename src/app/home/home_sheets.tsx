@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { masterBizModelTypeList } from '../../chat/business_templates';
 import { ChatSystemType } from '../../chat/chat_system_type';
 import { nav } from '../../core/navigator';
@@ -17,47 +17,9 @@ import {
   TranslateIcon,
   WorkHistoryIcon,
 } from './home_icons';
+import { MenuSheet } from '../../ui/menu_sheet';
 import { rowShape } from '../../ui/sheet_row';
-import { EmailScreen } from '../pending_screens';
-import { ChatPage } from './home_screens';
-
-/** How far a drag down on the sheet must go before it closes. */
-const dragCloseDistance = 80;
-
-/** The frame of both sheets: a handle, the rows and room at the end; a drag down closes it. */
-function HomeSheet({ testId, children }: { testId: string; children: ReactNode }) {
-  const dragStart = useRef<number | null>(null);
-  const closedByDrag = useRef(false);
-  const start = (y: number, sheet: HTMLElement) => {
-    // A drag that begins on a scrolled sheet scrolls it back; only one from the top closes it.
-    dragStart.current = (sheet.parentElement?.scrollTop ?? 0) > 0 ? null : y;
-  };
-  const end = (y: number) => {
-    const from = dragStart.current;
-    dragStart.current = null;
-    if (from === null || closedByDrag.current || y - from < dragCloseDistance) return;
-    closedByDrag.current = true;
-    nav.pop();
-  };
-  return (
-    <div
-      className="home-sheet"
-      data-testid={testId}
-      onTouchStart={(e) => start(e.touches[0].clientY, e.currentTarget)}
-      onTouchEnd={(e) => end(e.changedTouches[0].clientY)}
-      onMouseDown={(e) => start(e.clientY, e.currentTarget)}
-      onMouseUp={(e) => end(e.clientY)}
-      onClickCapture={(e) => {
-        // The release of a closing drag is no tap on a row.
-        if (closedByDrag.current) e.stopPropagation();
-      }}
-    >
-      <div className="home-sheet-handle" />
-      {children}
-      <div className="home-sheet-end" />
-    </div>
-  );
-}
+import { ChatPage, EmailScreen } from './home_screens';
 
 /** Closes the sheet first, so going back from the screen returns to the home tab. */
 function closeAndPush(screen: ReactNode): void {
@@ -127,23 +89,23 @@ const personaRows: readonly PersonaRow[] = [
 
 function PersonaSheet() {
   return (
-    <HomeSheet testId="persona-sheet">
+    <MenuSheet testId="persona-sheet">
       {personaRows.map((row) =>
         rowShape(tr(row.label), row.icon, row.color, () => closeAndPush(chatPageFor(row.type))),
       )}
-    </HomeSheet>
+    </MenuSheet>
   );
 }
 
 function BusinessSheet() {
   return (
-    <HomeSheet testId="business-sheet">
+    <MenuSheet testId="business-sheet">
       {masterBizModelTypeList().map((type) =>
         rowShape(tr(type), <AlignVerticalCenterIcon />, '#009688', () =>
           closeAndPush(<EmailScreen type={type} title={tr(type)} />),
         ),
       )}
-    </HomeSheet>
+    </MenuSheet>
   );
 }
 

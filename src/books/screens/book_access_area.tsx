@@ -1,17 +1,12 @@
 import { FileOutline, ShopbagOutline, SoundOutline, TextOutline, VideoOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import {
-  AudioDetailScreen,
-  ReadBookDetail,
-  ReadFilePdfFileMobile,
-  YouTubeScreen,
-} from '../../app/pending_screens';
-import { config } from '../../core/config';
+import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
 import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
 import { buyLabel, hasAudio, hasPdf, hasVideo, isGiven, isOpenToUser, isWebAddress } from '../book_access';
 import type { BookModel } from '../book_model';
+import { AudioDetailScreen, ReadBookDetail, ReadFilePdfFileMobile, YouTubeScreen } from '../reader_screens';
 
 const grey = '#9e9e9e';
 const red = '#e53935';
@@ -21,7 +16,7 @@ function openPdf(book: BookModel): void {
     if (isWebAddress(book.pdfUrl)) SR.launchUrlX(book.pdfUrl, { mode: 'inAppWebView' });
     return;
   }
-  void nav.push(<ReadFilePdfFileMobile url={config.apiBaseUrl + book.file} title={book.title} />);
+  void nav.push(<ReadFilePdfFileMobile url={mediaUrl(book.file)} title={book.title} />);
 }
 
 interface ReaderButton {

@@ -208,11 +208,12 @@ describe('a single book', () => {
     const button = (name: string) => within(page()).getByRole('button', { name });
     expect(button('Audio')).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(button('Audio'));
-    expect(screen.queryByTestId('placeholder-AudioDetailScreen')).toBeNull();
+    expect(screen.queryByTestId('audio-detail')).toBeNull();
     fireEvent.click(button('PDF'));
     expect(launcher.opened).toEqual([{ url: 'https://example.com/maths-grade-9.pdf', mode: 'inAppWebView' }]);
     fireEvent.click(button('Video'));
-    expect(await screen.findByTestId('placeholder-YouTubeScreen')).toHaveTextContent('video: aqz-KE-bpKQ');
+    expect(await screen.findByTestId('youtube-screen')).toBeInTheDocument();
+    await waitFor(() => expect(find(BookController).youtubeController?.videoId).toBe('aqz-KE-bpKQ'));
   });
 
   it('buying records the book and opens the payment-method hub with its price, id and type', async () => {

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AuthController } from '../../account/auth_controller';
 import { assetImage } from '../../assets/asset_images';
 import { PaymentMethodList } from '../../app/feature_screens';
-import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -17,7 +16,7 @@ import { OvalBottomBorderClipper } from '../../ui/oval_bottom_border_clipper';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SafeHtml } from '../../ui/safe_html';
 import { BookController } from '../book_controller';
-import { isGiven, orNA, priceOf } from '../book_access';
+import { coverUrl, isGiven, orNA, priceOf } from '../book_access';
 import type { BookModel } from '../book_model';
 import { CommentBookController } from '../comment_book_controller';
 import { UserBookController } from '../user_book_controller';
@@ -35,9 +34,6 @@ const collapseOffset = 350 - 56;
 
 /** True when the page has scrolled the header past its toolbar. */
 export const _isShrink = (offset: number | null): boolean => offset !== null && offset > collapseOffset;
-
-export const coverUrl = (book: BookModel): string =>
-  isGiven(book.thumbnail) ? config.apiBaseUrl + book.thumbnail : '';
 
 type Phase = 'loading' | 'shown' | 'failed';
 

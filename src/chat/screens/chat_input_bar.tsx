@@ -37,7 +37,8 @@ function enterWritesNewLine(): boolean {
   return globalThis.matchMedia?.('(pointer: coarse)').matches ?? false;
 }
 
-function VoiceWave() {
+/** Shown in place of a text field while the microphone listens. */
+export function VoiceWave() {
   return (
     <div className="chat-voice-wave" aria-label="listening" data-testid="voice-wave">
       {Array.from({ length: 12 }, (_, i) => (

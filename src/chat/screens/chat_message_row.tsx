@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { SoundOutline, StopOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
@@ -39,13 +39,23 @@ function characters(text: string): string[] {
 /** When each answer began typing, so a row scrolled away and back goes on where it was. */
 const typingStarted = new WeakMap<ChatHistoryModel, number>();
 
+/** Only the newest answer types itself out; an older one first drawn when scrolled to shows whole. */
+function typingStart(message: ChatHistoryModel): number {
+  let started = typingStarted.get(message);
+  if (started === undefined) {
+    const newest = find(ChatLogic).chatList.find((m) => !m.isMe && !m.loading);
+    started = newest === message ? Date.now() : 0;
+    typingStarted.set(message, started);
+  }
+  return started;
+}
+
 function TypewriterText({ message }: { message: ChatHistoryModel }) {
   const chars = characters(message.data);
   const [typed, setTyped] = useState(0);
 
   useEffect(() => {
-    const started = typingStarted.get(message) ?? Date.now();
-    typingStarted.set(message, started);
+    const started = typingStart(message);
     const total = chars.length + trailingSteps;
     let finish: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
@@ -107,7 +117,7 @@ async function stop(message: ChatHistoryModel): Promise<void> {
   await logic.getStopTextToSpeech();
 }
 
-function AnswerActions({ message }: { message: ChatHistoryModel }) {
+function AnswerActions({ message, playing }: { message: ChatHistoryModel; playing: boolean }) {
   // An answer without a history id (a failure text, the limit notice) cannot be shared.
   const shareable = (message.id ?? 0) > 0;
   return (
@@ -130,7 +140,7 @@ function AnswerActions({ message }: { message: ChatHistoryModel }) {
       <button type="button" aria-label={appText('icon_copy')} onClick={() => void copyAnswer(message.data)}>
         <CopyIcon />
       </button>
-      {message.isPlaying ? (
+      {playing ? (
         <button type="button" aria-label={appText('icon_stop')} onClick={() => void stop(message)}>
           <StopOutline />
         </button>
@@ -143,14 +153,21 @@ function AnswerActions({ message }: { message: ChatHistoryModel }) {
   );
 }
 
-/** One message: a question, an awaited answer, or an answer that types itself out and then can be selected. */
-export function ChatMessageRow({
-  message,
-  chatSystemType,
-}: {
+export interface ChatMessageRowProps {
   message: ChatHistoryModel;
+  /** The message's `isPlaying` and `isAnimated`, which change in place: as props, so a row redraws only when its own message changed. */
+  playing: boolean;
+  animated: boolean;
   chatSystemType: ChatSystemType;
-}) {
+}
+
+/** One message: a question, an awaited answer, or an answer that types itself out and then can be selected. */
+export const ChatMessageRow = memo(function ChatMessageRow({
+  message,
+  playing,
+  animated,
+  chatSystemType,
+}: ChatMessageRowProps) {
   if (message.loading) {
     return (
       <div className="chat-message chat-message-question" data-testid="chat-placeholder">
@@ -159,7 +176,7 @@ export function ChatMessageRow({
     );
   }
   const prefixText = message.isMe ? 'Me: ' : answerPrefix(chatSystemType);
-  const typing = !message.isMe && message.isAnimated;
+  const typing = !message.isMe && animated;
   const prefix = (
     <span
       // A prefix without a trailing blank keeps a small gap before the text.
@@ -184,7 +201,7 @@ export function ChatMessageRow({
           <span className="chat-message-text">{message.data}</span>
         )}
       </div>
-      {!message.isMe && <AnswerActions message={message} />}
+      {!message.isMe && <AnswerActions message={message} playing={playing} />}
     </div>
   );
-}
+});

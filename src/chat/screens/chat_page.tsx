@@ -10,7 +10,6 @@ import { countryOf, FlagImage } from '../../language/screens/flag_image';
 import { platform } from '../../platform/platform';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SR } from '../../ui/sr';
-import type { ChatHistoryModel } from '../chat_history_model';
 import { ChatLogic } from '../chat_logic';
 import { ChatSystemType, personas } from '../chat_system_type';
 import { targetLang } from '../speech_languages';
@@ -19,7 +18,7 @@ import { BannerAdmob } from './banner_admob';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
 import { HomeScreen, orange, showChatMenu } from './chat_menu_sheet';
 import { BalanceCorner, offerTopUp } from './balance_corner';
-import { ChatMessageRow } from './chat_message_row';
+import { ChatList } from './chat_list';
 import { LightBulbIcon, MedicalInformationIcon } from './chat_icons';
 import { showMyDialogForm } from './health_profile_form';
 import { CustomKeyboard } from './math_keyboard';
@@ -164,30 +163,11 @@ function AppBar({ type }: { type: ChatSystemType }) {
   );
 }
 
-/** Rows keep their place in the list while newer turns push them up and translations replace them. */
-const rowKeys = new WeakMap<ChatHistoryModel, number>();
-let nextRowKey = 1;
-function rowKey(message: ChatHistoryModel): number {
-  let key = rowKeys.get(message);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(message, key);
-  }
-  return key;
-}
-
 function Conversation({ type }: { type: ChatSystemType }) {
   const { chatList } = useController(ChatLogic);
   const size = useMediaSize();
   if (chatList.length > 0) {
-    return (
-      // Newest first in the list, drawn from the bottom up.
-      <div className="chat-conversation" data-testid="chat-list">
-        {chatList.map((message) => (
-          <ChatMessageRow key={rowKey(message)} message={message} chatSystemType={type} />
-        ))}
-      </div>
-    );
+    return <ChatList type={type} />;
   }
   return (
     <div className="chat-conversation" data-testid="chat-empty">

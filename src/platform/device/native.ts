@@ -12,6 +12,16 @@ export const nativeDeviceServices: DeviceServices = {
     // Dark status-bar text over the app's light bars.
     await StatusBar.setStyle({ style: Style.Light });
   },
+  async lockLandscape() {
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  },
+  async setStatusBarColor(color) {
+    await StatusBar.setBackgroundColor({ color });
+  },
+  // The status-bar plugin hides the status bar; the navigation bar follows the system's own rules.
+  async setSystemBarsHidden(hidden) {
+    await (hidden ? StatusBar.hide() : StatusBar.show());
+  },
   async initAds() {
     await AdMob.initialize();
   },

@@ -28,3 +28,4 @@ export function fakeFileSaver(answer: 'save' | 'cancel' | 'fail' = 'save'): File
     },
   };
 }
+export { fakeFileStore, webFileStore, type FileStore } from './file_store';

@@ -104,7 +104,8 @@ describe('GalleryPhotoViewWrapper2', () => {
     fireEvent.click(action('download'));
     expect(await screen.findByText(imageSaveErrorText)).toBeInTheDocument();
     expect(fileSaver.saved).toEqual([]);
-    expect(action('download')).toBeEnabled();
+    // The snack bar and the button's return are two updates; the button may come a moment later.
+    expect(await screen.findByRole('button', { name: 'download' })).toBeEnabled();
   });
 
   it('a picture sent as plain bytes is known by its first bytes and saved', async () => {

@@ -1,0 +1,178 @@
+/**
+ * Fills the image suggestions gallery with 1,000 images in Chromium against the stand-in and reports
+ * the time from the tap on "some ideas" to the first painted tile, the time to page through to the
+ * end, and the time of a jump to the end of the full grid.
+ *
+ *   npm run build && npx tsx scripts/bench_gallery.ts [--items 1000] [--runs 3] [--port 4391]
+ *
+ * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The gallery's pages are generated in the
+ * page's network layer, so every figure is the app's own work.
+ */
+import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
+import { chromium, type Page } from 'playwright-core';
+
+const { values } = parseArgs({
+  options: {
+    items: { type: 'string', default: '1000' },
+    runs: { type: 'string', default: '3' },
+    port: { type: 'string', default: '4391' },
+  },
+});
+const total = Number(values.items);
+const runs = Number(values.runs);
+const base = `http://127.0.0.1:${values.port}`;
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: values.port, HOST: '127.0.0.1' },
+  stdio: 'ignore',
+  detached: true,
+});
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+/** How many images the generated pages have handed out in the current run. */
+let served = 0;
+
+/** Answers every gallery page from generated rows, `total` in all, 20 a page. */
+async function generatedPages(page: Page): Promise<void> {
+  served = 0;
+  await page.route(/\/api\/users\/history$/, async (route) => {
+    const body = route.request().postDataJSON() as { type: string; page: string; limit: string };
+    if (body.type !== 'ai-art' || !('all' in body)) return route.fallback();
+    const limit = Number(body.limit);
+    const offset = (Number(body.page) - 1) * limit;
+    const count = Math.max(0, Math.min(limit, total - offset));
+    const data = Array.from({ length: count }, (_, i) => ({
+      id: offset + i + 1,
+      type: 'ai-art',
+      name: 'Bench',
+      question: `Generated idea number ${offset + i + 1} `,
+      image: JSON.stringify([`${base}/api/uploads/generated/${(offset + i) * 37}-512x512.svg`]),
+      feature: 1,
+      created_at: '2026-11-02 08:30:00',
+      updated_at: '2026-11-02 08:30:00',
+    }));
+    if (body.limit === '20') served = Math.max(served, offset + count);
+    return route.fulfill({ json: { data } });
+  });
+}
+
+async function openGallery(page: Page): Promise<number> {
+  await page.addInitScript(() => {
+    localStorage.setItem('access_token', JSON.stringify('token-1'));
+    localStorage.setItem('local_s', JSON.stringify('en'));
+    localStorage.setItem('lastShowed', String(Date.now()));
+  });
+  await page.goto(base);
+  await page.getByTestId('home-tiles').getByRole('button', { name: 'Art-Gen' }).click();
+  const ideas = page.getByTestId('art-ideas');
+  await ideas.waitFor({ timeout: 20_000 });
+  const start = await page.evaluate(() => performance.now());
+  await ideas.click();
+  await page.locator('.gallery-tile img.art-picture:not(.art-picture-pending)').first().waitFor();
+  return (
+    (await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    )) - start
+  );
+}
+
+const scroller = '[data-testid="image-suggestion"] [data-testid="refresh-list"]';
+
+/** Scrolls to the end until every image is loaded. */
+async function pageToEnd(page: Page): Promise<number> {
+  const started = Date.now();
+  let progress = { served, at: Date.now() };
+  while (served < total) {
+    if (served !== progress.served) progress = { served, at: Date.now() };
+    // No page for 10 s: the grid no longer asks; the figure is NaN and the count is reported.
+    if (Date.now() - progress.at > 10_000) {
+      console.log(`  the gallery stopped asking after ${served} images`);
+      return Number.NaN;
+    }
+    await page.evaluate(async (selector) => {
+      const el = document.querySelector<HTMLElement>(selector)!;
+      // Away from the end and back, as a flick does, so each arrival at the end asks once.
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((r) => setTimeout(r, 30));
+    }, scroller);
+  }
+  return Date.now() - started;
+}
+
+/** With everything loaded: top, then one jump to the end, until the last tile is drawn. */
+async function jumpToEnd(page: Page): Promise<number> {
+  return page.evaluate(
+    async ({ last, selector }) => {
+      const el = document.querySelector<HTMLElement>(selector)!;
+      el.scrollTo(0, 0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const start = performance.now();
+      el.scrollTo(0, el.scrollHeight);
+      // The last tile drawn; NaN when it is not there within 3 s.
+      while (performance.now() - start < 3000) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const tiles = document.querySelectorAll('.gallery-tile-picture');
+        const label = tiles[tiles.length - 1]?.getAttribute('aria-label') ?? '';
+        if (label.includes(`number ${last} `)) return performance.now() - start;
+      }
+      return Number.NaN;
+    },
+    { last: total, selector: scroller },
+  );
+}
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+];
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  for (const size of sizes) {
+    const figures: { firstPaint: number; pageToEnd: number; jumpToEnd: number }[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await generatedPages(page);
+      const firstPaint = await openGallery(page);
+      const paged = await pageToEnd(page);
+      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEnd(page) });
+      await context.close();
+    }
+    const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
+    console.log(
+      `${size.name} ${size.width}x${size.height}, ${total} images, median of ${runs}: ` +
+        `first tile painted ${m('firstPaint')} ms, paged to the end ${Number.isNaN(m('pageToEnd')) ? 'not reached' : `${m('pageToEnd')} ms`}, ` +
+        `jump to the end ${Number.isNaN(m('jumpToEnd')) ? 'last tile not drawn within 3 s' : `${m('jumpToEnd')} ms`}`,
+    );
+  }
+  await browser.close();
+} finally {
+  // The stand-in runs under npx in a group of its own; end that group.
+  try {
+    if (server.pid) process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}

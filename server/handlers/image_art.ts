@@ -1,0 +1,169 @@
+import { http, HttpResponse } from 'msw';
+import { api, authenticate, authorize, jsonBody } from '../http_helpers';
+import { addSeeder, store, type StoredUser } from '../store';
+
+/** The gallery rows this module touches; the chat module owns the table. */
+interface ArtRow {
+  id: number;
+  type: string;
+  user_id: number;
+  name: string;
+  phone: string;
+  question: string;
+  data: string;
+  chat_id: string | null;
+  is_me: number;
+  is_image: number;
+  image: string | null;
+  feature: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Gallery moderation is for administrators only. */
+const moderators = ['admin'];
+
+const rows = (): ArtRow[] => store.chatHistory as ArtRow[];
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const cents = (amount: string): number => Math.round(Number(amount) * 100);
+
+function timestamp(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+const ratios: Record<string, [number, number]> = {
+  '1:1': [512, 512],
+  '9:16': [288, 512],
+  '16:9': [512, 288],
+};
+
+/** A generated picture: a landscape whose colours follow the prompt, in the asked ratio. */
+function generatedSvg(seed: number, width: number, height: number): string {
+  const hue = seed % 360;
+  const sky = `hsl(${hue} 70% 72%)`;
+  const hill = `hsl(${(hue + 140) % 360} 45% 42%)`;
+  const sun = `hsl(${(hue + 40) % 360} 90% 60%)`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${sky}"/><circle cx="${width * 0.7}" cy="${height * 0.3}" r="${Math.min(width, height) * 0.14}" fill="${sun}"/><path d="M0 ${height * 0.75} Q${width * 0.3} ${height * 0.45} ${width * 0.6} ${height * 0.7} T${width} ${height * 0.62} V${height} H0Z" fill="${hill}"/></svg>`;
+}
+
+function seedOf(prompt: string): number {
+  let n = 7;
+  for (const ch of prompt) n = (n * 31 + ch.charCodeAt(0)) % 100_000;
+  return n;
+}
+
+function pictureUrl(origin: string, seed: number, ratio: string, j: number): string {
+  const [w, h] = ratios[ratio] ?? ratios['1:1'];
+  return `${origin}/api/uploads/generated/${seed + j}-${w}x${h}.svg`;
+}
+
+function artRow(user: Pick<StoredUser, 'id' | 'name' | 'phone'>, question: string, images: string[]): ArtRow {
+  const now = timestamp();
+  return {
+    id: store.nextId++,
+    type: 'ai-art',
+    user_id: user.id,
+    name: user.name,
+    phone: user.phone,
+    question,
+    data: '',
+    chat_id: null,
+    is_me: 1,
+    is_image: 1,
+    image: JSON.stringify(images),
+    feature: 0,
+    created_at: now,
+    updated_at: now,
+  };
+}
+
+/** Featured images of other users, so ordinary users' galleries are not empty. */
+const featuredPrompts = [
+  'A lotus pond at sunrise with temple towers in the mist',
+  'A tuk-tuk driving through a neon night market',
+  'A cosy reading corner with a sleeping cat',
+  'Fishing boats on the Mekong under a pink sky',
+  'A floating village seen from above',
+  'A robot planting rice in a green paddy field',
+];
+
+addSeeder((s) => {
+  const authors = [s.users[0], s.users[2], s.users[4]];
+  const seeded = featuredPrompts.map((prompt, i) => ({
+    ...artRow(authors[i % authors.length], prompt, [`/api/uploads/generated/${40 + i * 57}-512x512.svg`]),
+    id: 900 + i,
+    feature: 1,
+  }));
+  (s.chatHistory as ArtRow[]).push(...seeded);
+
+  // One type whose second template does not read: its list shows empty.
+  const setting = s.settings.find((e) => e.k === 'master-biz-data');
+  if (setting) {
+    const data = JSON.parse(setting.v) as Record<string, unknown>;
+    data.product_and_brand = [
+      {
+        type: 'Brand slogan',
+        content: 'Write a slogan for xParam1x.',
+        filed_data: [{ filed_name: 'Brand' }],
+      },
+      { type: 42, content: 'A template whose name is a number.' },
+    ];
+    setting.v = JSON.stringify(data);
+  }
+});
+
+const refuse = (message: string, status: number) => HttpResponse.json({ message }, { status });
+
+export const imageArtHandlers = [
+  http.post(api('users/chat-image'), async ({ request }) => {
+    const user = authenticate(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const txt = text(body.txt);
+    const [prompt] = txt.split('&enhancements=');
+    const cost = cents(text(body.cost));
+    const count = Number(text(body.image_number));
+    if (prompt.trim() === '' || !(text(body.aspect_ratio) in ratios) || !(cost > 0) || !(count >= 1)) {
+      return refuse('txt, aspect_ratio, cost and image_number are required', 422);
+    }
+    if (cents(user.n_main_balance) < cost) return refuse('Your balance is not enough', 403);
+    user.n_main_balance = ((cents(user.n_main_balance) - cost) / 100).toFixed(2);
+    const origin = new URL(request.url).origin;
+    const seed = seedOf(txt);
+    const images = Array.from({ length: count }, (_, j) =>
+      pictureUrl(origin, seed, text(body.aspect_ratio), j),
+    );
+    rows().push(artRow(user, prompt.trim(), images));
+    return HttpResponse.json({ imageOrigin: images });
+  }),
+
+  http.get(api('uploads/generated/:name'), ({ params }) => {
+    const match = /^(\d+)-(\d+)x(\d+)\.svg$/.exec(String(params.name));
+    if (!match) return new HttpResponse(null, { status: 404 });
+    const [, seed, w, h] = match.map(Number);
+    return new HttpResponse(generatedSvg(seed, w, h), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+
+  http.post(api('users/update/ai-art/feature'), async ({ request }) => {
+    const user = authorize(request, moderators);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const feature = text(body.feature);
+    const row = rows().find((r) => r.type === 'ai-art' && String(r.id) === text(body.id));
+    if (feature !== '0' && feature !== '1') return refuse('feature must be "0" or "1"', 422);
+    if (!row) return refuse('Not found', 404);
+    row.feature = Number(feature);
+    return HttpResponse.json({ data: { id: row.id, feature: row.feature } });
+  }),
+
+  http.post(api('users/remove-chat-history'), async ({ request }) => {
+    const user = authorize(request, moderators);
+    if (user instanceof Response) return user;
+    const id = text((await jsonBody(request)).chat_id);
+    const at = rows().findIndex((r) => String(r.id) === id);
+    if (at < 0) return refuse('Not found', 404);
+    rows().splice(at, 1);
+    return HttpResponse.json({ message: 'Deleted' });
+  }),
+];

@@ -1,0 +1,208 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { CheckCircleFill, MoreOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type UIEvent } from 'react';
+import type { ListChatShareModel } from '../../chat/list_chat_share_model';
+import { nav } from '../../core/navigator';
+import { RefreshController } from '../../core/refresh_controller';
+import { closerOfTopRoute } from '../../core/route_closer';
+import { find, useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { ShareIcon } from '../../ui/photo_gallery/share_icon';
+import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
+import { cPrimary } from '../../ui/colors';
+import { NoDataWidget } from '../../ui/no_data_widget';
+import { RefreshList } from '../../ui/refresh_list';
+import { RowShape } from '../../ui/row_shape';
+import { SR } from '../../ui/sr';
+import { Status } from '../../ui/status';
+import { AdminController } from '../admin_controller';
+import { updatePublishShareChat } from '../admin_repo';
+import { RoundPhoto } from './round_photo';
+import './list_user_share_chat_screen.css';
+
+/** Scrolled past this, the header has collapsed into the bar and the bar shows its title. */
+const collapsedAfter = 144;
+const publishDelayMs = 100;
+
+/** "1" is published; anything else ("0", "null") is published by the next change. */
+const nextPublish = (publish: string) => (publish === '1' ? '0' : '1');
+
+function ChatDetail({ chat }: { chat: ListChatShareModel }) {
+  const size = useMediaSize();
+  return (
+    <div
+      className="share-chat-detail"
+      data-testid="share-chat-detail"
+      style={{
+        minHeight: size.height * 0.5,
+        maxHeight: size.height * 0.8,
+        width: Math.min(560, size.width - 48),
+      }}
+    >
+      <div className="share-chat-author">
+        <RoundPhoto path={chat.userProfile} size={50} />
+        <span className="share-chat-name">{chat.userName}</span>
+      </div>
+      <div className="share-chat-rule" />
+      <div className="share-chat-question">{chat.chatQuestion}</div>
+      <div className="share-chat-answer">{chat.chatAnswer}</div>
+    </div>
+  );
+}
+
+/** Publish or delete one chat; it acts on the entry as it was when the sheet opened. */
+function ChatActionSheet({ chat }: { chat: ListChatShareModel }) {
+  const [closeSheet] = useState(closerOfTopRoute);
+  const [started, setStarted] = useState(false);
+  const published = chat.publish !== '0';
+  const publishColor = published ? '#43a047' : '#9e9e9e';
+
+  const publish = () => {
+    if (started) return;
+    setStarted(true);
+    setTimeout(() => {
+      void updatePublishShareChat(chat.id, nextPublish(chat.publish)).then((answer) => {
+        closeSheet();
+        const data =
+          answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+        if (data !== true) {
+          SR.alertParam(null, 'Publish Error');
+          return;
+        }
+        const admin = find(AdminController);
+        admin.onRefreshChatShareAdmin();
+        admin.onRefreshChatShare();
+      });
+    }, publishDelayMs);
+  };
+
+  const confirmDelete = () => {
+    void SR.adaptiveDialog(
+      null,
+      () => {
+        nav.pop();
+        closeSheet();
+        const admin = find(AdminController);
+        void admin.deleteChatSharing(chat.id).then((deleted) => {
+          if (deleted) admin.onRefreshChatShareAdmin();
+          else SR.alertParam(null, appText('chat_not_deleted'));
+        });
+      },
+      'Delete',
+      { content: 'Are you sure you want to delete this Question?' },
+    );
+  };
+
+  return (
+    <div className="share-chat-sheet" data-testid="share-chat-sheet">
+      <div className="share-chat-sheet-group">
+        <div className="share-chat-sheet-title">{tr('list_user_share_chat')}</div>
+        <button
+          type="button"
+          className="share-chat-sheet-action"
+          style={{ color: publishColor }}
+          onClick={publish}
+          disabled={started}
+        >
+          <RowShape
+            icon={<CheckCircleFill />}
+            text={published ? 'Publish' : 'Unpublished'}
+            color={publishColor}
+          />
+        </button>
+        <button type="button" className="share-chat-sheet-action delete" onClick={confirmDelete}>
+          Delete
+        </button>
+      </div>
+      <button type="button" className="share-chat-sheet-action close" onClick={() => closeSheet()}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+function ChatCard({ chat }: { chat: ListChatShareModel }) {
+  // A share without its question is left as a gap.
+  if (chat.chatQuestion === null) return <div className="share-chat-gap" />;
+  return (
+    <div className="share-chat-card">
+      <button
+        type="button"
+        className="share-chat-open"
+        onClick={() => void nav.dialog(<ChatDetail chat={chat} />, { barrierDismissible: true })}
+      >
+        <RoundPhoto path={chat.userProfile} size={50} />
+        <span className="share-chat-texts">
+          <span className="share-chat-name">{chat.userName}</span>
+          <span className="share-chat-line">{chat.chatQuestion}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="share-chat-more"
+        aria-label={appText('icon_more')}
+        onClick={() => void nav.bottomSheet(<ChatActionSheet chat={chat} />)}
+      >
+        <MoreOutline />
+      </button>
+    </div>
+  );
+}
+
+function Header() {
+  return (
+    <div className="share-chat-header">
+      <span className="share-chat-header-icon" style={{ background: cPrimary.css }}>
+        <ShareIcon />
+      </span>
+      <h1 className="share-chat-header-title">{tr('list_user_share_chat')}</h1>
+    </div>
+  );
+}
+
+/** Every shared chat, for staff to read, publish, unpublish or delete. */
+export function ListUserShareChatScreen() {
+  const admin = useController(AdminController);
+  const [collapsed, setCollapsed] = useState(false);
+
+  useEffect(() => {
+    admin.chatShareAdminRefreshController = new RefreshController();
+    admin.clearChatShareAdmin({ isUpdate: false });
+    const timer = setTimeout(() => void admin.fetchListChatShareAdmin(), 1000);
+    return () => clearTimeout(timer);
+  }, [admin]);
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const now = (e.target as HTMLElement).scrollTop > collapsedAfter;
+    if (now !== collapsed) setCollapsed(now);
+  };
+
+  const status = admin.chatShareAdminStatus;
+  return (
+    <div className="share-chat-screen" data-testid="share-chat-screen" onScrollCapture={onScroll}>
+      <NavBar className={collapsed ? 'share-chat-bar collapsed' : 'share-chat-bar'} onBack={() => nav.pop()}>
+        {collapsed ? tr('list_user_share_chat') : ''}
+      </NavBar>
+      <RefreshList
+        className="share-chat-list"
+        items={status === Status.success ? admin.chatSharesAdmin : []}
+        itemKey={(chat, i) => `${i}-${chat.id}`}
+        renderItem={(chat) => <ChatCard chat={chat} />}
+        refresh={admin.chatShareAdminRefreshController}
+        onRefresh={() => admin.onRefreshChatShareAdmin()}
+        onLoading={() => void admin.fetchListChatShareAdmin()}
+        header={<Header />}
+        empty={
+          <div className="share-chat-state">
+            {status === Status.loading ? (
+              <SpinLoading color={cPrimary.css} aria-label="loading" style={{ '--size': '24px' }} />
+            ) : (
+              <NoDataWidget />
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import type { UserModel } from '../../account/user_model';
+import { nav } from '../../core/navigator';
+import { closerOfTopRoute } from '../../core/route_closer';
+import { useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
+import { AnimatedBusyButton } from '../../ui/animated_busy_button';
+import { AppDropdownInput } from '../../ui/app_dropdown_input';
+import { SR } from '../../ui/sr';
+import { AdminController } from '../admin_controller';
+import { RoundPhoto } from './round_photo';
+import './user_screens.css';
+
+/** The wait before a role change is sent, as the button's busy state shows. */
+const roleChangeDelayMs = 2000;
+
+/** "(Expire…)" only for a positive amount, right after it. */
+const expiry = (amount: number, expire: string) => (amount > 0 ? `(Expire${expire})` : '');
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <p className="user-detail-line">
+      {label}
+      {value}
+    </p>
+  );
+}
+
+/** One user's contact details, balances and counters, and the role change. */
+export function UserDetail({ user }: { user: UserModel }) {
+  const admin = useController(AdminController);
+  // Every opening starts from the user's own type and an idle button.
+  useState(() => {
+    admin.isBusy = false;
+    admin.selectedRole = user.userType;
+  });
+  const [close] = useState(closerOfTopRoute);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const done = async () => {
+    if (admin.isBusy) return;
+    await admin.setBusy();
+    await new Promise((r) => setTimeout(r, roleChangeDelayMs));
+    const changed = await admin.updateRole(String(user.id));
+    if (changed) {
+      admin.onRefreshUser();
+      close();
+      return;
+    }
+    admin.isBusy = false;
+    admin.update();
+    if (mounted.current) SR.alertParam(null, appText('role_not_changed'));
+  };
+
+  return (
+    <div className="user-detail" data-testid="user-detail">
+      <NavBar className="user-detail-bar" onBack={() => nav.pop()}>
+        <span className="user-detail-title">{user.name}</span>
+      </NavBar>
+      <div className="user-detail-body">
+        <div className="user-detail-header">
+          <RoundPhoto path={user.image} size={130} />
+          <span className="user-detail-name">{user.name}</span>
+        </div>
+        <p className="user-detail-line">
+          Phone: <b className="user-detail-phone">{user.phone}</b>
+        </p>
+        <Line label="Email: " value={user.email} />
+        <Line label="Total Chat: " value={String(user.totalChat)} />
+        <Line
+          label="Main Balance: "
+          value={user.nMainBalance.toFixed(2) + expiry(user.nMainBalance, user.nMainBalanceExpire)}
+        />
+        <Line
+          label="Text to Speech: "
+          value={String(user.nTextToSpeech) + expiry(user.nTextToSpeech, user.nTextToSpeechExpire)}
+        />
+        <Line
+          label="Speech to Text: "
+          value={String(user.nSpeechToText) + expiry(user.nSpeechToText, user.nSpeechToTextExpire)}
+        />
+        <Line
+          label="Conversation: "
+          value={String(user.nConversation) + expiry(user.nConversation, user.nConversationExpire)}
+        />
+        <div className="user-detail-role">
+          <span>Role:</span>
+          <div className="user-detail-role-box">
+            <AppDropdownInput
+              hintText=""
+              options={admin.roles}
+              value={admin.selectedRole}
+              getLabel={(role) => role}
+              onChanged={(role) => admin.selectRole(role)}
+            />
+          </div>
+        </div>
+      </div>
+      <div className="user-detail-actions">
+        <button type="button" className="user-detail-back" onClick={() => nav.pop()}>
+          Back
+        </button>
+        <AnimatedBusyButton isBusy={admin.isBusy} title="Done" onTap={() => void done()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { debugLog } from '../core/debug_log';
+import { http } from '../core/http';
+import { platform } from '../platform/platform';
+
+export const pdfParsingError = 'Error parsing asset file!';
+
+/** The kept copy's name: a hash of the full address, so two books never share a copy. */
+export async function pdfFileName(url: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
+  const hex = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  return `pdf_${hex}.pdf`;
+}
+
+/**
+ * The book's PDF: the kept copy when there is one, else downloaded once and kept. Only a whole 200
+ * answer is kept; any failure rejects with "Error parsing asset file!" and keeps nothing.
+ */
+export async function createFileOfPdfUrl(url: string): Promise<Blob> {
+  const name = await pdfFileName(url);
+  const kept = await platform.fileStore.read(name).catch(() => null);
+  if (kept) return kept;
+  try {
+    const { blob } = await http.download(url, undefined, undefined, { auth: true });
+    await platform.fileStore.write(name, blob);
+    return blob;
+  } catch (error) {
+    debugLog('pdf download:', String(error));
+    throw new Error(pdfParsingError);
+  }
+}

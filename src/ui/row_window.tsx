@@ -1,0 +1,84 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import './row_window.css';
+
+/** Past this many rows a long list draws only the visible ones. */
+export const virtualiseFrom = 200;
+/** A first guess at a row's height; each drawn row is measured. */
+const estimatedRowHeight = 80;
+
+/** The element's top inside an ancestor, by layout offsets (transforms do not count). */
+function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
+  let top = 0;
+  for (let e: HTMLElement | null = el; e && e !== ancestor; e = e.offsetParent as HTMLElement | null) {
+    top += e.offsetTop;
+    if (e.offsetParent && !ancestor.contains(e.offsetParent)) return top - ancestor.offsetTop;
+  }
+  return top;
+}
+
+export interface RowWindow {
+  virtualizer: Virtualizer<HTMLElement, Element>;
+  /** The drawn rows inside a box as tall as all rows together. */
+  rows(renderRow: (row: number) => ReactNode, rowClassName?: string, rowStyle?: CSSProperties): ReactNode;
+}
+
+/**
+ * The window of a long list inside `scroller`: only rows near the visible part are drawn, each
+ * measured once drawn. Layout sizes only (scroll offsets, client and border-box heights), so the
+ * canvas's scale transform leaves the arithmetic alone. The scroller must be the rows' offset
+ * parent (position: relative). The host redraws whenever a measurement moves rows.
+ */
+export function useRowWindow(
+  scroller: HTMLElement | null,
+  count: number,
+  rowKey: (row: number) => Key,
+): RowWindow {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  // A key function that changes on every draw would make the window lay out every row again each
+  // time; a change of the rows shows in `count`, and a replaced row is measured again once drawn.
+  const latestRowKey = useRef(rowKey);
+  latestRowKey.current = rowKey;
+  const [stableRowKey] = useState(() => (row: number) => latestRowKey.current(row));
+
+  // Where the rows start inside the scroller (below any header), in layout pixels: measured when a
+  // size changes, after layout, since reading it on every draw would force a layout each frame.
+  useLayoutEffect(() => {
+    if (!list || !scroller) return;
+    const measure = () => setListTop(offsetWithin(list, scroller));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (list.parentElement) observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [list, scroller]);
+
+  const virtualizer = useVirtualizer({
+    count: scroller ? count : 0,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    scrollMargin: listTop,
+    getItemKey: stableRowKey,
+    // Scrolling redraws with React's own scheduling rather than synchronously inside each scroll event.
+    useFlushSync: false,
+  });
+
+  const rows: RowWindow['rows'] = (renderRow, rowClassName = '', rowStyle) => (
+    <div ref={setList} className="row-window" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={`row-window-row ${rowClassName}`}
+          style={{ ...rowStyle, transform: `translateY(${row.start - listTop}px)` }}
+        >
+          {renderRow(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+  return { virtualizer, rows };
+}
