@@ -40,5 +40,5 @@ test('top-up: the hub, a bundle, the gateway checkout page, Pay, the confirmatio
   await page.waitForTimeout(2_800);
   await page.screenshot({ path: '/tmp/pay_success_phone_en.png' });
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByTestId('placeholder-MainBalanceScreen')).toContainText('backToHome: true');
+  await expect(page.getByTestId('main-balance-screen')).toBeVisible();
 });

@@ -57,9 +57,10 @@ describe('the built app', () => {
     expect(all).not.toContain('VITE_UNUSED_SETTING');
   });
 
-  it("allows connections to its own origin and its settings' services only", () => {
+  it("allows connections to its own origin, its own files and its settings' services only", () => {
     expect(policy.get('connect-src')).toEqual([
       "'self'",
+      'blob:',
       'https://api.tavik.example',
       'https://news.tavik.example',
     ]);
@@ -95,7 +96,7 @@ describe('the policy of a build with a payment gateway', () => {
   it("frames the gateway's checkout page from its origin only", () => {
     const policy = contentSecurityPolicy({ VITE_PAYMENT_GATEWAY_URL: 'https://pay.example.org/gw/' });
     expect(policy).toContain('frame-src https://www.youtube.com https://pay.example.org;');
-    expect(policy).toContain("connect-src 'self' https://pay.example.org;");
+    expect(policy).toContain("connect-src 'self' blob: https://pay.example.org;");
   });
 });
 

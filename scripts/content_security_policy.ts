@@ -39,7 +39,8 @@ function firebaseConfigured(env: Env): boolean {
 
 /** The page's policy: its own origin plus the service origins of this build's settings, nothing else. */
 export function contentSecurityPolicy(env: Env): string {
-  const connect = new Set(["'self'"]);
+  // blob: lets the app read back the files it makes itself (the QR card saved through the save dialog).
+  const connect = new Set(["'self'", 'blob:']);
   for (const name of serviceSettings) {
     const origin = originOf(env[name]);
     if (origin) connect.add(origin);

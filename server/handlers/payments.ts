@@ -75,7 +75,7 @@ function bundle(id: number, packageType: string, fields: Partial<StoredBundle>):
   };
 }
 
-/** Percentage, flat and no discounts; running, future and ended offers. */
+/** Percentage, flat, other and no discounts; running, future and ended offers. */
 function seedBundles(): StoredBundle[] {
   const running = { start_date: stamp(hours(-24)), expire_date: stamp(hours(53)) };
   return [
@@ -95,7 +95,14 @@ function seedBundles(): StoredBundle[] {
       start_date: stamp(hours(-2)),
       expire_date: stamp(hours(1.5)),
     }),
-    bundle(12, 'conversation', { name: '60 minutes', amount: '8.00', total_n: '60' }),
+    bundle(12, 'conversation', {
+      name: '60 minutes',
+      amount: '8.00',
+      discount: '1',
+      discount_type: 'member',
+      total_n: '60',
+    }),
+    bundle(14, 'conversation', { name: '10 minutes', amount: '1.00', total_n: '10' }),
     bundle(13, 'conversation', {
       name: '120 minutes',
       amount: '15.00',
@@ -122,6 +129,8 @@ function seedPlans(): Record<string, unknown>[] {
     { id: 1, period: 30, title: '1 Month', note: 'Unlimited chat for a month', price: '4.99' },
     { id: 2, period: 180, title: '6 Months', note: 'Half a year', price: '24.99' },
     { id: 3, period: 365, title: '1 Year', note: null, price: '45' },
+    // A plan the server sends without a title.
+    { id: 4, period: 7, note: 'A week to try', price: '1.5' },
   ].map((p) => ({ ...p, aba_url: null, aba_qr_img: null }));
 }
 

@@ -25,6 +25,12 @@ import { languageTopic, subscribeTopic, subscribeUserTopics, unsubscribeTopic } 
 import { normaliseContact } from './contact';
 import { http } from '../core/http';
 import { answerMap, resetPasswordRepo, userRegister } from './register_repo';
+import {
+  transactionRepo,
+  withdrawalRepo,
+  type WalletTransaction,
+  type WithdrawalAnswer,
+} from '../payments/wallet_repo';
 
 /** Shows the "message" of a refusal as the server wrote it; a refusal without one shows nothing. */
 function alertServerMessage(context: ScreenContext, answer: Record<string, unknown>): void {
@@ -45,8 +51,8 @@ export class AuthController extends Controller {
   readonly otpController = new TextController();
   readonly contactController = new TextController();
   isLoginWithEmail = false;
-  readonly withdrawAmountController = new TextController();
-  readonly withdrawAccountController = new TextController();
+  readonly amountController = new TextController();
+  readonly remarkController = new TextController();
   readonly newPasswordController = new TextController();
   readonly registerNameController = new TextController();
   readonly registerPasswordController = new TextController();
@@ -57,10 +63,14 @@ export class AuthController extends Controller {
   dob = '';
   gender = '';
   isLoading = false;
-  transactions: Record<string, unknown> = {};
-  readonly transactionRefreshController = new RefreshController();
+  /** The wallet's transactions loaded so far, by date, in the order the pages gave them. */
+  transactionMap = new Map<string, WalletTransaction[]>();
+  readonly refreshController = new RefreshController();
   transactionStatus = Status.loading;
   transactionPage = 1;
+  /** Bumped by every clear, so a page asked for before it is dropped. */
+  private transactionGeneration = 0;
+  private transactionLoading = false;
   isSubmitting = false;
   otpStep = 0;
   profileImageFile: PickedFile = { path: '' };
@@ -415,13 +425,59 @@ export class AuthController extends Controller {
     this.profileImageFile = { path: '' };
     this.bannerImageFile = { path: '' };
     for (const field of [this.nameController, this.bioController, this.newPasswordController]) field.clear();
-    for (const field of [this.withdrawAmountController, this.withdrawAccountController]) field.clear();
+    for (const field of [this.amountController, this.remarkController]) field.clear();
     this.dob = '';
     this.isLoading = false;
     this.isSubmitting = false;
-    this.transactions = {};
-    this.transactionStatus = Status.loading;
+    this.clear();
+  }
+
+  // ---- wallet transactions and withdrawals ----
+
+  /** Back to page 1 with no transactions; no redraw. */
+  clear(): void {
+    this.transactionGeneration += 1;
+    this.transactionLoading = false;
     this.transactionPage = 1;
+    this.transactionStatus = Status.loading;
+    this.transactionMap = new Map();
+  }
+
+  /**
+   * Loads the next page. A date that a page gives again joins its group, so no row is lost; a
+   * failed or empty page keeps the page number and the rows shown, and always ends the pull-up.
+   */
+  async transactionData(): Promise<void> {
+    if (this.transactionLoading) return;
+    const asked = this.transactionGeneration;
+    this.transactionLoading = true;
+    const page = await transactionRepo(this.transactionPage, String(this.user?.id ?? '')).catch(() => null);
+    if (asked !== this.transactionGeneration) return;
+    this.transactionLoading = false;
+    if (page !== null && page.length > 0) {
+      this.transactionStatus = Status.success;
+      for (const [date, rows] of page)
+        this.transactionMap.set(date, [...(this.transactionMap.get(date) ?? []), ...rows]);
+      this.transactionPage += 1;
+    } else if (this.transactionMap.size === 0) {
+      this.transactionStatus = Status.empty;
+    }
+    this.refreshController.loadComplete();
+    this.update();
+  }
+
+  onRefresh(): void {
+    this.clear();
+    setTimeout(() => void this.transactionData(), 100);
+    this.refreshController.refreshCompleted();
+    this.update();
+  }
+
+  /** Sends the withdrawal form; null when the server refused the request or could not be reached. */
+  withdrawal(): Promise<WithdrawalAnswer | null> {
+    return withdrawalRepo(SR.toDouble(this.amountController.text), this.remarkController.text).catch(
+      () => null,
+    );
   }
 
   // ---- name and password changes ----

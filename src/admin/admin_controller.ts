@@ -3,10 +3,12 @@ import type { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import type { ListChatShareModel } from '../chat/list_chat_share_model';
 import type { UserModel } from '../account/user_model';
-import type { Status } from '../ui/status';
+import type { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
+import { Status } from '../ui/status';
 import {
   deleteChatShare,
   fetchListChatShare,
+  fetchListWithdrawRequestRepo,
   fetchUserById,
   fetchUserRepo,
   updateUserRole,
@@ -50,6 +52,12 @@ export class AdminController extends Controller {
   // Shared chats: role "user" for the home tab, role "admin" for the moderation screen.
   private readonly chatShareList = new PagedList<ListChatShareModel>();
   private readonly chatShareAdminList = new PagedList<ListChatShareModel>();
+
+  // The signed-in user's own withdrawal requests, read whole.
+  withdrawRequests: ListWithdrawRequestModel[] = [];
+  withdrawRequestStatus = Status.loading;
+  /** Bumped by every clear, so a list asked for before it is dropped. */
+  private withdrawRequestGeneration = 0;
 
   get users(): UserModel[] {
     return this.userList.rows;
@@ -200,6 +208,26 @@ export class AdminController extends Controller {
     const deleted = await deleteChatShare(id);
     this.update();
     return deleted;
+  }
+
+  clearWithdrawalRequest(): void {
+    this.withdrawRequestGeneration += 1;
+    this.withdrawRequestStatus = Status.loading;
+    this.withdrawRequests = [];
+  }
+
+  /** Appends the whole answer; a failed request counts as none, so the list never stays loading. */
+  async listWithdrawRequest(): Promise<void> {
+    const asked = this.withdrawRequestGeneration;
+    const rows = await fetchListWithdrawRequestRepo().catch(() => []);
+    if (asked !== this.withdrawRequestGeneration) return;
+    if (rows.length > 0) {
+      this.withdrawRequestStatus = Status.success;
+      this.withdrawRequests.push(...rows);
+    } else if (this.withdrawRequests.length === 0) {
+      this.withdrawRequestStatus = Status.empty;
+    }
+    this.update();
   }
 }
 

@@ -2,7 +2,9 @@ import { UserModel } from '../account/user_model';
 import { debugLog } from '../core/debug_log';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
+import { accessToken } from '../core/shared_value';
 import { ListChatShareModel } from '../chat/list_chat_share_model';
+import { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
 
 /** The rows of a list answer; another status, or an answer without a list, gives none. */
 function listOf<T>(res: HttpResponse, what: string, read: (row: Record<string, unknown>) => T): T[] {
@@ -76,4 +78,20 @@ export async function updatePublishShareChat(id: string, publish: string): Promi
 /** Deletes one entry of the image-generation history; true when the server confirmed it. */
 export function deleteChatImageHistory(id: string): Promise<boolean> {
   return staffAction('users/remove-chat-history', { chat_id: id });
+}
+
+/**
+ * The signed-in user's own withdrawal requests. Another status, or an answer without a list, gives
+ * none; a failed connection rejects.
+ */
+export async function fetchListWithdrawRequestRepo(): Promise<ListWithdrawRequestModel[]> {
+  const res = await http.post('api/v2/payments/user-list-withdraw-request', {
+    headers: { Authorization: `Bearer ${accessToken.value}` },
+  });
+  if (res.status !== 200) {
+    debugLog('user-list-withdraw-request:', res.statusText);
+    return [];
+  }
+  const data = dataOf(res);
+  return Array.isArray(data) ? readRows(data, ListWithdrawRequestModel.fromJson) : [];
 }

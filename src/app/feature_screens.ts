@@ -2,6 +2,7 @@ import { lazyScreen } from '../core/lazy_screen';
 import type { DetailBookProps } from '../books/screens/detail_book';
 import type { MeetingProps } from '../meetings/screens/meeting';
 import type { PaymentMethodListProps } from '../payments/screens/payment_method_list';
+import type { MainBalanceScreenProps } from '../payments/screens/main_balance_screen';
 import type { LessonDetailScreenProps } from '../study/screens/lesson_detail_screen';
 
 // Feature screens that the shell, pushes and links open, each loaded with its feature's code on
@@ -25,4 +26,25 @@ export const PaymentMethodList = lazyScreen<PaymentMethodListProps, 'PaymentMeth
 export const LessonDetailScreen = lazyScreen<LessonDetailScreenProps, 'LessonDetailScreen'>(
   () => import('../study/screens/lesson_detail_screen'),
   'LessonDetailScreen',
+);
+
+export const MainBalanceScreen = lazyScreen<MainBalanceScreenProps, 'MainBalanceScreen'>(
+  () => import('../payments/screens/main_balance_screen'),
+  'MainBalanceScreen',
+);
+
+export const ReferralScreen = lazyScreen<object, 'ReferralScreen'>(
+  () => import('../payments/screens/referral_screen'),
+  'ReferralScreen',
+);
+
+export const QRScreen = lazyScreen<object, 'QRScreen'>(
+  () => import('../payments/screens/qr_screen'),
+  'QRScreen',
+);
+
+/** Picks the gift recipient by scanning the friend's plan code. */
+export const QRScanScreen = lazyScreen<object, 'QRScanScreen'>(
+  () => import('../payments/screens/qr_scan_screen'),
+  'QRScanScreen',
 );

@@ -16,20 +16,12 @@ export function KHQRPaymentList(props: KHQRPaymentListProps) {
   return <PlaceholderScreen name="KHQRPaymentList" args={{ ...props }} />;
 }
 
-export function MainBalanceScreen({ backToHome }: { backToHome: boolean }) {
-  return <PlaceholderScreen name="MainBalanceScreen" args={{ backToHome }} />;
-}
-
 export function MyBookScreen({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
 }
 
 export function NotificationScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
-}
-
-export function ReferralScreen() {
-  return <PlaceholderScreen name="ReferralScreen" />;
 }
 
 export function ListHistoryPayment({
@@ -40,10 +32,6 @@ export function ListHistoryPayment({
   purchaseType: string | null;
 }) {
   return <PlaceholderScreen name="ListHistoryPayment" args={{ flags, purchaseType }} />;
-}
-
-export function QRScreen() {
-  return <PlaceholderScreen name="QRScreen" />;
 }
 
 export function CreateBookScreen() {
@@ -80,22 +68,4 @@ export function SummaryReportDetail({ text }: { text: string }) {
 
 export function ListWithdrawAdmin() {
   return <PlaceholderScreen name="ListWithdrawAdmin" />;
-}
-
-/** The method-of-payment screen of a book of a collection. */
-export function SelectPaymentScreen({
-  paymentTypeId,
-  bookId,
-  type,
-}: {
-  paymentTypeId: string | null;
-  bookId: string;
-  type: string;
-}) {
-  return <PlaceholderScreen name="SelectPaymentScreen" args={{ paymentTypeId, bookId, type }} />;
-}
-
-/** The bundle top-up screen; "conversation" offers the speech translator's bundles. */
-export function PaymentScreen({ type }: { type: string }) {
-  return <PlaceholderScreen name="PaymentScreen" args={{ type }} />;
 }

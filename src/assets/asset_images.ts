@@ -28,6 +28,8 @@ import khqr from './images/aba/khqr.svg';
 import acleda from './images/aba/acleda.svg';
 import wallet from './images/aba/wallet.svg';
 import userIcon from './images/user_icon.svg';
+import logo01 from './images/logo_01.svg';
+import referal2 from './images/referal2.svg';
 
 /** The asset paths the screens name, mapped to the bundled files. */
 const assetImages = {
@@ -62,6 +64,8 @@ const assetImages = {
   'assets/aba/acleda.png': acleda,
   'assets/aba/wallet.png': wallet,
   'assets/Images/logo/user-icon.png': userIcon,
+  'assets/Images/logo/logo-01.png': logo01,
+  'assets/Images/logo/referal2.png': referal2,
 } as const;
 
 export type AssetImagePath = keyof typeof assetImages;

@@ -5,6 +5,7 @@ import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { localList } from '../language/my_lang';
 import { bookPaymentRepo, paymentStoreRepo, type OrderAnswer } from '../payments/order_repo';
+import { fetchPaymentType } from '../payments/payment_repo';
 import type { PurchaseType } from '../payments/order_vocabulary';
 import type { PaymentModel } from '../payments/payment_model';
 import type { PaymentTypesModel } from '../payments/payment_types_model';
@@ -163,6 +164,41 @@ export class BookController extends Controller {
 
   onPlayTrailer(playing: boolean): void {
     this.isPlayTrailer = playing;
+    this.update();
+  }
+
+  /**
+   * Loads the premium plans and chooses the first. A refusal leaves no plan; a failed connection or
+   * an unreadable answer ends the load with the plans as they were.
+   */
+  async fetchTypePayment(): Promise<void> {
+    const plans = await fetchPaymentType().catch(() => null);
+    if (plans === null) return;
+    this.paymentTypes = plans;
+    if (plans.length > 0) this.selectedPaymentType = plans[0];
+    this.update();
+  }
+
+  selectPayment(plan: PaymentTypesModel): void {
+    this.selectedPaymentType = plan;
+    this.update();
+  }
+
+  /** Chooses a payment-method row; `isUpdate` false stores it without a redraw. */
+  setUIPayment(index: number, row: KeyValue, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.paymentMethodIndex = index;
+    this.selectedPaymentMethod = row;
+    if (isUpdate) this.update();
+  }
+
+  /** No payment running and the first method row; no redraw. */
+  resetUIPayment(): void {
+    this.isLoadingPayment = false;
+    this.paymentMethodIndex = 0;
+  }
+
+  setLoadingPayment(flag: boolean): void {
+    this.isLoadingPayment = flag;
     this.update();
   }
 

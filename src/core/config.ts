@@ -59,6 +59,8 @@ export const config = {
     return absolute(read(import.meta.env.VITE_LINK_BASE, '/'));
   },
   appId: read(import.meta.env.VITE_APP_ID, 'com.tavik.app'),
+  /** The operator's name on the QR card. */
+  companyName: read(import.meta.env.VITE_COMPANY_NAME, 'Tavik AI'),
   appStoreId: read(import.meta.env.VITE_APP_STORE_ID, ''),
   firebase: {
     apiKey: read(import.meta.env.VITE_FIREBASE_API_KEY),

@@ -63,6 +63,9 @@ const en = {
   image_not_generated: 'The image could not be generated. Your prompt is kept: please try again.',
   feature_not_changed: 'The feature switch was not changed. Please try again.',
   image_not_deleted: 'The image was not deleted. Please try again.',
+  withdrawal_not_sent: 'Your withdrawal request could not be sent. Please try again.',
+  policy_not_loaded: 'The referral terms could not be loaded. Please try again.',
+  qr_not_shared: 'The QR code could not be shared. Please try again.',
   broadcast_not_sent: 'The message was not broadcast. Please try again.',
 };
 
@@ -129,6 +132,9 @@ const km: AppTexts = {
   image_not_generated: 'មិនអាចបង្កើតរូបភាពបានទេ។ ការពិពណ៌នារបស់អ្នកនៅដដែល៖ សូមព្យាយាមម្ដងទៀត។',
   feature_not_changed: 'មិនអាចប្ដូរការដាក់បង្ហាញបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   image_not_deleted: 'មិនអាចលុបរូបភាពបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  withdrawal_not_sent: 'មិនអាចផ្ញើសំណើដកប្រាក់របស់អ្នកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  policy_not_loaded: 'មិនអាចផ្ទុកលក្ខខណ្ឌណែនាំមិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  qr_not_shared: 'មិនអាចចែករំលែកកូដ QR បានទេ។ សូមព្យាយាមម្ដងទៀត។',
   broadcast_not_sent: 'មិនអាចផ្សាយសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
@@ -192,6 +198,9 @@ const zh: AppTexts = {
   image_not_generated: '无法生成图片。您的描述已保留，请重试。',
   feature_not_changed: '精选开关未更改，请重试。',
   image_not_deleted: '图片未删除，请重试。',
+  withdrawal_not_sent: '您的提现申请未能发送，请重试。',
+  policy_not_loaded: '无法加载推荐条款，请重试。',
+  qr_not_shared: '无法分享二维码，请重试。',
   broadcast_not_sent: '消息未能广播，请重试。',
 };
 
@@ -255,6 +264,9 @@ const ko: AppTexts = {
   image_not_generated: '이미지를 생성하지 못했습니다. 입력한 설명은 그대로 있습니다. 다시 시도해 주세요.',
   feature_not_changed: '추천 설정이 변경되지 않았습니다. 다시 시도해 주세요.',
   image_not_deleted: '이미지가 삭제되지 않았습니다. 다시 시도해 주세요.',
+  withdrawal_not_sent: '출금 요청을 보내지 못했습니다. 다시 시도해 주세요.',
+  policy_not_loaded: '추천 약관을 불러오지 못했습니다. 다시 시도해 주세요.',
+  qr_not_shared: 'QR 코드를 공유하지 못했습니다. 다시 시도해 주세요.',
   broadcast_not_sent: '메시지를 방송하지 못했습니다. 다시 시도해 주세요.',
 };
 
@@ -318,6 +330,9 @@ const fr: AppTexts = {
   image_not_generated: "L'image n'a pas pu être générée. Votre description est conservée : veuillez réessayer.",
   feature_not_changed: "La mise en avant n'a pas été modifiée. Veuillez réessayer.",
   image_not_deleted: "L'image n'a pas été supprimée. Veuillez réessayer.",
+  withdrawal_not_sent: 'Votre demande de retrait n’a pas pu être envoyée. Veuillez réessayer.',
+  policy_not_loaded: 'Les conditions de parrainage n’ont pas pu être chargées. Veuillez réessayer.',
+  qr_not_shared: 'Le code QR n’a pas pu être partagé. Veuillez réessayer.',
   broadcast_not_sent: "Le message n'a pas été diffusé. Veuillez réessayer.",
 };
 
@@ -381,6 +396,9 @@ const ja: AppTexts = {
   image_not_generated: '画像を生成できませんでした。説明はそのまま残っています。もう一度お試しください。',
   feature_not_changed: 'おすすめの設定は変更されませんでした。もう一度お試しください。',
   image_not_deleted: '画像は削除されませんでした。もう一度お試しください。',
+  withdrawal_not_sent: '出金リクエストを送信できませんでした。もう一度お試しください。',
+  policy_not_loaded: '紹介規約を読み込めませんでした。もう一度お試しください。',
+  qr_not_shared: 'QRコードを共有できませんでした。もう一度お試しください。',
   broadcast_not_sent: 'メッセージを配信できませんでした。もう一度お試しください。',
 };
 
@@ -444,6 +462,9 @@ const th: AppTexts = {
   image_not_generated: 'ไม่สามารถสร้างรูปภาพได้ คำอธิบายของคุณยังอยู่ โปรดลองอีกครั้ง',
   feature_not_changed: 'ไม่ได้เปลี่ยนการแนะนำรูปภาพ โปรดลองอีกครั้ง',
   image_not_deleted: 'ไม่ได้ลบรูปภาพ โปรดลองอีกครั้ง',
+  withdrawal_not_sent: 'ไม่สามารถส่งคำขอถอนเงินของคุณได้ โปรดลองอีกครั้ง',
+  policy_not_loaded: 'ไม่สามารถโหลดเงื่อนไขการแนะนำเพื่อนได้ โปรดลองอีกครั้ง',
+  qr_not_shared: 'ไม่สามารถแชร์คิวอาร์โค้ดได้ โปรดลองอีกครั้ง',
   broadcast_not_sent: 'ส่งข้อความถึงทุกคนไม่สำเร็จ โปรดลองอีกครั้ง',
 };
 
@@ -507,6 +528,9 @@ const vi: AppTexts = {
   image_not_generated: 'Không thể tạo hình ảnh. Mô tả của bạn vẫn được giữ: vui lòng thử lại.',
   feature_not_changed: 'Chưa thay đổi được mục nổi bật. Vui lòng thử lại.',
   image_not_deleted: 'Hình ảnh chưa được xóa. Vui lòng thử lại.',
+  withdrawal_not_sent: 'Không thể gửi yêu cầu rút tiền của bạn. Vui lòng thử lại.',
+  policy_not_loaded: 'Không thể tải điều khoản giới thiệu. Vui lòng thử lại.',
+  qr_not_shared: 'Không thể chia sẻ mã QR. Vui lòng thử lại.',
   broadcast_not_sent: 'Tin nhắn chưa được gửi. Vui lòng thử lại.',
 };
 

@@ -1,9 +1,7 @@
 import { find } from '../core/registry';
 import { nav } from '../core/navigator';
-import { BookController } from '../books/book_controller';
-import { appText } from '../language/app_texts';
+import { BookController, type StorePaymentOptions } from '../books/book_controller';
 import { platform } from '../platform/platform';
-import { SR } from '../ui/sr';
 import type { ABAModel } from './aba_model';
 import { ABAProvider } from './aba_provider';
 import { openBankApp } from './bank_app';
@@ -20,80 +18,104 @@ export interface CheckoutItem {
   bookId: string;
 }
 
+/** One purchase: the pending order to create and the amount the gateway is asked for. */
+export interface GatewayPurchase {
+  order: StorePaymentOptions;
+  amount: string;
+}
+
+/** The list's purchase: the priced item, else the chosen bundle; null while neither is there. */
+export function itemPurchase(item: CheckoutItem): GatewayPurchase | null {
+  const purchaseType = item.type as PurchaseType;
+  if (item.price > 0) {
+    return {
+      order: { purchaseType, bookId: item.bookId, paymentTypeId: '0' },
+      amount: shortestDecimal(item.price),
+    };
+  }
+  const payments = find(PaymentController);
+  const bundle = payments.activeIndex >= 0 ? payments.selectedBundle : null;
+  if (!bundle) return null;
+  return { order: { purchaseType, paymentTypeId: String(bundle.id) }, amount: bundle.getFinalPrice() };
+}
+
+/** How a screen's checkout goes: what it confirms, what it lets go of once paid, how it hands off. */
+export interface CheckoutRoad {
+  /** The purchase type the confirmation is for. */
+  type: string;
+  setBusy(busy: boolean): void;
+  /** Lets go of the screen's choice once the transaction is paid. */
+  clearPaid(): void;
+  /** The bank's app is tried only when the platform can open the page's address. */
+  askPageFirst: boolean;
+}
+
+/** `purchase` ignored a tap while one ran, could not start the payment, or handed it to the bank. */
+export type PurchaseOutcome = 'busy' | 'failed' | 'handedOff';
+
 /** The checkout view is one screen, however many checks and returns ask for it. */
 let checkoutViewOpen = false;
 
 /**
- * The gateway purchase and its checks for one list screen. One purchase runs at a time, a paid
+ * The gateway purchase and its checks for one screen. One purchase runs at a time, a paid
  * transaction leads to the confirmation once, and the checkout view is never opened twice.
  */
 export class GatewayCheckout {
+  /** What the checkout view closed with last. */
+  returnedValue: unknown = 'Text';
   private purchasing = false;
 
-  constructor(
-    private readonly item: CheckoutItem,
-    private readonly setBusy: (busy: boolean) => void,
-  ) {}
+  constructor(private readonly road: CheckoutRoad) {}
 
   /** Creates the order, registers it with the gateway and hands the user to the bank's app or the page. */
-  async purchase(): Promise<void> {
-    const payments = find(PaymentController);
-    const bundle = payments.activeIndex >= 0 ? payments.selectedBundle : null;
-    const priced = this.item.price > 0;
-    if ((!priced && !bundle) || this.purchasing) return;
-    const amount = priced ? shortestDecimal(this.item.price) : bundle!.getFinalPrice();
+  async purchase(what: GatewayPurchase): Promise<PurchaseOutcome> {
+    if (this.purchasing) return 'busy';
     const aba = find(ABAProvider);
     this.purchasing = true;
-    this.setBusy(true);
+    this.road.setBusy(true);
     let answer: ABAModel | null = null;
     try {
-      const order = await find(BookController).storePayment('ABA KHQR', {
-        purchaseType: this.item.type as PurchaseType,
-        ...(priced
-          ? { bookId: this.item.bookId, paymentTypeId: '0' }
-          : { paymentTypeId: String(bundle!.id) }),
-      });
+      const order = await find(BookController).storePayment('ABA KHQR', what.order);
       aba.setTranID(order.offline_payment_id);
-      await aba.requestToABA(amount);
+      await aba.requestToABA(what.amount);
       answer = aba.abaModel;
     } catch {
       answer = null;
     } finally {
       this.purchasing = false;
-      this.setBusy(false);
+      this.road.setBusy(false);
     }
-    if (!answer) {
-      SR.alertParam(null, appText('payment_not_started'));
-      return;
-    }
+    if (!answer) return 'failed';
     await this.handOff(answer);
+    return 'handedOff';
   }
 
-  /** The bank's app when the platform can open the page's address and the app takes the link; else the page. */
+  /** The bank's app when it takes the link (and, if asked, the platform can open the page); else the page. */
   private async handOff(answer: ABAModel): Promise<void> {
-    const canOpen = await platform.launcher.canOpen(answer.checkoutQrUrl).catch(() => false);
+    const canOpen =
+      !this.road.askPageFirst || (await platform.launcher.canOpen(answer.checkoutQrUrl).catch(() => false));
     const launched = canOpen && (await openBankApp(answer.abapayDeeplink));
-    if (!launched) await this.openCheckoutView(answer.checkoutQrUrl);
+    if (!launched) await this.awaitReturnValueFromSecondScreen(answer.checkoutQrUrl);
   }
 
-  private async openCheckoutView(url: string): Promise<void> {
+  /** Opens the checkout view and, when it closes with `callBackABA`, checks the transaction again. */
+  async awaitReturnValueFromSecondScreen(url: string): Promise<void> {
     if (checkoutViewOpen) return;
     checkoutViewOpen = true;
-    let result: unknown;
     try {
-      result = await nav.push(<ABAWebViewCheckOut url={url} />);
+      this.returnedValue = await nav.push(<ABAWebViewCheckOut url={url} />);
     } finally {
       checkoutViewOpen = false;
     }
     // Removed by another navigation (the confirmation replacing the stack): nothing to check.
-    if (result === callBackABA) await this.check();
+    if (this.returnedValue === callBackABA) await this.check();
   }
 
   /** Back in front: a paid transaction confirms; an unpaid one shows its page again. */
   async onResumed(): Promise<void> {
     const answer = await this.check();
     const held = find(ABAProvider).abaModel;
-    if (answer === 'unpaid' && held) await this.openCheckoutView(held.checkoutQrUrl);
+    if (answer === 'unpaid' && held) await this.awaitReturnValueFromSecondScreen(held.checkoutQrUrl);
   }
 
   /** Asks the gateway; the transaction asked about must still be the one held to confirm it. */
@@ -108,8 +130,8 @@ export class GatewayCheckout {
   }
 
   private paid(): void {
-    find(PaymentController).clearPayment();
+    this.road.clearPaid();
     find(ABAProvider).clearABAData();
-    void nav.offAll(<SuccessScreen type={this.item.type} />);
+    void nav.offAll(<SuccessScreen type={this.road.type} />);
   }
 }

@@ -80,7 +80,7 @@ describe('bundle loading', () => {
 
   it.each([
     ['main_balance', ['8.00', '7.00', '5.00']],
-    ['conversation', ['4.05', '8.00', '12.50']],
+    ['conversation', ['4.05', '7.00', '1.00', '12.50']],
     ['company', ['0.00', '42.49']],
   ])('lists the %s bundles of the stand-in in its order', async (type, prices) => {
     const { controller, redraws } = watched();

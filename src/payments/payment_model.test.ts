@@ -104,6 +104,7 @@ describe('PaymentTypesModel and fetchPaymentType', () => {
       [1, '1 Month', 4.99],
       [2, '6 Months', 24.99],
       [3, '1 Year', 45],
+      [4, 'null', 1.5],
     ]);
   });
 

@@ -65,6 +65,9 @@ import { webPaymentGateway } from './payment_gateway/web';
 import type { CheckoutView } from './checkout_view';
 import { FakeCheckoutView } from './checkout_view/fake';
 import { webCheckoutView } from './checkout_view/web';
+import type { Scanners } from './scanner';
+import { FakeScanners } from './scanner/fake';
+import { webScanners } from './scanner/web';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -94,6 +97,7 @@ export interface Platform {
   news: NewsService;
   paymentGateway: PaymentGateway;
   checkoutView: CheckoutView;
+  scanner: Scanners;
 }
 
 function webPlatform(): Platform {
@@ -124,6 +128,7 @@ function webPlatform(): Platform {
     news: webNewsService,
     paymentGateway: webPaymentGateway,
     checkoutView: webCheckoutView,
+    scanner: webScanners,
   };
 }
 
@@ -168,6 +173,8 @@ export function fakePlatform(log: string[] = []): Platform {
     news: webNewsService,
     paymentGateway: webPaymentGateway,
     checkoutView: typeof document === 'undefined' ? new FakeCheckoutView() : webCheckoutView,
+    // In a browser the stand-in runs scan with the real camera (Chromium's fake camera in journeys).
+    scanner: typeof document === 'undefined' ? new FakeScanners() : webScanners,
   };
 }
 

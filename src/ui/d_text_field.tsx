@@ -6,6 +6,9 @@ import './d_text_field.css';
 export interface DTextFieldOptions {
   onTap?: () => void;
   prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  /** The on-screen keyboard to offer, e.g. "decimal" for amounts. */
+  inputMode?: 'text' | 'decimal';
   readOnly?: boolean;
   /** 3 lines that grow to 10 and then scroll, in place of one line. */
   textArea?: boolean;
@@ -17,6 +20,8 @@ function DTextField({
   label,
   onTap,
   prefixIcon,
+  suffixIcon,
+  inputMode,
   readOnly = false,
   textArea = false,
   validator,
@@ -51,8 +56,13 @@ function DTextField({
     <div className={`d-text-field${error !== null ? ' d-text-field-error' : ''}`}>
       <div className={`d-text-field-box${prefixIcon ? ' d-text-field-with-prefix' : ''}`}>
         {prefixIcon && <span className="d-text-field-prefix">{prefixIcon}</span>}
-        {textArea ? <textarea ref={area} rows={3} {...common} /> : <input type="text" {...common} />}
+        {textArea ? (
+          <textarea ref={area} rows={3} {...common} />
+        ) : (
+          <input type="text" inputMode={inputMode} {...common} />
+        )}
         <label htmlFor={id}>{label}</label>
+        {suffixIcon && <span className="d-text-field-suffix">{suffixIcon}</span>}
       </div>
       <div className="d-text-field-support" role={error !== null ? 'alert' : undefined}>
         {error}

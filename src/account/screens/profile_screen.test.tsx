@@ -202,6 +202,10 @@ describe('collapsing header', () => {
   it('opens the name, password and main-balance screens from its rows', async () => {
     await openProfile();
     fireEvent.click(screen.getByText(tr('view_main_balance')));
-    expect(await screen.findByTestId('placeholder-MainBalanceScreen')).toHaveTextContent('backToHome: false');
+    expect(await screen.findByTestId('main-balance-screen')).toBeInTheDocument();
+    // Opened from the profile, leaving it only closes it.
+    const depth = nav.length;
+    await act(() => nav.maybePop());
+    expect(nav.length).toBe(depth - 1);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CollectMoneyOutline, EditSOutline, LeftOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
+import { MainBalanceScreen } from '../../app/feature_screens';
 import { config } from '../../core/config';
 import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
@@ -17,10 +18,6 @@ import '../../ui/hit_area.css';
 
 const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
-const MainBalanceScreen = lazyScreen<{ backToHome: boolean }, 'MainBalanceScreen'>(
-  () => import('../../app/pending_screens'),
-  'MainBalanceScreen',
-);
 
 /** Collapsed once the page has scrolled past this offset. */
 const shrinkOffset = 144;

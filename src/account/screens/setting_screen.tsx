@@ -23,7 +23,7 @@ import {
   UserOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
-import { LessonDetailScreen } from '../../app/feature_screens';
+import { LessonDetailScreen, MainBalanceScreen, QRScreen, ReferralScreen } from '../../app/feature_screens';
 import { config, userMatches } from '../../core/config';
 import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
@@ -63,11 +63,8 @@ const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
 const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
 const ChangeLangView = lazyScreen(() => import('../../language/screens/change_lang'), 'ChangeLangView');
-const MainBalanceScreen = pendingScreen('MainBalanceScreen');
-const ReferralScreen = pendingScreen('ReferralScreen');
 const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
 const ListHistoryPayment = pendingScreen('ListHistoryPayment');
-const QRScreen = pendingScreen('QRScreen');
 const CreateBookScreen = pendingScreen('CreateBookScreen');
 const ListBook = pendingScreen('ListBook');
 const CreateAdsense = pendingScreen('CreateAdsense');

@@ -124,7 +124,15 @@ describe('sharing', () => {
 
   it.each<[string, () => Partial<Parameters<typeof setPlatform>[0]>]>([
     ['dismissed', () => ({ share: fakeShare('dismissed' as ShareOutcome) })],
-    ['failed', () => ({ share: { shareText: () => Promise.reject(new Error('no share')) } })],
+    [
+      'failed',
+      () => ({
+        share: {
+          shareText: () => Promise.reject(new Error('no share')),
+          shareFile: () => Promise.reject(new Error('no share')),
+        },
+      }),
+    ],
     [
       'without a link',
       () => ({

@@ -313,9 +313,7 @@ describe('a collection', () => {
     await waitFor(() => expect(sentTo('store-book-rating')).toHaveLength(1));
     expect(await sentTo('store-book-rating')[0].json()).toEqual({ book_id: '6', rating_point: 3 });
     fireEvent.click(within(sheet).getByRole('button', { name: /1\.99\$ buy now/ }));
-    const select = await screen.findByTestId('placeholder-SelectPaymentScreen');
-    expect(select).toHaveTextContent('paymentTypeId: null');
-    expect(select).toHaveTextContent('bookId: 6');
+    expect(await screen.findByTestId('select-payment-screen')).toBeInTheDocument();
     expect(find(BookController).bookToBuy?.id).toBe(6);
   });
 });

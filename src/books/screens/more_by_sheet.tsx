@@ -1,5 +1,5 @@
-import { SelectPaymentScreen } from '../../app/pending_screens';
 import { nav } from '../../core/navigator';
+import { SelectPaymentScreen } from '../../payments/plan_screens';
 import { find, useController } from '../../core/registry';
 import { BookController } from '../book_controller';
 import { orNA } from '../book_access';

@@ -1,6 +1,7 @@
 import { AuthController } from '../../account/auth_controller';
 import { paymentMethodHub } from '../../app/shell_screens';
 import { nav } from '../../core/navigator';
+import { AccessPayment } from '../../payments/plan_screens';
 import { useController } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { tr } from '../../language/messages';
@@ -34,7 +35,7 @@ export function BalanceCorner() {
         type="button"
         className="chat-upgrade"
         style={{ color: cPrimary.css }}
-        onClick={() => void nav.push(paymentMethodHub())}
+        onClick={() => void nav.push(<AccessPayment />)}
       >
         {tr('upgrade_to_premium')}
       </button>

@@ -9,7 +9,7 @@ import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { LightBulbIcon, MoneyIcon } from './chat_icons';
 import { ListHistoryPayment } from '../../app/pending_screens';
-import { paymentMethodHub } from '../../app/shell_screens';
+import { AccessPayment } from '../../payments/plan_screens';
 import { rowShape } from '../../ui/sheet_row';
 import './chat_menu_sheet.css';
 
@@ -37,7 +37,7 @@ function ChatMenuSheet() {
       {rowShape(tr('some_ideas_for_you'), <LightBulbIcon />, orange, closeAndOpen(<HomeScreen />))}
       {showsPayments(user) && (
         <>
-          {rowShape(tr('upgrade_to_premium'), <MoneyIcon />, amber, closeAndOpen(paymentMethodHub()))}
+          {rowShape(tr('upgrade_to_premium'), <MoneyIcon />, amber, closeAndOpen(<AccessPayment />))}
           {rowShape(
             tr('payment_history'),
             <ClockCircleOutline />,

@@ -10,8 +10,9 @@ import {
   SoundOutline,
 } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
-import { ListHistoryPayment, PaymentScreen } from '../../app/pending_screens';
+import { ListHistoryPayment } from '../../app/pending_screens';
 import { paymentMethodHub } from '../../app/shell_screens';
+import { PaymentScreen } from '../../payments/plan_screens';
 import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';

@@ -94,7 +94,8 @@ describe('ABAPaymentList: bundles', () => {
     expect(await screen.findByTestId('success-screen')).toBeInTheDocument();
     expect(nav.length).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(await screen.findByTestId('placeholder-MainBalanceScreen')).toHaveTextContent('backToHome: true');
+    expect(await screen.findByTestId('main-balance-screen')).toBeInTheDocument();
+    expect(nav.length).toBe(1);
   });
 
   it.each([

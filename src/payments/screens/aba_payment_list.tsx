@@ -11,7 +11,9 @@ import { NoDataWidget } from '../../ui/no_data_widget';
 import { ShimmerList } from '../../ui/shimmer';
 import { EnumStatus } from '../../ui/status';
 import type { Data } from '../bundle_model';
-import { GatewayCheckout, type CheckoutItem } from '../gateway_checkout';
+import { appText } from '../../language/app_texts';
+import { SR } from '../../ui/sr';
+import { GatewayCheckout, itemPurchase, type CheckoutItem } from '../gateway_checkout';
 import { PaymentController } from '../payment_controller';
 import { PaymentPolicyWidget } from '../payment_policy_widget';
 import { CollapsingHeader, ProgressOverlay, useCollapsed } from './collapsing_header';
@@ -56,7 +58,21 @@ function BundleRow({
 export function ABAPaymentList({ type, price, bookId }: CheckoutItem) {
   const payments = useController(PaymentController);
   const [busy, setBusy] = useState(false);
-  const [checkout] = useState(() => new GatewayCheckout({ type, price, bookId }, setBusy));
+  const [checkout] = useState(
+    () =>
+      new GatewayCheckout({
+        type,
+        setBusy,
+        clearPaid: () => payments.clearPayment(),
+        askPageFirst: true,
+      }),
+  );
+  const buy = async () => {
+    const what = itemPurchase({ type, price, bookId });
+    if (what && (await checkout.purchase(what)) === 'failed') {
+      SR.alertParam(null, appText('payment_not_started'));
+    }
+  };
   const [collapsed, onScroll] = useCollapsed();
   const canGoBack = useCanGoBack();
 
@@ -69,12 +85,14 @@ export function ABAPaymentList({ type, price, bookId }: CheckoutItem) {
       void payments.fetchBundle(type);
       return stop;
     }
-    const timer = setTimeout(() => void checkout.purchase(), 1000);
+    const timer = setTimeout(() => void buy(), 1000);
     return () => {
       clearTimeout(timer);
       stop();
     };
-  }, [checkout, payments, price, type]);
+    // Once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const chosen = payments.activeIndex >= 0;
   return (
@@ -118,7 +136,7 @@ export function ABAPaymentList({ type, price, bookId }: CheckoutItem) {
           className="pay-continue"
           aria-disabled={!chosen}
           style={{ background: chosen ? cPrimary.css : '#9e9e9e' }}
-          onClick={() => void checkout.purchase()}
+          onClick={() => void buy()}
         >
           Continue to checkout
         </button>

@@ -1,5 +1,7 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share as SharePlugin } from '@capacitor/share';
 import { nativeClipboard } from '../clipboard/native';
+import { base64Of, safeFileName } from '../files/native';
 import type { Share } from './index';
 
 /** The system share sheet; where the device has none, the text is copied as on the web. */
@@ -11,6 +13,20 @@ export const nativeShare: Share = {
     }
     try {
       await SharePlugin.share({ title: subject, text, dialogTitle: subject });
+      return 'shared';
+    } catch {
+      return 'dismissed';
+    }
+  },
+
+  /** The plugin shares files by address, so the file is written to the cache folder first. */
+  async shareFile(file, fileName, text, subject) {
+    const path = safeFileName(fileName);
+    const data = base64Of(new Uint8Array(await file.arrayBuffer()));
+    await Filesystem.writeFile({ path, data, directory: Directory.Cache });
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
+    try {
+      await SharePlugin.share({ title: subject, text, files: [uri], dialogTitle: subject });
       return 'shared';
     } catch {
       return 'dismissed';

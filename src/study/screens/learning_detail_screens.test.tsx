@@ -72,7 +72,10 @@ describe('one item', () => {
   });
 
   it('a share that fails to open ends the busy overlay and leaves the screen', async () => {
-    const failing: Share = { shareText: () => Promise.reject(new Error('no share sheet')) };
+    const failing: Share = {
+      shareText: () => Promise.reject(new Error('no share sheet')),
+      shareFile: () => Promise.reject(new Error('no share sheet')),
+    };
     open(<LearningDetailNewScreen item={item({ title: 'Intro', video: youtube('a') })} />, failing);
     fireEvent.click(shareButton()!);
     expect(screen.getByLabelText('loading')).toBeInTheDocument();

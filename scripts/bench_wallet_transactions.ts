@@ -1,0 +1,156 @@
+/**
+ * Loads 1,000 wallet transactions over many dates into the transaction list in Chromium against the
+ * stand-in and reports the time from the tap on the wallet balance to the first painted row, and the
+ * time to scroll through every page to the last row.
+ *
+ *   npm run build && npx tsx scripts/bench_wallet_transactions.ts [--items 1000] [--runs 3] [--port 4391]
+ *
+ * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The pages are generated in the page's
+ * network layer (20 rows a page, 7 rows a date, so dates run across pages).
+ */
+import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
+import { chromium, type Page } from 'playwright-core';
+
+const { values } = parseArgs({
+  options: {
+    items: { type: 'string', default: '1000' },
+    runs: { type: 'string', default: '3' },
+    port: { type: 'string', default: '4391' },
+  },
+});
+const total = Number(values.items);
+const runs = Number(values.runs);
+const base = `http://127.0.0.1:${values.port}`;
+const pageSize = 20;
+const perDate = 7;
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: values.port, HOST: '127.0.0.1' },
+  stdio: 'ignore',
+  detached: true,
+});
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+let served = 0;
+
+function dateOf(index: number): string {
+  const day = new Date(Date.UTC(2026, 10, 30) - Math.floor(index / perDate) * 86_400_000);
+  return day.toISOString().slice(0, 10);
+}
+
+async function generatedPages(page: Page): Promise<void> {
+  served = 0;
+  await page.route(/\/api\/api\/v2\/social\/get-user-wallet-transaction/, (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    const data: Record<string, unknown[]> = {};
+    const start = (number - 1) * pageSize;
+    for (let i = start; i < Math.min(total, start + pageSize); i++) {
+      (data[dateOf(i)] ??= []).push({
+        sub_transaction_type: i % 3 === 0 ? 'withdraw' : 'deposit',
+        remarks: `Generated transaction number ${i + 1} with a remark long enough to wrap on a phone`,
+        transaction_date: `${dateOf(i)} ${String(23 - (i % perDate)).padStart(2, '0')}:15:00`,
+        amount: i % 3 === 0 ? -(i % 50) : i % 70,
+      });
+    }
+    served = Math.max(served, Math.min(total, start + pageSize));
+    return route.fulfill({ json: { data } });
+  });
+}
+
+async function openList(page: Page): Promise<number> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('bench')) return;
+    sessionStorage.setItem('bench', '1');
+    localStorage.setItem('access_token', JSON.stringify('token-30'));
+    localStorage.setItem('local_s', JSON.stringify('en'));
+    localStorage.setItem('lastShowed', String(Date.now()));
+  });
+  await page.goto(base);
+  await page.getByText('Setting', { exact: true }).first().click({ timeout: 20_000 });
+  await page.getByText('Show main balance', { exact: true }).click();
+  const balance = page.getByTestId('wallet-balance');
+  await balance.waitFor();
+  const start = await page.evaluate(() => performance.now());
+  await balance.click();
+  await page.getByTestId('transaction-card').first().waitFor();
+  return (
+    (await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    )) - start
+  );
+}
+
+/** Scrolls to the end until every row is loaded and the last one is painted. */
+async function scrollToEnd(page: Page): Promise<number> {
+  const started = Date.now();
+  let progress = { served, at: Date.now() };
+  for (;;) {
+    if (served !== progress.served) progress = { served, at: Date.now() };
+    if (Date.now() - progress.at > 10_000) {
+      console.log(`  the list stopped asking after ${served} rows`);
+      return Number.NaN;
+    }
+    const last = await page.evaluate(async (lastRow) => {
+      const el = document.querySelector<HTMLElement>('[data-testid="refresh-list"]')!;
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((r) => setTimeout(r, 30));
+      const cards = document.querySelectorAll('[data-testid="transaction-card"]');
+      return cards[cards.length - 1]?.textContent?.includes(`number ${lastRow} `) ?? false;
+    }, total);
+    if (last && served >= total) return Date.now() - started;
+  }
+}
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+];
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  for (const size of sizes) {
+    const figures: { firstPaint: number; toEnd: number }[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await generatedPages(page);
+      const firstPaint = await openList(page);
+      figures.push({ firstPaint, toEnd: await scrollToEnd(page) });
+      await context.close();
+    }
+    const m = (key: 'firstPaint' | 'toEnd') => Math.round(median(figures.map((f) => f[key])));
+    console.log(
+      `${size.name} ${size.width}x${size.height}, ${total} transactions over ${Math.ceil(total / perDate)} dates, ` +
+        `median of ${runs}: first row painted ${m('firstPaint')} ms, scrolled to the last row ` +
+        `${Number.isNaN(m('toEnd')) ? 'not reached' : `${m('toEnd')} ms`}`,
+    );
+  }
+  await browser.close();
+} finally {
+  try {
+    if (server.pid) process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}

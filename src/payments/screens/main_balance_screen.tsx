@@ -1,0 +1,88 @@
+import { useEffect } from 'react';
+import { NavBar } from 'antd-mobile';
+import { AuthController } from '../../account/auth_controller';
+import { getUserInfo } from '../../account/auth_repo';
+import { PaymentMethodList } from '../../app/feature_screens';
+import { lazyScreen } from '../../core/lazy_screen';
+import { nav, useWillPop } from '../../core/navigator';
+import { find, useController } from '../../core/registry';
+import { tr } from '../../language/messages';
+import { cPrimary } from '../../ui/colors';
+import { mainBalanceCard } from '../wallet_rules';
+import './wallet.css';
+
+const TransactionScreen = lazyScreen(() => import('./transaction_screen'), 'TransactionScreen');
+
+export interface MainBalanceScreenProps {
+  /** Opened in place of the whole stack after a payment: leaving opens a fresh main shell. */
+  backToHome: boolean;
+}
+
+/** The main balance with its expiry and the wallet balance, which leads to the transactions. */
+export function MainBalanceScreen({ backToHome }: MainBalanceScreenProps) {
+  const auth = useController(AuthController);
+  useEffect(() => {
+    getUserInfo()
+      .then((user) => find(AuthController).updateUser(user, { isUpdate: true }))
+      .catch(() => undefined); // the balances held stay shown
+  }, []);
+  useWillPop(() => {
+    if (!backToHome) return true;
+    void nav.offAllNamed('/');
+    return false;
+  });
+
+  const card = mainBalanceCard(auth.user);
+  const mainColor = card.mainIsLow ? 'orange' : cPrimary.css;
+  return (
+    <div className="wallet-screen" data-testid="main-balance-screen">
+      <NavBar className="wallet-nav" style={{ background: cPrimary.css }} onBack={() => void nav.maybePop()}>
+        {tr('main_balance')}
+      </NavBar>
+      <div className="wallet-scroll">
+        <div className="balance-band" style={{ background: cPrimary.css }} />
+        <div className="balance-card">
+          <div className="balance-columns">
+            <div className="balance-column">
+              <div className="balance-label">{tr('main_balance')}</div>
+              <div className="balance-value" style={{ color: mainColor }} data-testid="main-balance">
+                {card.mainText}
+              </div>
+            </div>
+            <button
+              type="button"
+              className="balance-column balance-wallet"
+              onClick={() => void nav.push(<TransactionScreen />)}
+            >
+              <span className="balance-label">{tr('wallet_balance')}</span>
+              <span className="balance-value" style={{ color: cPrimary.css }} data-testid="wallet-balance">
+                {card.walletText}
+              </span>
+              <span className="balance-hint">({tr('click_for_transaction_details')})</span>
+            </button>
+          </div>
+          {card.expiry !== null && (
+            <div className="balance-expiry" data-testid="balance-expiry">
+              {tr('expires_on')} {card.expiry}
+            </div>
+          )}
+          {card.statusKey !== null && (
+            <div className="balance-status" data-testid="balance-status">
+              {tr(card.statusKey)}
+            </div>
+          )}
+        </div>
+        <div className="wallet-body">
+          <button
+            type="button"
+            className="wallet-button"
+            style={{ background: cPrimary.css }}
+            onClick={() => void nav.push(<PaymentMethodList price={0.0} bookId="0" type="main_balance" />)}
+          >
+            {tr('top_up')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

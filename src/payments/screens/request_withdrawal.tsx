@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { AuthController } from '../../account/auth_controller';
+import { hideKeyboardOnOutsideTap } from '../../account/screens/widgets/hide_keyboard';
+import { debugLog } from '../../core/debug_log';
+import { lazyScreen } from '../../core/lazy_screen';
+import { nav } from '../../core/navigator';
+import { find, useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { cPrimary } from '../../ui/colors';
+import { dTextField } from '../../ui/d_text_field';
+import { FormController, FormScope } from '../../ui/form_scope';
+import { SR } from '../../ui/sr';
+import { DollarCircleIcon, DollarIcon, PenIcon, WalletIcon } from './wallet_icons';
+import './wallet.css';
+
+const WithdrawSuccessScreen = lazyScreen(() => import('./withdraw_success_screen'), 'WithdrawSuccessScreen');
+
+/** The least amount the form sends. */
+const minimumAmount = 100;
+
+export interface RequestWithdrawalProps {
+  /** The wallet balance, as the caller writes it. */
+  balance: string;
+}
+
+/** The refusal's own message, or our failure text where the server gave none. */
+function refusalText(answer: Record<string, unknown> | null): string {
+  const message = answer?.message;
+  return typeof message === 'string' && message !== '' ? message : appText('withdrawal_not_sent');
+}
+
+/** The form asking for wallet money to be paid out; every opening starts blank. */
+export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
+  const auth = useController(AuthController);
+  const [form] = useState(() => {
+    const c = find(AuthController);
+    c.isLoading = false;
+    c.amountController.clear();
+    c.remarkController.clear();
+    return new FormController();
+  });
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const submit = () => {
+    if (!form.validate()) {
+      debugLog('withdrawal form not valid');
+      return;
+    }
+    const c = find(AuthController);
+    if (c.isLoading) return;
+    if (SR.toDouble(c.amountController.text) < minimumAmount) {
+      SR.alertParam(null, 'Please enter an amount of at least 100 USD');
+      return;
+    }
+    c.setL(true);
+    setTimeout(() => {
+      void c.withdrawal().then((answer) => {
+        c.setL(false);
+        if (!open.current) return;
+        if (answer?.isError === false) void nav.off(<WithdrawSuccessScreen />);
+        else SR.alertParam(null, refusalText(answer));
+      });
+    }, 100);
+  };
+
+  return (
+    <div
+      className="wallet-screen withdraw-form"
+      data-testid="request-withdrawal"
+      onClick={hideKeyboardOnOutsideTap}
+    >
+      <div className="wallet-bar" style={{ background: cPrimary.css }}>
+        <button
+          type="button"
+          className="wallet-bar-button"
+          aria-label={appText('icon_back')}
+          onClick={() => void nav.maybePop()}
+        >
+          <LeftOutline />
+        </button>
+        <div className="wallet-bar-title">Withdrawal</div>
+        <span className="wallet-bar-button" />
+      </div>
+      <div className="wallet-scroll">
+        <div className="wallet-gradient wallet-tall">
+          <span className="wallet-circle" style={{ background: cPrimary.css }}>
+            <DollarCircleIcon />
+          </span>
+          <div className="wallet-gradient-title">Request Withdrawal</div>
+        </div>
+        <div className="wallet-body">
+          <div className="withdraw-wallet">
+            <WalletIcon />
+            <span>
+              Wallet: <span style={{ color: cPrimary.css }}>{balance}</span>$
+            </span>
+          </div>
+          <FormScope controller={form}>
+            <div className="withdraw-fields">
+              {dTextField(auth.amountController, tr('amount'), {
+                prefixIcon: <DollarCircleIcon />,
+                suffixIcon: <DollarIcon />,
+                inputMode: 'decimal',
+                validator: (text) => (text === '' ? 'amount cannot be blank' : null),
+              })}
+              {dTextField(auth.remarkController, tr('remark'), { prefixIcon: <PenIcon /> })}
+            </div>
+          </FormScope>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="wallet-bottom-bar"
+        style={{ background: cPrimary.css }}
+        onClick={submit}
+        aria-busy={auth.isLoading}
+      >
+        {auth.isLoading ? <SpinLoading color="#fff" style={{ '--size': '24px' }} /> : 'Request'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { assetImage, type AssetImagePath } from '../../assets/asset_images';
+import { BookController } from '../../books/book_controller';
+import { UserBookController } from '../../books/user_book_controller';
+import { find, useController } from '../../core/registry';
+import { tr } from '../../language/messages';
+import { platform } from '../../platform/platform';
+import { cPrimary } from '../../ui/colors';
+import type { KeyValue } from '../../ui/key_value';
+import { GatewayCheckout } from '../gateway_checkout';
+import { shortestDecimal } from '../money';
+import type { PurchaseType } from '../order_vocabulary';
+import { PaymentController } from '../payment_controller';
+import { ProgressOverlay } from './collapsing_header';
+import { PlanAppBar } from './plan_app_bar';
+import './plan_screens.css';
+
+export interface SelectPaymentScreenProps {
+  /** The premium plan bought, as text. */
+  paymentTypeId?: string | null;
+  /** The book bought, as text. */
+  bookId?: string;
+  /** The order's purchase type: "book" for a book, none for a plan. */
+  type?: string;
+}
+
+/** The one way to pay here. */
+export const methodRows: readonly (KeyValue & { image: AssetImagePath })[] = [
+  {
+    key: 'aba_kh_qr',
+    title: 'ABA KHQR',
+    description: 'Tap to pay with any banking app',
+    image: 'assets/aba/khqr.png',
+  },
+];
+
+/**
+ * What the gateway is asked for: a chosen bundle's final price, else the chosen plan's price, else
+ * the price text of the book open in the detail, else nothing.
+ */
+export function paymentAmount(bookId?: string): string {
+  const bundle = find(PaymentController).selectedBundle;
+  if (bundle) return bundle.getFinalPrice();
+  const plan = find(BookController).selectedPaymentType;
+  if (plan) return shortestDecimal(plan.price);
+  // The book of this order: the open detail, or the book picked from a collection's sheet, whose
+  // detail page still holds the collection.
+  const detail = find(UserBookController).bookDetail;
+  if (bookId === undefined || detail?.idText === bookId) return detail?.price ?? '';
+  const picked = find(BookController).bookToBuy;
+  return picked?.idText === bookId ? picked.price : '';
+}
+
+/** A paid plan or book: neither stays chosen. */
+function clearPaid(): void {
+  const books = find(BookController);
+  books.selectedPaymentType = null;
+  books.update();
+  const userBooks = find(UserBookController);
+  userBooks.bookDetail = null;
+  userBooks.update();
+}
+
+/** The method choice of a premium plan or a book; "Pay Now" pays through the gateway. */
+export function SelectPaymentScreen({ paymentTypeId, bookId, type }: SelectPaymentScreenProps) {
+  const books = useController(BookController);
+  const [checkout] = useState(
+    () =>
+      new GatewayCheckout({
+        type: type ?? '',
+        setBusy: (busy) => books.setLoadingPayment(busy),
+        clearPaid,
+        askPageFirst: false,
+      }),
+  );
+  useState(() => {
+    books.resetUIPayment();
+    books.setUIPayment(0, methodRows[0], { isUpdate: false });
+  });
+  useEffect(
+    () =>
+      platform.appState.addObserver((state) => {
+        if (state === 'resumed') void checkout.onResumed();
+      }),
+    [checkout],
+  );
+
+  const payNow = () => {
+    if (books.isLoadingPayment) return;
+    void checkout.purchase({
+      order: { purchaseType: (type ?? '') as PurchaseType, bookId, paymentTypeId: paymentTypeId ?? '' },
+      amount: paymentAmount(bookId),
+    });
+  };
+
+  return (
+    <div className="plan-screen" data-testid="select-payment-screen">
+      <PlanAppBar title="Method payment" />
+      <div className="plan-scroll">
+        <div className="plan-body">
+          {methodRows.map((row, i) => {
+            const selected = i === books.paymentMethodIndex;
+            return (
+              <button
+                key={row.key}
+                type="button"
+                className="method-row"
+                aria-pressed={selected}
+                style={{ borderColor: selected ? cPrimary.css : '#e0e0e0' }}
+                onClick={() => books.setUIPayment(i, row)}
+              >
+                <img className="method-row-image" src={assetImage(row.image)} alt="" width={50} height={50} />
+                <span className="method-row-texts">
+                  <span className="method-row-title">{row.title}</span>
+                  <span className="method-row-text">{row.description}</span>
+                </span>
+                {selected ? (
+                  <CheckCircleFill className="method-row-mark" style={{ color: cPrimary.css }} />
+                ) : (
+                  <span className="method-row-mark method-row-empty" />
+                )}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <div className="plan-bottom">
+        <button
+          type="button"
+          className="method-pay"
+          style={{ background: cPrimary.css }}
+          aria-busy={books.isLoadingPayment}
+          onClick={payNow}
+        >
+          {books.isLoadingPayment ? <span className="plan-continue-spinner" /> : tr('Pay Now')}
+        </button>
+      </div>
+      {books.isLoadingPayment && <ProgressOverlay />}
+    </div>
+  );
+}
