@@ -60,11 +60,11 @@ test('books home, a genre, a level, a search, a book and back, then the favourit
   await expect(catalogue.getByRole('group', { name: en('book_level') })).toBeVisible();
   await page.screenshot({ path: 'test-results/catalogue-tablet.png' });
   await catalogue.getByRole('button', { name: 'See more' }).click();
-  await expect(count).toHaveText('38 Books');
+  await expect(count).toHaveText('40 Books');
   // The next page is empty: the control goes and the books stay.
   await catalogue.getByRole('button', { name: 'See more' }).click();
   await expect(catalogue.getByRole('button', { name: 'See more' })).toHaveCount(0);
-  await expect(count).toHaveText('38 Books');
+  await expect(count).toHaveText('40 Books');
   await page.setViewportSize(phone);
 
   await catalogue.getByRole('button', { name: 'back' }).click();
