@@ -39,6 +39,17 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
   }
 }
 
+/** The named members of a JSON body when every one is a text, else null. */
+export function texts(body: Record<string, unknown>, keys: string[]): Record<string, string> | null {
+  const out: Record<string, string> = {};
+  for (const key of keys) {
+    const value = body[key];
+    if (typeof value !== 'string') return null;
+    out[key] = value;
+  }
+  return out;
+}
+
 export async function formBody(request: Request): Promise<Record<string, string>> {
   const form = await request.formData();
   const out: Record<string, string> = {};

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store, type StoredUser } from '../store';
-import { api, authenticate, authorize, jsonBody } from '../http_helpers';
+import { api, authenticate, authorize, jsonBody, texts } from '../http_helpers';
 import { byteRange, numberedPdf, silentMp3 } from '../book_media';
 
 /** A book as the stand-in keeps it: the fields it sends, plus who owns it and the members of a collection. */
@@ -293,16 +293,6 @@ function commentView(c: StoredComment): Record<string, unknown> {
     user_image: author?.image ? author.image : null,
   };
 }
-
-const texts = (body: Record<string, unknown>, keys: string[]): Record<string, string> | null => {
-  const out: Record<string, string> = {};
-  for (const key of keys) {
-    const value = body[key];
-    if (typeof value !== 'string') return null;
-    out[key] = value;
-  }
-  return out;
-};
 
 function avatarSvg(userId: number): string {
   const colour = colours[userId % colours.length];

@@ -19,6 +19,7 @@ import { bookHandlers } from './books';
 import { bookListHandlers } from './book_lists';
 import { newsHandlers } from './news';
 import { paymentGatewayHandlers } from './payment_gateway';
+import { pushMessageHandlers } from './push_messages';
 import { adminHandlers } from './admin';
 import { imageArtHandlers } from './image_art';
 import { walletHandlers } from './wallet';
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...bookListHandlers,
   ...newsHandlers,
   ...paymentGatewayHandlers,
+  ...pushMessageHandlers,
   ...adminHandlers,
   ...imageArtHandlers,
   ...walletHandlers,

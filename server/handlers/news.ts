@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { fake } from '../http_helpers';
+import { fake, formBody } from '../http_helpers';
 
 /**
  * The fake outside news service, on its own base path ("/fake/news/"): categories, lists, items,
@@ -159,10 +159,50 @@ export interface NewsRequestRecord {
   authorization: string | null;
 }
 
+/** A comment (parent_id 0) or a reply (the id of its comment) on the fake news service. */
+export interface NewsCommentRow {
+  id: number;
+  user_id: number;
+  parent_id: number;
+  news_id: number;
+  message: string;
+  date: string;
+  total_like: number;
+}
+
+const longComment = Array.from(
+  { length: 8 },
+  (_, i) => `Line ${i + 1} of a long comment that goes on about the harvest.`,
+).join('\n');
+
+/** Item 1 has comments with and without replies; item 6 has more than one page of them. */
+function seedComments(): NewsCommentRow[] {
+  const row = (id: number, news: number, user: number, message: string, parent = 0, likes = 0) => ({
+    id,
+    user_id: user,
+    parent_id: parent,
+    news_id: news,
+    message,
+    date: `2026-11-0${(id % 9) + 1} 09:00`,
+    total_like: likes,
+  });
+  return [
+    row(1, 1, 3, 'Great news for the farmers.', 0, 12),
+    row(2, 1, 4, 'Agreed, an early harvest helps.', 1),
+    row(3, 1, 1, 'Prices should fall a little now.', 1),
+    row(4, 1, 5, longComment),
+    row(5, 1, 1, 'Where can I read more about it?'),
+    ...Array.from({ length: 35 }, (_, i) => row(100 + i, 6, 3, `Comment ${i + 1} on the bridge`)),
+  ];
+}
+
 addSeeder((s) => {
   s.newsItems = seedItems();
   s.newsRequests = [];
+  s.newsComments = seedComments();
 });
+
+export const newsComments = (): NewsCommentRow[] => store.newsComments as NewsCommentRow[];
 
 function record(request: Request): URL {
   const url = new URL(request.url);
@@ -295,6 +335,75 @@ export const newsHandlers = [
     fake('news/audio/:name'),
     () => new HttpResponse(toneWav(2), { headers: { 'Content-Type': 'audio/wav' } }),
   ),
+
+  http.get(fake('news/api/get_comment_by_news'), ({ request }) => {
+    const url = record(request);
+    const refused = keyRefused(url);
+    if (refused) return refused;
+    const newsId = Number(url.searchParams.get('news_id'));
+    const offset = Number(url.searchParams.get('offset')) || 0;
+    const limit = Number(url.searchParams.get('limit')) || 30;
+    const all = newsComments();
+    const view = (c: NewsCommentRow) => ({
+      ...c,
+      status: 1,
+      name: store.users.find((u) => u.id === c.user_id)?.name ?? null,
+      profile: null,
+      total_dislike: 0,
+      like: 0,
+      dislike: 0,
+    });
+    const top = all
+      .filter((c) => c.news_id === newsId && c.parent_id === 0)
+      .sort((a, b) => b.id - a.id)
+      .slice(offset, offset + limit)
+      .map((c) => {
+        const replies = all.filter((r) => r.parent_id === c.id).map(view);
+        // The service leaves "replay" out of a comment nobody has answered.
+        return replies.length > 0 ? { ...view(c), replay: replies } : view(c);
+      });
+    return HttpResponse.json({ data: top });
+  }),
+
+  http.post(fake('news/api/set_comment'), async ({ request }) => {
+    const url = record(request);
+    const refused = keyRefused(url);
+    if (refused) return refused;
+    const { message = '' } = await formBody(request);
+    const [userId, parentId, newsId] = ['user_id', 'parent_id', 'news_id'].map((k) =>
+      Number(url.searchParams.get(k) ?? NaN),
+    );
+    const item = (store.newsItems as NewsItemRow[]).find((n) => n.id === newsId);
+    const parentOk =
+      parentId === 0 ||
+      newsComments().some((c) => c.id === parentId && c.parent_id === 0 && c.news_id === newsId);
+    if (!item || !store.users.some((u) => u.id === userId) || !parentOk || message === '') {
+      return HttpResponse.json({ error: true, message: 'The comment is not valid.' }, { status: 422 });
+    }
+    newsComments().push({
+      id: store.nextId++,
+      user_id: userId,
+      parent_id: parentId,
+      news_id: newsId,
+      message,
+      date: '2026-11-30 10:00',
+      total_like: 0,
+    });
+    return HttpResponse.json({ error: false, message: 'Saved' });
+  }),
+
+  http.get(fake('news/api/delete_comment'), ({ request }) => {
+    const url = record(request);
+    const refused = keyRefused(url);
+    if (refused) return refused;
+    const id = Number(url.searchParams.get('comment_id'));
+    const found = newsComments().find((c) => c.id === id);
+    if (!found) return HttpResponse.json({ error: true, message: 'Not found' }, { status: 404 });
+    if (String(found.user_id) !== url.searchParams.get('user_id'))
+      return HttpResponse.json({ error: true, message: 'Forbidden' }, { status: 403 });
+    store.newsComments = newsComments().filter((c) => c.id !== id && c.parent_id !== id);
+    return HttpResponse.json({ error: false, message: 'Deleted' });
+  }),
 
   /** What the app has sent to the service since the last reset (journeys read it). */
   http.get(fake('news/_requests'), () => HttpResponse.json(store.newsRequests as NewsRequestRecord[])),

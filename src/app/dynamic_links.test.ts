@@ -17,9 +17,9 @@ import {
   longDynamicLink,
   type DynamicLinkTarget,
 } from './dynamic_links';
-import { NewsDetail } from '../news/news_screens';
+import { NewsDetail, PostSocialScreen } from '../news/news_screens';
 import { DetailBook, Meeting } from './feature_screens';
-import { KHQRPaymentList, PostSocialScreen } from './pending_screens';
+import { KHQRPaymentList } from './pending_screens';
 import { RouteHelper } from './route_helper';
 
 let links: FakeLinks;

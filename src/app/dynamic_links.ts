@@ -6,8 +6,8 @@ import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { platform } from '../platform/platform';
-import { NewsDetail } from '../news/news_screens';
-import { KHQRPaymentList, PostSocialScreen } from './pending_screens';
+import { NewsDetail, PostSocialScreen } from '../news/news_screens';
+import { KHQRPaymentList } from './pending_screens';
 import { DetailBook, Meeting } from './feature_screens';
 
 /** What a shared link names. Referral links also carry the referral code. */

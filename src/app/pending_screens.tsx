@@ -1,4 +1,3 @@
-import type { NewsModel } from '../news/news_model';
 import { PlaceholderScreen } from '../ui/placeholder_screen';
 
 // Screens of features still to be built, as the screens that open them name them. Each shows its
@@ -15,10 +14,6 @@ export interface KHQRPaymentListProps {
 
 export function KHQRPaymentList(props: KHQRPaymentListProps) {
   return <PlaceholderScreen name="KHQRPaymentList" args={{ ...props }} />;
-}
-
-export function PostSocialScreen() {
-  return <PlaceholderScreen name="PostSocialScreen" />;
 }
 
 export function MyBookScreen({ flag }: { flag: boolean }) {
@@ -59,10 +54,6 @@ export function PaymentSetting() {
   return <PlaceholderScreen name="PaymentSetting" />;
 }
 
-export function BroadcastNotificationScreen() {
-  return <PlaceholderScreen name="BroadcastNotificationScreen" />;
-}
-
 export function ListUserReport() {
   return <PlaceholderScreen name="ListUserReport" />;
 }
@@ -77,14 +68,4 @@ export function SummaryReportDetail({ text }: { text: string }) {
 
 export function ListWithdrawAdmin() {
   return <PlaceholderScreen name="ListWithdrawAdmin" />;
-}
-
-/** The news detail's report dialog. */
-export function NewsReportDialog({ item }: { item: NewsModel }) {
-  return <PlaceholderScreen name="NewsReportDialog" args={{ id: item.id }} />;
-}
-
-/** The news detail's push dialog for administrators; the collapsed header opens its second form. */
-export function NewsPushDialog({ item, collapsed }: { item: NewsModel; collapsed: boolean }) {
-  return <PlaceholderScreen name="NewsPushDialog" args={{ id: item.id, collapsed }} />;
 }

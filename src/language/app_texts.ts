@@ -66,6 +66,7 @@ const en = {
   withdrawal_not_sent: 'Your withdrawal request could not be sent. Please try again.',
   policy_not_loaded: 'The referral terms could not be loaded. Please try again.',
   qr_not_shared: 'The QR code could not be shared. Please try again.',
+  broadcast_not_sent: 'The message was not broadcast. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -134,6 +135,7 @@ const km: AppTexts = {
   withdrawal_not_sent: 'មិនអាចផ្ញើសំណើដកប្រាក់របស់អ្នកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   policy_not_loaded: 'មិនអាចផ្ទុកលក្ខខណ្ឌណែនាំមិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   qr_not_shared: 'មិនអាចចែករំលែកកូដ QR បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  broadcast_not_sent: 'មិនអាចផ្សាយសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -199,6 +201,7 @@ const zh: AppTexts = {
   withdrawal_not_sent: '您的提现申请未能发送，请重试。',
   policy_not_loaded: '无法加载推荐条款，请重试。',
   qr_not_shared: '无法分享二维码，请重试。',
+  broadcast_not_sent: '消息未能广播，请重试。',
 };
 
 const ko: AppTexts = {
@@ -264,6 +267,7 @@ const ko: AppTexts = {
   withdrawal_not_sent: '출금 요청을 보내지 못했습니다. 다시 시도해 주세요.',
   policy_not_loaded: '추천 약관을 불러오지 못했습니다. 다시 시도해 주세요.',
   qr_not_shared: 'QR 코드를 공유하지 못했습니다. 다시 시도해 주세요.',
+  broadcast_not_sent: '메시지를 방송하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -329,6 +333,7 @@ const fr: AppTexts = {
   withdrawal_not_sent: 'Votre demande de retrait n’a pas pu être envoyée. Veuillez réessayer.',
   policy_not_loaded: 'Les conditions de parrainage n’ont pas pu être chargées. Veuillez réessayer.',
   qr_not_shared: 'Le code QR n’a pas pu être partagé. Veuillez réessayer.',
+  broadcast_not_sent: "Le message n'a pas été diffusé. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -394,6 +399,7 @@ const ja: AppTexts = {
   withdrawal_not_sent: '出金リクエストを送信できませんでした。もう一度お試しください。',
   policy_not_loaded: '紹介規約を読み込めませんでした。もう一度お試しください。',
   qr_not_shared: 'QRコードを共有できませんでした。もう一度お試しください。',
+  broadcast_not_sent: 'メッセージを配信できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -459,6 +465,7 @@ const th: AppTexts = {
   withdrawal_not_sent: 'ไม่สามารถส่งคำขอถอนเงินของคุณได้ โปรดลองอีกครั้ง',
   policy_not_loaded: 'ไม่สามารถโหลดเงื่อนไขการแนะนำเพื่อนได้ โปรดลองอีกครั้ง',
   qr_not_shared: 'ไม่สามารถแชร์คิวอาร์โค้ดได้ โปรดลองอีกครั้ง',
+  broadcast_not_sent: 'ส่งข้อความถึงทุกคนไม่สำเร็จ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -524,6 +531,7 @@ const vi: AppTexts = {
   withdrawal_not_sent: 'Không thể gửi yêu cầu rút tiền của bạn. Vui lòng thử lại.',
   policy_not_loaded: 'Không thể tải điều khoản giới thiệu. Vui lòng thử lại.',
   qr_not_shared: 'Không thể chia sẻ mã QR. Vui lòng thử lại.',
+  broadcast_not_sent: 'Tin nhắn chưa được gửi. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -3,13 +3,20 @@ import { debugLog } from '../core/debug_log';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import { TextController } from '../core/text_controller';
 import { Status } from '../ui/status';
+import type { NewsComment } from './news_comment_model';
 import type { NewsCategoryModel, NewsModel } from './news_model';
-import { getNewsByCategory, getNewsById, getNewsBySubCategory, getNewsCategory } from './news_repo';
+import {
+  getNewsByCategory,
+  getNewsById,
+  getNewsBySubCategory,
+  getNewsCategory,
+  sendNewsNotificationRepo,
+} from './news_repo';
 
 const defaultPushTitle = 'Va-Rivoroziz';
 
 /** The user's language topic: "all-" and the user's language ("null" without a user). */
-function languageTopicOf(): string {
+export function languageTopicOf(): string {
   return `all-${find(AuthController).user?.language ?? 'null'}`;
 }
 
@@ -123,6 +130,28 @@ export class NewsLogic extends Controller {
     this.pushTopic = languageTopicOf();
     this.pushTitle.text = defaultPushTitle;
     this.pushBody.text = '';
+  }
+
+  /** Makes the comment the target of the reply sheet. */
+  setCommentObj(comment: NewsComment, index: number): void {
+    this.replyIndex = index;
+    this.replyParentId = comment.id;
+    this.update();
+  }
+
+  /** The report reason picked; the drop-down shows it by itself, so nothing is redrawn. */
+  setReason(reason: string): void {
+    this.reportReason = reason;
+  }
+
+  /** The push topic picked; the drop-down shows it by itself, so nothing is redrawn. */
+  setRole(topic: string): void {
+    this.pushTopic = topic;
+  }
+
+  /** Pushes the item to the chosen topic; resolves with the server's answer, null when it gave none. */
+  sendNotification(id: string): Promise<unknown> {
+    return sendNewsNotificationRepo(this.pushBody.text, id, this.pushTopic, this.pushTitle.text);
   }
 
   private clearList(): void {

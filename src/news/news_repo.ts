@@ -1,8 +1,9 @@
 import { debugLog } from '../core/debug_log';
-import type { HttpResponse } from '../core/http';
+import { http, type HttpResponse } from '../core/http';
 import { readRows } from '../core/json_rows';
 import { localS } from '../core/shared_value';
 import { platform } from '../platform/platform';
+import { NewsComment } from './news_comment_model';
 import { NewsCategoryModel, NewsModel, newsLanguageId, type Json } from './news_model';
 
 /** News pages hold 18 items; page N starts at 18 × (N − 1). */
@@ -74,4 +75,69 @@ export async function getNewsById(id: string): Promise<NewsModel | null> {
     ['news_id', id],
   ]);
   return dataRows(res, NewsModel.fromJson)[0] ?? null;
+}
+
+/** The first 30 comments of the item (there is no paging); a failed connection rejects. */
+export async function getNewsComment(newsId: string, userId: string): Promise<NewsComment[]> {
+  const res = await platform.news.get('api/get_comment_by_news', [
+    ['user_id', userId],
+    ['news_id', newsId],
+    ['offset', 0],
+    ['limit', 30],
+  ]);
+  if (res.status !== 200) debugLog(res.statusText);
+  try {
+    return dataRows(res, NewsComment.fromJson);
+  } catch {
+    return [];
+  }
+}
+
+/** Saves a comment (parent "0") or a reply; resolves with whether the service took it. */
+export async function setNewsComment(
+  message: string,
+  newsId: string,
+  parentId: string,
+  userId: string,
+): Promise<boolean> {
+  const res = await platform.news.postForm(
+    'api/set_comment',
+    [
+      ['user_id', userId],
+      ['parent_id', parentId],
+      ['news_id', newsId],
+    ],
+    { message },
+  );
+  debugLog('set comment', res.status);
+  return res.status === 200;
+}
+
+/** Deletes a comment or a reply; resolves with whether the service did. */
+export async function deleteNewsComment(commentId: string, userId: string): Promise<boolean> {
+  const res = await platform.news.get('api/delete_comment', [
+    ['user_id', userId],
+    ['comment_id', commentId],
+  ]);
+  debugLog('delete comment', res.status);
+  return res.status === 200;
+}
+
+/** Pushes the item to a topic; the decoded answer, or null for another status. */
+export async function sendNewsNotificationRepo(
+  body: string,
+  id: string,
+  topic: string,
+  title: string,
+): Promise<unknown> {
+  const res = await http.postJson(
+    'send-notification-news-detail',
+    { to: `/topics/${topic}`, body, title, id },
+    { auth: true },
+  );
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return null;
+  }
+  return res.json();
 }

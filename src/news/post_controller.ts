@@ -1,9 +1,13 @@
 import { AuthController } from '../account/auth_controller';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 
-/** The social-post feature (a placeholder screen for now). */
+/** The social posts, reserved: it holds nothing yet. */
 export class PostController extends Controller {
-  readonly auth = find(AuthController);
+  constructor() {
+    super();
+    // Makes sure the signed-in user's holder exists, as every feature controller may rely on it.
+    find(AuthController);
+  }
 }
 
 lazyPutOwn(PostController, () => new PostController());

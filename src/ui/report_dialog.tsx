@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { helpLinesOf } from '../account/contact_lines';
 import { config } from '../core/config';
 import { closerOfTopRoute } from '../core/route_closer';
-import type { TextController } from '../core/text_controller';
+import { useTextController, type TextController } from '../core/text_controller';
 import { cPrimary } from './colors';
 import { dTextField } from './d_text_field';
 import { SR } from './sr';
@@ -19,6 +19,12 @@ export const reportReasons = [
   { value: 'harassment or bullying', label: 'Harassment or Bullying' },
   { value: 'violent or repulsive content', label: 'Violent or Repulsive Content' },
 ] as const;
+
+/** The reported item's title as a field shows it, following the controller the page fills. */
+export function ReadOnlyTitle({ controller }: { controller: TextController }) {
+  const text = useTextController(controller);
+  return <input type="text" readOnly value={text} placeholder="Title" aria-label="Title" />;
+}
 
 export interface ReportDialogProps {
   /** The reported item's title as the dialog shows it. */

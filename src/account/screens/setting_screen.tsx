@@ -70,7 +70,10 @@ const ListBook = pendingScreen('ListBook');
 const CreateAdsense = pendingScreen('CreateAdsense');
 const AdsenseListScreen = pendingScreen('AdsenseListScreen');
 const PaymentSetting = pendingScreen('PaymentSetting');
-const BroadcastNotificationScreen = pendingScreen('BroadcastNotificationScreen');
+const BroadcastNotificationScreen = lazyScreen(
+  () => import('../../admin/screens/broadcast_notification_screen'),
+  'BroadcastNotificationScreen',
+);
 const ListUserScreen = lazyScreen(() => import('../../admin/screens/list_user_screen'), 'ListUserScreen');
 const ListUserShareChatScreen = lazyScreen(
   () => import('../../admin/screens/list_user_share_chat_screen'),

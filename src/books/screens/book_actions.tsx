@@ -1,5 +1,6 @@
 import { ExclamationCircleOutline, HeartFill, UploadOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { shareLink } from '../../app/share_link';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
@@ -9,7 +10,6 @@ import { isFavorite } from '../book_access';
 import type { BookModel } from '../book_model';
 import type { UserBookController } from '../user_book_controller';
 import { ReportBookDialog } from './report_book_dialog';
-import { shareBook } from './share_book';
 
 const grey = '#9e9e9e';
 const red = '#e53935';
@@ -69,7 +69,10 @@ export function BookActions({
         icon={<UploadOutline />}
         label={tr('share')}
         color={cPrimary.css}
-        onClick={() => void shareBook(subject())}
+        onClick={() => {
+          const shared = subject();
+          void shareLink(shared.title, { type: 'book-detail', id: shared.idText });
+        }}
       />
       <Action
         icon={<ExclamationCircleOutline />}

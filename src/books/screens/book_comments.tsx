@@ -1,4 +1,3 @@
-import { MoreOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
 import type { UserModel } from '../../account/user_model';
 import { assetImage } from '../../assets/asset_images';
@@ -7,10 +6,9 @@ import { useLatestValue } from '../../core/latest_value_stream';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
-import { useTextController, type TextController } from '../../core/text_controller';
 import { appText } from '../../language/app_texts';
-import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
+import { CommentField, deleteAfterConfirm, MoreButton } from '../../ui/comment_parts';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import type { CommentBookController } from '../comment_book_controller';
@@ -27,60 +25,6 @@ function Avatar({ image, size }: { image: string; size: number }) {
         myPhotoCacheNoBaseURLX(config.apiBaseUrl + image, { width: size, height: size })
       )}
     </div>
-  );
-}
-
-function CommentField({
-  controller,
-  hint,
-  autoFocus = false,
-}: {
-  controller: TextController;
-  hint: string;
-  autoFocus?: boolean;
-}) {
-  const text = useTextController(controller);
-  return (
-    <textarea
-      className="book-comment-field"
-      value={text}
-      placeholder={hint}
-      aria-label={hint}
-      rows={1}
-      autoFocus={autoFocus}
-      onChange={(e) =>
-        controller.setFromField(e.target.value, e.target.selectionStart, e.target.selectionEnd)
-      }
-    />
-  );
-}
-
-/** Resolves true when the user chose "Delete". */
-async function confirmDelete(): Promise<boolean> {
-  const choice = await nav.bottomSheet<'delete'>(
-    <div className="book-comment-actions" role="menu">
-      <button type="button" role="menuitem" className="book-comment-delete" onClick={() => nav.pop('delete')}>
-        {appText('delete')}
-      </button>
-      <button type="button" className="book-comment-cancel" onClick={() => nav.pop()}>
-        {tr('cancel')}
-      </button>
-    </div>,
-  );
-  return choice === 'delete';
-}
-
-/** Deletes after the user confirmed; a delete the server refused says so and keeps the row. */
-async function deleteAfterConfirm(remove: () => Promise<boolean>): Promise<void> {
-  if (!(await confirmDelete())) return;
-  if (!(await remove())) nav.showSnackBar(appText('comment_not_deleted'));
-}
-
-function MoreButton({ onClick }: { onClick: () => void }) {
-  return (
-    <button type="button" className="book-comment-more" aria-label={appText('icon_more')} onClick={onClick}>
-      <MoreOutline />
-    </button>
   );
 }
 
@@ -120,7 +64,12 @@ function ReplySheet({
   };
   return (
     <div className="book-reply-sheet" style={{ minHeight: height }} data-testid="reply-sheet">
-      <CommentField controller={c.replyController} hint="Reply comment" autoFocus />
+      <CommentField
+        controller={c.replyController}
+        hint="Reply comment"
+        className="book-comment-field"
+        autoFocus
+      />
       <button type="button" className="book-comment-send" style={sendStyle} onClick={() => void send()}>
         Send
       </button>
@@ -150,7 +99,9 @@ function ReplyRow({ reply, comment, controller, myId }: RowProps & { reply: Repl
           {canDelete(reply, myId) && (
             <MoreButton
               onClick={() =>
-                void deleteAfterConfirm(() => controller.deleteReplyComment(reply.id, comment.id))
+                void deleteAfterConfirm(() => controller.deleteReplyComment(reply.id, comment.id), {
+                  label: appText('delete'),
+                })
               }
             />
           )}
@@ -182,7 +133,13 @@ function CommentRow({ comment, index, ...row }: RowProps & { comment: CommentMod
             )}
           </span>
           {canDelete(comment, myId) && (
-            <MoreButton onClick={() => void deleteAfterConfirm(() => controller.deleteComment(comment.id))} />
+            <MoreButton
+              onClick={() =>
+                void deleteAfterConfirm(() => controller.deleteComment(comment.id), {
+                  label: appText('delete'),
+                })
+              }
+            />
           )}
         </div>
         <div className="book-comment-message">{comment.message}</div>
@@ -229,7 +186,11 @@ export function BookComments({ bookId, controller }: { bookId: string; controlle
     <section className="book-comments" data-testid="book-comments">
       <h2 className="book-comments-heading">Comment</h2>
       <div className="book-comment-card">
-        <CommentField controller={find(UserBookController).commentController} hint="Add a comment" />
+        <CommentField
+          controller={find(UserBookController).commentController}
+          hint="Add a comment"
+          className="book-comment-field"
+        />
         <button
           type="button"
           className="book-comment-send"

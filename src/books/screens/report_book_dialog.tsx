@@ -1,15 +1,9 @@
 import { useController } from '../../core/registry';
-import { useTextController, type TextController } from '../../core/text_controller';
-import { defaultReportReason, ReportDialog } from '../../ui/report_dialog';
+import { defaultReportReason, ReadOnlyTitle, ReportDialog } from '../../ui/report_dialog';
 import { orNA } from '../book_access';
 import type { BookModel } from '../book_model';
 import { saveReport } from '../book_repo';
 import { UserBookController } from '../user_book_controller';
-
-function ReadOnlyTitle({ controller }: { controller: TextController }) {
-  const text = useTextController(controller);
-  return <input type="text" readOnly value={text} placeholder="Title" aria-label="Title" />;
-}
 
 /**
  * Reports a book. On the detail page it reports the shown detail under the push form's content (the

@@ -9,14 +9,12 @@ import {
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideKeyboardOnOutsideTap } from '../../account/screens/widgets/hide_keyboard';
 import { AuthController } from '../../account/auth_controller';
-import { NewsPushDialog, NewsReportDialog } from '../../app/pending_screens';
-import { createDynamicLink } from '../../app/dynamic_links';
+import { shareLink } from '../../app/share_link';
 import { isShowAdvInNews } from '../../app/setting_model';
 import { BannerAdmob } from '../../chat/screens/banner_admob';
 import { showAdDialog } from '../../chat/screens/s_dialog';
 import { ChatSystemType } from '../../chat/chat_system_type';
 import { nav } from '../../core/navigator';
-import { closerOfTopRoute } from '../../core/route_closer';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import type { AudioPlayer } from '../../platform/audio';
@@ -27,17 +25,19 @@ import { NoDataWidget } from '../../ui/no_data_widget';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { RowShape } from '../../ui/row_shape';
 import { SafeHtml } from '../../ui/safe_html';
-import { SR } from '../../ui/sr';
+import { CommentController } from '../comment_controller';
 import { NewsLogic } from '../news_logic';
 import type { NewsModel } from '../news_model';
+import { NewsComments } from './news_comments';
 import { ShareIcon, TextSizeIcon } from './news_icons';
+import { NewsPushDialog } from './news_push_dialog';
+import { NewsReportDialog } from './news_report_dialog';
 import './news_detail.css';
 
 /** Past this offset the header shows its collapsed form. */
 const shrinkOffset = 144;
 const adDelay = 500;
 const readDelay = 1000;
-const shareSubject = 'TavikAI';
 
 function HeaderControl({
   label,
@@ -66,21 +66,6 @@ function IconOverLabel({ icon, label, iconColor }: { icon: ReactNode; label: str
   );
 }
 
-/** Shares the item's title and link; the busy indicator ends whether or not the link could be built. */
-async function shareItem(item: NewsModel): Promise<void> {
-  void SR.easyLoading();
-  const closeBusy = closerOfTopRoute();
-  let link: string;
-  try {
-    link = await createDynamicLink({ type: 'news-detail', id: item.id });
-  } catch {
-    closeBusy();
-    return;
-  }
-  closeBusy();
-  await platform.share.shareText(`${item.title} ${link}`, shareSubject);
-}
-
 /** An item that could not be read: the common empty view, with a way back. */
 function MissingItem() {
   return (
@@ -104,6 +89,12 @@ export function NewsDetail({ id }: { id: string }) {
   const [isPlaying, setIsPlaying] = useState(false);
   const [isShrink, setIsShrink] = useState(false);
   const audioPlayer = useRef<AudioPlayer | null>(null);
+  const [commentController] = useState(() => new CommentController());
+  const userId = user ? String(user.id) : 'null';
+
+  useEffect(() => {
+    void commentController.fetchComment(id, userId);
+  }, [commentController, id, userId]);
 
   useEffect(() => {
     news.clearNewsDetail();
@@ -159,7 +150,7 @@ export function NewsDetail({ id }: { id: string }) {
         type="button"
         className={collapsed ? 'news-detail-send plain' : 'news-detail-send round'}
         aria-label="send"
-        onClick={() => void nav.push(<NewsPushDialog item={item} collapsed={collapsed} />)}
+        onClick={() => void nav.dialog(<NewsPushDialog item={item} collapsed={collapsed} />)}
       >
         <SendOutline />
       </button>
@@ -202,12 +193,15 @@ export function NewsDetail({ id }: { id: string }) {
             <HeaderControl label="larger text" onTap={() => news.changeFont(1)}>
               <IconOverLabel icon={<TextSizeIcon larger />} label="font" />
             </HeaderControl>
-            <HeaderControl label={tr('share')} onTap={() => void shareItem(item)}>
+            <HeaderControl
+              label={tr('share')}
+              onTap={() => void shareLink(item.title, { type: 'news-detail', id: item.id })}
+            >
               <RowShape icon={<ShareIcon />} text={tr('share')} color={cPrimary} />
             </HeaderControl>
             <HeaderControl
               label={tr('report_news')}
-              onTap={() => void nav.push(<NewsReportDialog item={item} />)}
+              onTap={() => void nav.dialog(<NewsReportDialog item={item} />)}
             >
               <RowShape icon={<ExclamationCircleOutline />} text={tr('report_news')} color="#e53935" />
             </HeaderControl>
@@ -229,7 +223,8 @@ export function NewsDetail({ id }: { id: string }) {
           <div className="news-detail-banner">
             <BannerAdmob width={Math.ceil(size.width)} height={400} forceShow={false} />
           </div>
-          <div style={{ height: 90 }} />
+          <div style={{ height: 40 }} />
+          <NewsComments newsId={id} controller={commentController} />
         </div>
       </div>
     </div>

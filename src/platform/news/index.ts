@@ -10,12 +10,27 @@ import { http, type HttpResponse } from '../../core/http';
 export interface NewsService {
   /** A GET of the path with the query in the given order, after `access_key`; a failed connection rejects. */
   get(path: string, query: [string, string | number][]): Promise<HttpResponse>;
+  /** A POST of the form fields to the path with the query as `get` sends it; a failed connection rejects. */
+  postForm(
+    path: string,
+    query: [string, string | number][],
+    fields: Record<string, string>,
+  ): Promise<HttpResponse>;
+}
+
+function serviceUrl(path: string, query: [string, string | number][]): string {
+  const params = new URLSearchParams([['access_key', config.newsAccessKey]]);
+  for (const [key, value] of query) params.append(key, String(value));
+  return `${config.newsServiceUrl}${path}?${params.toString()}`;
 }
 
 export const webNewsService: NewsService = {
   get(path, query) {
-    const params = new URLSearchParams([['access_key', config.newsAccessKey]]);
-    for (const [key, value] of query) params.append(key, String(value));
-    return http.get(`${config.newsServiceUrl}${path}?${params.toString()}`);
+    return http.get(serviceUrl(path, query));
+  },
+  postForm(path, query, fields) {
+    return http.postForm(serviceUrl(path, query), fields, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
   },
 };
