@@ -1,4 +1,4 @@
-import { textForm } from '../account/user_model';
+import { textForm } from '../core/json_read';
 import { readRows } from '../core/json_rows';
 import type { Json } from './news_model';
 
