@@ -52,6 +52,7 @@ const en = {
   icon_edit: 'edit',
   role_not_changed: 'The role was not changed. Please try again.',
   chat_not_deleted: 'The question was not deleted. Please try again.',
+  download_failed: 'The file could not be downloaded. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -106,6 +107,7 @@ const km: AppTexts = {
   icon_edit: 'កែសម្រួល',
   role_not_changed: 'តួនាទីមិនត្រូវបានប្ដូរទេ។ សូមព្យាយាមម្ដងទៀត។',
   chat_not_deleted: 'សំណួរមិនត្រូវបានលុបទេ។ សូមព្យាយាមម្ដងទៀត។',
+  download_failed: 'មិនអាចទាញយកឯកសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -157,6 +159,7 @@ const zh: AppTexts = {
   icon_edit: '编辑',
   role_not_changed: '角色未更改。请重试。',
   chat_not_deleted: '问题未删除。请重试。',
+  download_failed: '无法下载该文件，请重试。',
 };
 
 const ko: AppTexts = {
@@ -208,6 +211,7 @@ const ko: AppTexts = {
   icon_edit: '편집',
   role_not_changed: '역할이 변경되지 않았습니다. 다시 시도해 주세요.',
   chat_not_deleted: '질문이 삭제되지 않았습니다. 다시 시도해 주세요.',
+  download_failed: '파일을 다운로드하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -259,6 +263,7 @@ const fr: AppTexts = {
   icon_edit: 'modifier',
   role_not_changed: 'Le rôle n’a pas été modifié. Veuillez réessayer.',
   chat_not_deleted: 'La question n’a pas été supprimée. Veuillez réessayer.',
+  download_failed: "Le fichier n'a pas pu être téléchargé. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -310,6 +315,7 @@ const ja: AppTexts = {
   icon_edit: '編集',
   role_not_changed: '役割は変更されませんでした。もう一度お試しください。',
   chat_not_deleted: '質問は削除されませんでした。もう一度お試しください。',
+  download_failed: 'ファイルをダウンロードできませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -361,6 +367,7 @@ const th: AppTexts = {
   icon_edit: 'แก้ไข',
   role_not_changed: 'ไม่ได้เปลี่ยนบทบาท โปรดลองอีกครั้ง',
   chat_not_deleted: 'ไม่ได้ลบคำถาม โปรดลองอีกครั้ง',
+  download_failed: 'ไม่สามารถดาวน์โหลดไฟล์ได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -412,6 +419,7 @@ const vi: AppTexts = {
   icon_edit: 'sửa',
   role_not_changed: 'Vai trò chưa được thay đổi. Vui lòng thử lại.',
   chat_not_deleted: 'Câu hỏi chưa được xoá. Vui lòng thử lại.',
+  download_failed: 'Không thể tải tệp xuống. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */
