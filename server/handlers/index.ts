@@ -5,7 +5,7 @@ import { settingHandlers } from './settings';
 import { chatHandlers } from './chat';
 import { accountHandlers } from './account';
 import { registerHandlers } from './register';
-import { pushLinkHandlers } from './push_links';
+import { feedHandlers } from './feed';
 import { homeHandlers } from './home';
 import { adsHandlers } from './ads';
 import { chatShareHandlers } from './chat_share';
@@ -32,7 +32,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...registerHandlers,
   ...chatHandlers,
-  ...pushLinkHandlers,
+  ...feedHandlers,
   ...homeHandlers,
   ...adsHandlers,
   ...chatShareHandlers,

@@ -20,10 +20,6 @@ export function MyBookScreen({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
 }
 
-export function NotificationScreen({ type }: { type: string }) {
-  return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
-}
-
 export function ListHistoryPayment({
   flags,
   purchaseType,

@@ -30,6 +30,13 @@ import wallet from './images/aba/wallet.svg';
 import userIcon from './images/user_icon.svg';
 import logo01 from './images/logo_01.svg';
 import referal2 from './images/referal2.svg';
+import feedDoc from './images/feed/doc.svg';
+import feedLink from './images/feed/link.svg';
+import feedVideo from './images/feed/video.svg';
+import feedAttachment from './images/feed/attachment.svg';
+import feedYoutube from './images/feed/youtube.svg';
+import feedPhotos from './images/feed/photos.svg';
+import feedLogo03 from './images/feed/logo_03.svg';
 
 /** The asset paths the screens name, mapped to the bundled files. */
 const assetImages = {
@@ -66,6 +73,13 @@ const assetImages = {
   'assets/Images/logo/user-icon.png': userIcon,
   'assets/Images/logo/logo-01.png': logo01,
   'assets/Images/logo/referal2.png': referal2,
+  'assets/Images/doc.png': feedDoc,
+  'assets/Images/link.png': feedLink,
+  'assets/Images/video.png': feedVideo,
+  'assets/Images/attachment.png': feedAttachment,
+  'assets/Images/youtube.png': feedYoutube,
+  'assets/Images/photos.png': feedPhotos,
+  'assets/Images/logo/logo-03.png': feedLogo03,
 } as const;
 
 export type AssetImagePath = keyof typeof assetImages;

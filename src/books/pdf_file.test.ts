@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { config } from '../core/config';
 import { accessToken } from '../core/shared_value';
-import { fakeFileStore } from '../platform/files';
+import { fakeFileStore } from '../platform/files/fake_store';
 import { setPlatform } from '../platform/platform';
 import { sentRequests, sentTo, server } from '../test/msw_server';
 import { createFileOfPdfUrl, pdfFileName, pdfParsingError } from './pdf_file';
@@ -13,7 +13,7 @@ let files: ReturnType<typeof fakeFileStore>;
 
 beforeEach(() => {
   files = fakeFileStore();
-  setPlatform({ fileStore: files });
+  setPlatform({ files });
   accessToken.set('token-1');
   sentRequests.length = 0;
 });

@@ -17,11 +17,11 @@ export async function pdfFileName(url: string): Promise<string> {
  */
 export async function createFileOfPdfUrl(url: string): Promise<Blob> {
   const name = await pdfFileName(url);
-  const kept = await platform.fileStore.read(name).catch(() => null);
+  const kept = await platform.files.read(name).catch(() => null);
   if (kept) return kept;
   try {
     const { blob } = await http.download(url, undefined, undefined, { auth: true });
-    await platform.fileStore.write(name, blob);
+    await platform.files.write(name, blob);
     return blob;
   } catch (error) {
     debugLog('pdf download:', String(error));

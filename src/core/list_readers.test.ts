@@ -7,7 +7,7 @@ import { fetchChatHistory } from '../chat/chat_repo';
 import { fetchChatCategory } from '../chat/chat_category_repo';
 import { fetchListChatShare } from '../admin/admin_repo';
 import { getNewsCategory } from '../news/news_repo';
-import { getNotification } from '../study/notification_controller';
+import { NotificationRepository } from '../study/notification_repo';
 
 type Json = Record<string, unknown>;
 
@@ -98,10 +98,13 @@ const readers: Record<string, ListReader> = {
   'content feed': {
     route: (answer) => http.post('*/api/list-notification-for-user', answer),
     body: (rows) => ({ note_data: rows, unread: 0 }),
-    good: [{ id: 1 }, { id: 2 }],
+    good: [{ id: '1' }, { id: '2' }],
     ids: ['1', '2'],
-    broken: null,
-    read: async () => ((await getNotification(1, '', '', '1'))?.noteData ?? []).map((n) => String(n.id)),
+    broken: { id: 3 },
+    read: async () =>
+      ((await NotificationRepository.getNotification(1, '', '', '1'))?.noteData ?? []).map((n) =>
+        String(n.id),
+      ),
   },
 };
 

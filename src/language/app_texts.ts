@@ -67,6 +67,7 @@ const en = {
   policy_not_loaded: 'The referral terms could not be loaded. Please try again.',
   qr_not_shared: 'The QR code could not be shared. Please try again.',
   broadcast_not_sent: 'The message was not broadcast. Please try again.',
+  download_failed: 'The file could not be downloaded. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -136,6 +137,7 @@ const km: AppTexts = {
   policy_not_loaded: 'មិនអាចផ្ទុកលក្ខខណ្ឌណែនាំមិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   qr_not_shared: 'មិនអាចចែករំលែកកូដ QR បានទេ។ សូមព្យាយាមម្ដងទៀត។',
   broadcast_not_sent: 'មិនអាចផ្សាយសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  download_failed: 'មិនអាចទាញយកឯកសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -202,6 +204,7 @@ const zh: AppTexts = {
   policy_not_loaded: '无法加载推荐条款，请重试。',
   qr_not_shared: '无法分享二维码，请重试。',
   broadcast_not_sent: '消息未能广播，请重试。',
+  download_failed: '无法下载该文件，请重试。',
 };
 
 const ko: AppTexts = {
@@ -268,6 +271,7 @@ const ko: AppTexts = {
   policy_not_loaded: '추천 약관을 불러오지 못했습니다. 다시 시도해 주세요.',
   qr_not_shared: 'QR 코드를 공유하지 못했습니다. 다시 시도해 주세요.',
   broadcast_not_sent: '메시지를 방송하지 못했습니다. 다시 시도해 주세요.',
+  download_failed: '파일을 다운로드하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -334,6 +338,7 @@ const fr: AppTexts = {
   policy_not_loaded: 'Les conditions de parrainage n’ont pas pu être chargées. Veuillez réessayer.',
   qr_not_shared: 'Le code QR n’a pas pu être partagé. Veuillez réessayer.',
   broadcast_not_sent: "Le message n'a pas été diffusé. Veuillez réessayer.",
+  download_failed: "Le fichier n'a pas pu être téléchargé. Veuillez réessayer.",
 };
 
 const ja: AppTexts = {
@@ -400,6 +405,7 @@ const ja: AppTexts = {
   policy_not_loaded: '紹介規約を読み込めませんでした。もう一度お試しください。',
   qr_not_shared: 'QRコードを共有できませんでした。もう一度お試しください。',
   broadcast_not_sent: 'メッセージを配信できませんでした。もう一度お試しください。',
+  download_failed: 'ファイルをダウンロードできませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -466,6 +472,7 @@ const th: AppTexts = {
   policy_not_loaded: 'ไม่สามารถโหลดเงื่อนไขการแนะนำเพื่อนได้ โปรดลองอีกครั้ง',
   qr_not_shared: 'ไม่สามารถแชร์คิวอาร์โค้ดได้ โปรดลองอีกครั้ง',
   broadcast_not_sent: 'ส่งข้อความถึงทุกคนไม่สำเร็จ โปรดลองอีกครั้ง',
+  download_failed: 'ไม่สามารถดาวน์โหลดไฟล์ได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -532,6 +539,7 @@ const vi: AppTexts = {
   policy_not_loaded: 'Không thể tải điều khoản giới thiệu. Vui lòng thử lại.',
   qr_not_shared: 'Không thể chia sẻ mã QR. Vui lòng thử lại.',
   broadcast_not_sent: 'Tin nhắn chưa được gửi. Vui lòng thử lại.',
+  download_failed: 'Không thể tải tệp xuống. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -3,7 +3,8 @@ import { nativeAds } from './ads/native';
 import { nativeAppState } from './app_state/native';
 import { nativeClipboard } from './clipboard/native';
 import { nativeDeviceServices } from './device/native';
-import { nativeFileSaver, nativeFileStore } from './files/native';
+import { nativeFileSaver } from './files/native';
+import { nativeFileStore } from './files/native_store';
 import { nativeGoogleSignIn } from './google_sign_in/native';
 import { nativeLauncher } from './launcher/native';
 import { NativeLinks } from './links/native';
@@ -27,7 +28,7 @@ export function nativePlatform(): Partial<Platform> {
     localNotifications: new NativeLocalNotifications(),
     launcher: nativeLauncher,
     fileSaver: nativeFileSaver,
-    fileStore: nativeFileStore,
+    files: nativeFileStore,
     links: new NativeLinks(),
     picker: nativeImagePicker,
     googleSignIn: nativeGoogleSignIn,

@@ -3,14 +3,9 @@ import { config } from '../core/config';
 import { FakeAppState, webAppState, type AppState } from './app_state';
 import { fakeNativeHttp, webNativeHttp, type NativeHttp } from './native_http';
 import { fakeDeviceServices, webDeviceServices, type DeviceServices } from './device';
-import {
-  fakeFileSaver,
-  fakeFileStore,
-  webFileSaver,
-  webFileStore,
-  type FileSaver,
-  type FileStore,
-} from './files';
+import { fakeFileSaver, webFileSaver, type FileSaver, type FileStore } from './files';
+import { fakeFileStore } from './files/fake_store';
+import { webFileStore } from './files/web_store';
 import { fakeLauncher, webLauncher, type Launcher } from './launcher';
 import {
   FakeLocalNotifications,
@@ -76,7 +71,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   launcher: Launcher;
   fileSaver: FileSaver;
-  fileStore: FileStore;
+  files: FileStore;
   links: Links;
   picker: ImagePicker;
   cropper: ImageCropper;
@@ -107,7 +102,7 @@ function webPlatform(): Platform {
     localNotifications: new WebLocalNotifications(),
     launcher: webLauncher,
     fileSaver: webFileSaver,
-    fileStore: webFileStore,
+    files: webFileStore,
     links: new WebLinks(),
     picker: webImagePicker,
     cropper: webImageCropper,
@@ -148,7 +143,7 @@ export function fakePlatform(log: string[] = []): Platform {
     localNotifications: new FakeLocalNotifications(),
     launcher: typeof window === 'undefined' ? fakeLauncher() : webLauncher,
     fileSaver: typeof document === 'undefined' ? fakeFileSaver() : webFileSaver,
-    fileStore: typeof indexedDB === 'undefined' ? fakeFileStore() : webFileStore,
+    files: typeof indexedDB === 'undefined' ? fakeFileStore() : webFileStore,
     links: typeof window === 'undefined' ? new FakeLinks() : new WebLinks(),
     picker: typeof document === 'undefined' ? fakeImagePicker() : webImagePicker,
     cropper: typeof document === 'undefined' ? fakeImageCropper() : webImageCropper,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { accessToken } from '../../core/shared_value';
-import { fakeFileStore } from '../../platform/files';
+import { fakeFileStore } from '../../platform/files/fake_store';
 import { setPlatform } from '../../platform/platform';
 import { renderApp } from '../../test/render_app';
 import type { PdfViewProps } from './pdf_view';
@@ -23,7 +23,7 @@ vi.mock('./pdf_view', () => ({
 
 function openReader(path = 'uploads/books/sampler-12.pdf') {
   renderApp(<div />);
-  setPlatform({ fileStore: fakeFileStore() });
+  setPlatform({ files: fakeFileStore() });
   accessToken.set('token-1');
   act(
     () => void nav.push(<ReadFilePdfFileMobile url={`${config.apiBaseUrl}${path}`} title="Reader Sampler" />),

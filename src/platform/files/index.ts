@@ -28,4 +28,22 @@ export function fakeFileSaver(answer: 'save' | 'cancel' | 'fail' = 'save'): File
     },
   };
 }
-export { fakeFileStore, webFileStore, type FileStore } from './file_store';
+
+/** Received bytes and the whole size (0 when the server does not say). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** The app's own folder of downloaded files. Paths are "<folder>/<name>", names made by the caller. */
+export interface FileStore {
+  /** The download folder, made when missing; rejects where the device has none. */
+  folder(): Promise<string>;
+  /** Whether a whole downloaded file is kept at the path. */
+  exists(path: string): Promise<boolean>;
+  /** Fetches the address into the path; a failed or cancelled download leaves no file there. */
+  download(url: string, path: string, onProgress?: DownloadProgress, signal?: AbortSignal): Promise<void>;
+  /** Hands the file to whatever opens it on the device. */
+  open(path: string): Promise<void>;
+  /** The kept file, or null when there is none under that name. */
+  read(name: string): Promise<Blob | null>;
+  /** Keeps the whole file under the name, replacing any before it; a failed write keeps nothing. */
+  write(name: string, data: Blob): Promise<void>;
+}

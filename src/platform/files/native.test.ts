@@ -9,7 +9,8 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 
 const { Filesystem } = await import('@capacitor/filesystem');
-const { nativeFileSaver, safeFileName } = await import('./native');
+const { nativeFileSaver } = await import('./native');
+const { safeFileName } = await import('./file_name');
 
 describe('native file saver', () => {
   it("writes the bytes into the app's documents folder under the name it answers", async () => {

@@ -1,7 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share as SharePlugin } from '@capacitor/share';
 import { nativeClipboard } from '../clipboard/native';
-import { base64Of, safeFileName } from '../files/native';
+import { safeFileName } from '../files/file_name';
+import { base64Of } from '../files/native';
 import type { Share } from './index';
 
 /** The system share sheet; where the device has none, the text is copied as on the web. */

@@ -1,7 +1,6 @@
 import { Badge, SpinLoading } from 'antd-mobile';
 import { BellOutline, FileOutline, PhonebookOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { NotificationScreen } from '../../app/pending_screens';
 import { assetImage } from '../../assets/asset_images';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
@@ -11,6 +10,7 @@ import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { NoDataWidget } from '../../ui/no_data_widget';
 import { ProgressPicture } from '../../ui/progress_picture';
+import { NotificationScreen } from '../feed_screens';
 import { NotificationController } from '../notification_controller';
 import { SliverAppBarMovieDelegate, StudyTabBar } from '../sliver_app_bar_movie_delegate';
 import { StudyController } from '../study_controller';

@@ -24,7 +24,7 @@ const thumbnail = 'uploads/study/lessons/1.svg';
 const feedPage = (unread: number) =>
   server.use(
     http.post('*/api/list-notification-for-user', () =>
-      HttpResponse.json({ note_data: [{ id: 1 }], unread }),
+      HttpResponse.json({ note_data: [{ id: '1' }], unread }),
     ),
   );
 const lessonsAnswer = (data: unknown[]) =>

@@ -1,0 +1,65 @@
+import { http } from '../../core/http';
+import type { FileStore } from './index';
+
+const dbName = 'tavik-files';
+const storeName = 'files';
+/** The web has no folders; the name only keeps paths shaped as on a device. */
+const webFolder = 'downloads';
+
+let db: Promise<IDBDatabase> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(dbName, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(storeName);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('file storage could not be opened'));
+  }).catch((error: unknown) => {
+    db = null;
+    throw error;
+  });
+  return db;
+}
+
+async function run<T>(mode: IDBTransactionMode, step: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const store = (await openDb()).transaction(storeName, mode).objectStore(storeName);
+  return new Promise<T>((resolve, reject) => {
+    const req = step(store);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('file storage failed'));
+  });
+}
+
+/** Files kept in IndexedDB; a download is stored only once its whole body has arrived. */
+export const webFileStore: FileStore = {
+  async folder() {
+    if (typeof indexedDB === 'undefined') throw new Error('this browser keeps no files');
+    return webFolder;
+  },
+  async exists(path) {
+    return (await run('readonly', (s) => s.count(path))) > 0;
+  },
+  async download(url, path, onProgress, signal) {
+    const { blob } = await http.download(url, onProgress, signal);
+    await run('readwrite', (s) => s.put(blob, path));
+  },
+  async read(name) {
+    const found: unknown = await run('readonly', (s) => s.get(name));
+    return found instanceof Blob ? found : null;
+  },
+  async write(name, data) {
+    await run('readwrite', (s) => s.put(data, name));
+  },
+  async open(path) {
+    const blob: unknown = await run('readonly', (s) => s.get(path));
+    if (!(blob instanceof Blob)) throw new Error('no such file');
+    const url = URL.createObjectURL(blob);
+    const a = document.createElement('a');
+    a.href = url;
+    a.target = '_blank';
+    a.rel = 'noopener';
+    a.click();
+    // the new tab has read the address by then
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  },
+};
