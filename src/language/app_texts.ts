@@ -66,6 +66,9 @@ const en = {
   withdrawal_not_sent: 'Your withdrawal request could not be sent. Please try again.',
   policy_not_loaded: 'The referral terms could not be loaded. Please try again.',
   qr_not_shared: 'The QR code could not be shared. Please try again.',
+  adsense_not_deleted: 'The ad was not deleted. Please try again.',
+  adsense_no_owner: "Please select the ad's owner first.",
+  adsense_not_loaded: 'The ad has not loaded yet. Please go back and open it again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -134,6 +137,9 @@ const km: AppTexts = {
   withdrawal_not_sent: 'មិនអាចផ្ញើសំណើដកប្រាក់របស់អ្នកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   policy_not_loaded: 'មិនអាចផ្ទុកលក្ខខណ្ឌណែនាំមិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   qr_not_shared: 'មិនអាចចែករំលែកកូដ QR បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  adsense_not_deleted: 'ការផ្សាយពាណិជ្ជកម្មមិនត្រូវបានលុបទេ។ សូមព្យាយាមម្ដងទៀត។',
+  adsense_no_owner: 'សូមជ្រើសរើសម្ចាស់ការផ្សាយពាណិជ្ជកម្មជាមុនសិន។',
+  adsense_not_loaded: 'ការផ្សាយពាណិជ្ជកម្មមិនទាន់ផ្ទុកនៅឡើយ។ សូមត្រឡប់ក្រោយ ហើយបើកវាម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -199,6 +205,9 @@ const zh: AppTexts = {
   withdrawal_not_sent: '您的提现申请未能发送，请重试。',
   policy_not_loaded: '无法加载推荐条款，请重试。',
   qr_not_shared: '无法分享二维码，请重试。',
+  adsense_not_deleted: '广告未删除。请重试。',
+  adsense_no_owner: '请先选择广告的所有者。',
+  adsense_not_loaded: '广告尚未加载。请返回后重新打开。',
 };
 
 const ko: AppTexts = {
@@ -264,6 +273,9 @@ const ko: AppTexts = {
   withdrawal_not_sent: '출금 요청을 보내지 못했습니다. 다시 시도해 주세요.',
   policy_not_loaded: '추천 약관을 불러오지 못했습니다. 다시 시도해 주세요.',
   qr_not_shared: 'QR 코드를 공유하지 못했습니다. 다시 시도해 주세요.',
+  adsense_not_deleted: '광고가 삭제되지 않았습니다. 다시 시도해 주세요.',
+  adsense_no_owner: '먼저 광고 소유자를 선택해 주세요.',
+  adsense_not_loaded: '광고를 아직 불러오지 못했습니다. 돌아가서 다시 열어 주세요.',
 };
 
 const fr: AppTexts = {
@@ -329,6 +341,9 @@ const fr: AppTexts = {
   withdrawal_not_sent: 'Votre demande de retrait n’a pas pu être envoyée. Veuillez réessayer.',
   policy_not_loaded: 'Les conditions de parrainage n’ont pas pu être chargées. Veuillez réessayer.',
   qr_not_shared: 'Le code QR n’a pas pu être partagé. Veuillez réessayer.',
+  adsense_not_deleted: 'L’annonce n’a pas été supprimée. Veuillez réessayer.',
+  adsense_no_owner: 'Veuillez d’abord choisir le propriétaire de l’annonce.',
+  adsense_not_loaded: 'L’annonce n’est pas encore chargée. Revenez en arrière et rouvrez-la.',
 };
 
 const ja: AppTexts = {
@@ -394,6 +409,9 @@ const ja: AppTexts = {
   withdrawal_not_sent: '出金リクエストを送信できませんでした。もう一度お試しください。',
   policy_not_loaded: '紹介規約を読み込めませんでした。もう一度お試しください。',
   qr_not_shared: 'QRコードを共有できませんでした。もう一度お試しください。',
+  adsense_not_deleted: '広告は削除されませんでした。もう一度お試しください。',
+  adsense_no_owner: '先に広告の所有者を選択してください。',
+  adsense_not_loaded: '広告はまだ読み込まれていません。戻ってもう一度開いてください。',
 };
 
 const th: AppTexts = {
@@ -459,6 +477,9 @@ const th: AppTexts = {
   withdrawal_not_sent: 'ไม่สามารถส่งคำขอถอนเงินของคุณได้ โปรดลองอีกครั้ง',
   policy_not_loaded: 'ไม่สามารถโหลดเงื่อนไขการแนะนำเพื่อนได้ โปรดลองอีกครั้ง',
   qr_not_shared: 'ไม่สามารถแชร์คิวอาร์โค้ดได้ โปรดลองอีกครั้ง',
+  adsense_not_deleted: 'ไม่ได้ลบโฆษณา โปรดลองอีกครั้ง',
+  adsense_no_owner: 'โปรดเลือกเจ้าของโฆษณาก่อน',
+  adsense_not_loaded: 'ยังโหลดโฆษณาไม่เสร็จ โปรดย้อนกลับแล้วเปิดอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -524,6 +545,9 @@ const vi: AppTexts = {
   withdrawal_not_sent: 'Không thể gửi yêu cầu rút tiền của bạn. Vui lòng thử lại.',
   policy_not_loaded: 'Không thể tải điều khoản giới thiệu. Vui lòng thử lại.',
   qr_not_shared: 'Không thể chia sẻ mã QR. Vui lòng thử lại.',
+  adsense_not_deleted: 'Quảng cáo chưa được xoá. Vui lòng thử lại.',
+  adsense_no_owner: 'Vui lòng chọn chủ sở hữu quảng cáo trước.',
+  adsense_not_loaded: 'Quảng cáo chưa tải xong. Vui lòng quay lại và mở lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

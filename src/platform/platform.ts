@@ -17,6 +17,9 @@ import {
   WebLocalNotifications,
   type LocalNotifications,
 } from './local_notifications';
+import type { FilePicker } from './file_picker';
+import { fakeFilePicker } from './file_picker/fake';
+import { webFilePicker } from './file_picker/web';
 import type { ImagePicker } from './picker';
 import { fakeImagePicker } from './picker/fake';
 import { webImagePicker } from './picker/web';
@@ -79,6 +82,7 @@ export interface Platform {
   fileStore: FileStore;
   links: Links;
   picker: ImagePicker;
+  filePicker: FilePicker;
   cropper: ImageCropper;
   audio: AudioPlayback;
   streamingAudio: StreamingAudio;
@@ -110,6 +114,7 @@ function webPlatform(): Platform {
     fileStore: webFileStore,
     links: new WebLinks(),
     picker: webImagePicker,
+    filePicker: webFilePicker,
     cropper: webImageCropper,
     audio: webAudioPlayback,
     streamingAudio: webStreamingAudio,
@@ -151,6 +156,7 @@ export function fakePlatform(log: string[] = []): Platform {
     fileStore: typeof indexedDB === 'undefined' ? fakeFileStore() : webFileStore,
     links: typeof window === 'undefined' ? new FakeLinks() : new WebLinks(),
     picker: typeof document === 'undefined' ? fakeImagePicker() : webImagePicker,
+    filePicker: typeof document === 'undefined' ? fakeFilePicker() : webFilePicker,
     cropper: typeof document === 'undefined' ? fakeImageCropper() : webImageCropper,
     audio: new FakeAudioPlayback(),
     // A stand-in run in a browser streams the stand-in's audio for real; tests drive the fake.
