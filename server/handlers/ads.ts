@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, authorize, jsonBody } from '../http_helpers';
 import { addSeeder, store } from '../store';
 
 /** One advertisement as the server stores it; counters and flags are kept as the server writes them. */
@@ -98,6 +98,7 @@ addSeeder((s) => {
     ad(5, { title: 'Ended offer', file_url: '/api/uploads/ads/coffee.svg', file_type: 'image', active: 0 }),
   ];
   s.adsServed = 0;
+  s.adsenseForms = [];
 });
 
 const coffeeSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffcf8a"/><stop offset="1" stop-color="#e07b39"/></linearGradient></defs><rect width="400" height="400" fill="url(#g)"/><circle cx="320" cy="80" r="46" fill="#fff3c4"/><path d="M110 190h150v70a60 60 0 0 1-60 60h-30a60 60 0 0 1-60-60z" fill="#5b3a29"/><path d="M260 210h18a28 28 0 0 1 0 56h-22" fill="none" stroke="#5b3a29" stroke-width="14"/><path d="M150 170c-10-20 10-30 0-50M185 170c-10-20 10-30 0-50M220 170c-10-20 10-30 0-50" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.85"/><text x="200" y="370" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff" text-anchor="middle">2 FOR 1</text></svg>`;
@@ -113,7 +114,137 @@ function adFile(name: string): Response {
   return new HttpResponse(clip, { headers: { 'Content-Type': 'video/webm' } });
 }
 
+const pageSize = 10;
+const staff = ['admin'];
+
+/** Every saved ad form's field names in the order they arrived, newest last. */
+const savedForms = (): string[][] => store.adsenseForms as string[][];
+
+function answerAd(a: AdRow, origin: string): AdRow {
+  return { ...a, file_url: a.file_url.startsWith('/') ? origin + a.file_url : a.file_url };
+}
+
+function fileTypeOf(text: string): AdRow['file_type'] {
+  return text === 'youtube' || text === 'video' || text === 'link' ? text : 'image';
+}
+
+/** The ad's fields from a saved form; an uploaded file is kept under the name of the seed media of its kind. */
+async function readAdForm(request: Request, into: AdRow): Promise<AdRow | Response> {
+  const form = await request.formData();
+  savedForms().push([...form.keys()]);
+  const text = (key: string) => {
+    const value = form.get(key);
+    return typeof value === 'string' ? value : '';
+  };
+  const owner = store.users.find((u) => String(u.id) === text('owner_id'));
+  if (!owner) return HttpResponse.json({ isError: true, message: 'Owner not found' });
+  const file = form.get('file_url');
+  const fileType = fileTypeOf(text('file_type'));
+  let fileUrl = into.file_url;
+  if (fileType === 'youtube' || fileType === 'link') fileUrl = text('file_link');
+  else if (file instanceof File)
+    fileUrl = fileType === 'image' ? '/api/uploads/ads/coffee.svg' : '/api/uploads/ads/cruise.webm';
+  const whole = (key: string) => Number.parseInt(text(key), 10) || 0;
+  return {
+    ...into,
+    owner_id: owner.id,
+    user_name: owner.name,
+    user_phone: owner.phone,
+    title: text('title'),
+    file_url: fileUrl,
+    file_type: fileType,
+    aspect_ratio: text('aspect_ratio'),
+    description: text('description'),
+    limit_duration: Number.parseFloat(text('limit_duration')) || 0,
+    button_label: text('button_label'),
+    button_action: text('button_action'),
+    audience_gender: text('audience_gender'),
+    audience_min_age: whole('audience_min_age'),
+    audience_max_age: whole('audience_max_age'),
+    audience_location: text('audience_location'),
+    ads_duration_day: whole('ads_duration_day'),
+    ads_end_date: text('ads_end_date'),
+    click_count: whole('click_count'),
+    view_count: whole('view_count'),
+    active: whole('active') === 1 ? 1 : 0,
+    updated_at: new Date().toISOString(),
+  };
+}
+
+async function findAd(request: Request): Promise<AdRow | undefined> {
+  const body = await jsonBody(request);
+  return ads().find((a) => String(a.id) === String(body.id));
+}
+
+const notFound = () => HttpResponse.json({ isError: true, message: 'Ad not found' }, { status: 404 });
+
 export const adsHandlers = [
+  http.post(api('api/v2/adsense/index'), ({ request }) => {
+    const user = authorize(request, staff);
+    if (user instanceof Response) return user;
+    const url = new URL(request.url);
+    const page = Math.max(1, Number(url.searchParams.get('page')) || 1);
+    const rows = [...ads()].reverse().slice((page - 1) * pageSize, page * pageSize);
+    return HttpResponse.json({ data: rows.map((a) => answerAd(a, url.origin)) });
+  }),
+
+  http.post(api('api/v2/adsense/edit'), async ({ request }) => {
+    const user = authorize(request, staff);
+    if (user instanceof Response) return user;
+    const found = await findAd(request);
+    return HttpResponse.json({ data: found ? [answerAd(found, new URL(request.url).origin)] : [] });
+  }),
+
+  http.post(api('api/v2/adsense/delete'), async ({ request }) => {
+    const user = authorize(request, staff);
+    if (user instanceof Response) return user;
+    const found = await findAd(request);
+    if (!found) return notFound();
+    store.ads = ads().filter((a) => a !== found);
+    return HttpResponse.json({ isError: false, message: 'Deleted' });
+  }),
+
+  // Only an owner with at least 1 USD may have a running ad.
+  http.post(api('api/v2/adsense/change-active'), async ({ request }) => {
+    const user = authorize(request, staff);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const found = ads().find((a) => String(a.id) === String(body.id));
+    if (!found) return notFound();
+    const active = String(body.active) === '1' ? 1 : 0;
+    const owner = store.users.find((u) => String(u.id) === String(found.owner_id));
+    if (active === 1 && Number(owner?.n_main_balance ?? 0) < 1)
+      return HttpResponse.json({ isError: true, message: 'Not enough balance' });
+    found.active = active;
+    return HttpResponse.json({ isError: false, data: { active } });
+  }),
+
+  http.post(api('api/v2/adsense/store'), async ({ request }) => {
+    const user = authorize(request, staff);
+    if (user instanceof Response) return user;
+    const id = Math.max(0, ...ads().map((a) => a.id)) + 1;
+    const now = new Date().toISOString();
+    const read = await readAdForm(
+      request,
+      ad(id, { title: '', file_url: '', file_type: 'image', created_at: now }),
+    );
+    if (read instanceof Response) return read;
+    ads().push(read);
+    return HttpResponse.json({ isError: false, data: { id } });
+  }),
+
+  http.post(api('api/v2/adsense/update'), async ({ request }) => {
+    const user = authorize(request, staff);
+    if (user instanceof Response) return user;
+    const id = (await request.clone().formData()).get('id');
+    const found = ads().find((a) => String(a.id) === String(id));
+    if (!found) return notFound();
+    const read = await readAdForm(request, found);
+    if (read instanceof Response) return read;
+    Object.assign(found, read);
+    return HttpResponse.json({ isError: false, data: { id: found.id } });
+  }),
+
   // Each request serves the next active ad in turn, so every media type comes round.
   http.post(api('api/v2/adsense/show-ads'), ({ request }) => {
     const user = authenticate(request);

@@ -4,6 +4,7 @@ import { TextController } from '../core/text_controller';
 import type { ListChatShareModel } from '../chat/list_chat_share_model';
 import type { UserModel } from '../account/user_model';
 import type { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
+import { SR } from '../ui/sr';
 import { Status } from '../ui/status';
 import {
   deleteChatShare,
@@ -14,12 +15,28 @@ import {
   updateUserRole,
 } from './admin_repo';
 import { PagedList } from './paged_list';
+import type { ListAdsenseModel } from './ads_model';
+import { adsenseDayCount } from './adsense_days';
+import {
+  adsenseStore,
+  adsenseUpdate,
+  deleteAdsenseRepo,
+  editAdsenseRepo,
+  fetchListAdsenseRepo,
+  isSaved,
+  type AdFile,
+  type AdsenseFields,
+} from './ads_repo';
 
 export const userRoles = ['admin', 'normal', 'post_book', 'accountant', 'reporter'] as const;
 
 /** Delays of the reload after a pull-down. */
 const userReloadMs = 500;
 const chatShareReloadMs = 1000;
+const adsenseReloadMs = 1000;
+
+/** How a save of the ad form ended. */
+export type AdsenseSave = 'saved' | 'failed' | 'noOwner' | 'notLoaded';
 
 /**
  * The search text as it is sent: shorter than two characters searches for everything, and one
@@ -58,6 +75,41 @@ export class AdminController extends Controller {
   withdrawRequestStatus = Status.loading;
   /** Bumped by every clear, so a list asked for before it is dropped. */
   private withdrawRequestGeneration = 0;
+
+  // Ads: the staff list.
+  private readonly adsenseListPages = new PagedList<ListAdsenseModel>();
+
+  // Ads: the create and edit forms.
+  readonly titleController = new TextController();
+  readonly descriptionController = new TextController();
+  /** The outside video address or YouTube video id. */
+  readonly linkController = new TextController();
+  readonly actionController = new TextController();
+  readonly minAgeController = new TextController();
+  readonly maxAgeController = new TextController();
+  readonly addressController = new TextController();
+  fileType = 'image';
+  aspectRatio = '1:1';
+  buttonLabel = '';
+  gender = '';
+  /** "yyyy-MM-dd". */
+  endDate = '';
+  durationDay = 0;
+  limitDuration = 0;
+  sliderValue = 0;
+  videoFile: AdFile | null = null;
+  imageFile: AdFile | null = null;
+  createdAt = '';
+  adsenseLoading = false;
+  // The ad being edited, kept until another one loads.
+  ownerName = '';
+  ownerId = '';
+  adsenseId = '';
+  adsenseData: ListAdsenseModel | null = null;
+  /** Bumped by every clear of the form, so an ad loaded for an earlier opening is dropped. */
+  private adsenseForm = 0;
+  /** The opening of the form whose ad has loaded; an edit is sent only over the ad of this opening. */
+  private adsenseLoadedFor = -1;
 
   get users(): UserModel[] {
     return this.userList.rows;
@@ -105,6 +157,28 @@ export class AdminController extends Controller {
   }
   set chatShareAdminRefreshController(controller: RefreshController) {
     this.chatShareAdminList.refreshController = controller;
+  }
+
+  get adsenseList(): ListAdsenseModel[] {
+    return this.adsenseListPages.rows;
+  }
+  get adsensePage(): number {
+    return this.adsenseListPages.page;
+  }
+  get adsenseStatus(): Status {
+    return this.adsenseListPages.status;
+  }
+  get adsenseRefreshController(): RefreshController {
+    return this.adsenseListPages.refreshController;
+  }
+  set adsenseRefreshController(controller: RefreshController) {
+    this.adsenseListPages.refreshController = controller;
+  }
+  get videoPath(): string {
+    return this.videoFile?.name ?? '';
+  }
+  get imagePath(): string {
+    return this.imageFile?.name ?? '';
   }
 
   clearUser({ refresh = false }: { refresh?: boolean } = {}): void {
@@ -208,6 +282,171 @@ export class AdminController extends Controller {
     const deleted = await deleteChatShare(id);
     this.update();
     return deleted;
+  }
+
+  /** Appends the next page of every ad. */
+  async fetchListAdsense(): Promise<void> {
+    if (await this.adsenseListPages.load(fetchListAdsenseRepo)) this.update();
+  }
+
+  onRefreshAdsense(): void {
+    this.adsenseListPages.refresh(adsenseReloadMs, () => void this.fetchListAdsense());
+    this.update();
+  }
+
+  clearAdsenseAdmin({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.adsenseListPages.clear();
+    if (isUpdate) this.update();
+  }
+
+  /** Deletes an ad; true when the server confirmed it. */
+  async deleteAdsense(id: string): Promise<boolean> {
+    const deleted = await deleteAdsenseRepo(id);
+    this.update();
+    return deleted;
+  }
+
+  setLoading(loading: boolean): void {
+    this.adsenseLoading = loading;
+    this.update();
+  }
+
+  /** Empties the form; the loaded ad's owner, id and record stay. No redraw. */
+  clearAdsense(): void {
+    this.adsenseForm += 1;
+    for (const input of [
+      this.titleController,
+      this.descriptionController,
+      this.linkController,
+      this.actionController,
+      this.minAgeController,
+      this.maxAgeController,
+      this.addressController,
+    ])
+      input.clear();
+    this.fileType = 'image';
+    this.aspectRatio = '1:1';
+    this.buttonLabel = '';
+    this.gender = '';
+    this.endDate = '';
+    this.imageFile = null;
+    this.videoFile = null;
+    this.createdAt = '';
+    this.durationDay = 0;
+    this.limitDuration = 0;
+    this.sliderValue = 0;
+    this.selectedUser = null;
+    this.selection += 1;
+  }
+
+  setEndDate(date: string): void {
+    this.endDate = date;
+    this.update();
+  }
+  setGender(gender: string): void {
+    this.gender = gender;
+    this.update();
+  }
+  setAction(label: string): void {
+    this.buttonLabel = label;
+    this.update();
+  }
+  setAspectRatio(ratio: string): void {
+    this.aspectRatio = ratio;
+    this.update();
+  }
+  setType(type: string): void {
+    this.fileType = type;
+    this.update();
+  }
+
+  /** An end date chosen in the form: the day count runs from `start`; no start (an edit form whose ad has not loaded) changes nothing. */
+  chooseEndDate(chosen: Date, start: Date | null): void {
+    if (start === null) return;
+    this.durationDay = adsenseDayCount(start, chosen);
+    this.setEndDate(SR.toDateNoHour(chosen));
+  }
+
+  /** Fills the edit form from the ad with that id; without an ad (or on a failed request) the form stays cleared. */
+  async fetchAdsenseData(id: string): Promise<void> {
+    const asked = this.adsenseForm;
+    const ad = await editAdsenseRepo(id).catch(() => null);
+    if (ad === null || asked !== this.adsenseForm) return;
+    this.adsenseData = ad;
+    this.adsenseLoadedFor = asked;
+    this.titleController.text = ad.title;
+    this.adsenseId = ad.id;
+    this.ownerId = ad.ownerId;
+    this.ownerName = ad.userName;
+    this.linkController.text = ad.fileUrl;
+    this.actionController.text = ad.buttonAction;
+    this.addressController.text = ad.audienceLocation;
+    this.minAgeController.text = ad.audienceMinAge;
+    this.maxAgeController.text = ad.audienceMaxAge;
+    this.fileType = ad.fileType;
+    this.aspectRatio = ad.aspectRatio;
+    this.descriptionController.text = ad.description;
+    this.createdAt = ad.createdAt;
+    this.gender = ad.audienceGender;
+    this.buttonLabel = ad.buttonLabel;
+    this.endDate = ad.adsEndDate;
+    this.durationDay = SR.toInt(ad.adsDurationDay);
+    this.sliderValue = SR.toDouble(ad.limitDuration);
+    this.update();
+  }
+
+  /** The form as it is sent; a new ad starts with its counters at "0" and switched off. */
+  private adsenseFields(
+    ownerId: string,
+    limitDuration: number,
+    held: ListAdsenseModel | null,
+  ): AdsenseFields {
+    return {
+      ownerId,
+      title: this.titleController.text,
+      fileType: this.fileType,
+      limitDuration,
+      buttonLabel: this.buttonLabel,
+      buttonAction: this.actionController.text,
+      gender: this.gender,
+      minAge: this.minAgeController.text,
+      maxAge: this.maxAgeController.text,
+      location: this.addressController.text,
+      durationDay: this.durationDay,
+      endDate: this.endDate,
+      description: this.descriptionController.text,
+      aspectRatio: this.aspectRatio,
+      clickCount: held?.clickCount ?? '0',
+      viewCount: held?.viewCount ?? '0',
+      active: held?.active ?? '0',
+      link: this.linkController.text,
+      file: this.videoFile ?? this.imageFile,
+    };
+  }
+
+  /** Sends the create form; nothing is sent without an owner. The busy state ends on every outcome. */
+  async saveNewAdsense(): Promise<AdsenseSave> {
+    try {
+      if (this.selectedUser === null) return 'noOwner';
+      const fields = this.adsenseFields(String(this.selectedUser.id), this.limitDuration, null);
+      return isSaved(await adsenseStore(fields)) ? 'saved' : 'failed';
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Sends the edit form over the loaded ad; nothing is sent while no ad has loaded. */
+  async saveEditedAdsense(): Promise<AdsenseSave> {
+    try {
+      const held = this.adsenseData;
+      if (held === null || this.adsenseLoadedFor !== this.adsenseForm) return 'notLoaded';
+      const owner = this.selectedUser ? String(this.selectedUser.id) : this.ownerId;
+      const limit = this.limitDuration > 0 ? this.limitDuration : this.sliderValue;
+      const answer = await adsenseUpdate(this.adsenseId, this.adsenseFields(owner, limit, held));
+      return isSaved(answer) ? 'saved' : 'failed';
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   clearWithdrawalRequest(): void {

@@ -10,16 +10,44 @@ function integerOrNone(value: unknown): number | null {
 
 const aspectRatios: Record<string, number> = { '1:1': 1, '2:3': 2 / 3, '16:9': 16 / 9 };
 
-/** One of the app's own advertisements. Every field but the id is held as text ("null" when absent). */
-export class AdsModel {
-  id: number | null = null;
+/** The 22 keys beside "id", each with the field that holds it as text. */
+const textKeys = {
+  ownerId: 'owner_id',
+  title: 'title',
+  fileUrl: 'file_url',
+  description: 'description',
+  aspectRatio: 'aspect_ratio',
+  fileType: 'file_type',
+  limitDuration: 'limit_duration',
+  buttonLabel: 'button_label',
+  buttonAction: 'button_action',
+  audienceGender: 'audience_gender',
+  audienceMinAge: 'audience_min_age',
+  audienceMaxAge: 'audience_max_age',
+  audienceLocation: 'audience_location',
+  adsDurationDay: 'ads_duration_day',
+  adsEndDate: 'ads_end_date',
+  clickCount: 'click_count',
+  viewCount: 'view_count',
+  active: 'active',
+  createdAt: 'created_at',
+  updatedAt: 'updated_at',
+  userName: 'user_name',
+  userPhone: 'user_phone',
+} as const;
+
+type TextField = keyof typeof textKeys;
+
+/** An ad's fields beside its id, each held as text ("null" when absent). */
+abstract class AdFields {
   ownerId = 'null';
   title = 'null';
   fileUrl = 'null';
+  description = 'null';
+  /** "1:1", "2:3" or "16:9". */
+  aspectRatio = 'null';
   /** "image", "youtube", "video" or "link". */
   fileType = 'null';
-  aspectRatio = 'null';
-  description = 'null';
   /** Seconds before the ad dialog may be closed. */
   limitDuration = 'null';
   buttonLabel = 'null';
@@ -32,42 +60,57 @@ export class AdsModel {
   adsEndDate = 'null';
   clickCount = 'null';
   viewCount = 'null';
+  /** "1" running, "0" stopped. */
   active = 'null';
   createdAt = 'null';
   updatedAt = 'null';
   userName = 'null';
   userPhone = 'null';
 
-  static fromJson(json: Json): AdsModel {
-    const ad = new AdsModel();
-    ad.id = integerOrNone(json.id);
-    ad.ownerId = textForm(json.owner_id);
-    ad.title = textForm(json.title);
-    ad.fileUrl = textForm(json.file_url);
-    ad.fileType = textForm(json.file_type);
-    ad.aspectRatio = textForm(json.aspect_ratio);
-    ad.description = textForm(json.description);
-    ad.limitDuration = textForm(json.limit_duration);
-    ad.buttonLabel = textForm(json.button_label);
-    ad.buttonAction = textForm(json.button_action);
-    ad.audienceGender = textForm(json.audience_gender);
-    ad.audienceMinAge = textForm(json.audience_min_age);
-    ad.audienceMaxAge = textForm(json.audience_max_age);
-    ad.audienceLocation = textForm(json.audience_location);
-    ad.adsDurationDay = textForm(json.ads_duration_day);
-    ad.adsEndDate = textForm(json.ads_end_date);
-    ad.clickCount = textForm(json.click_count);
-    ad.viewCount = textForm(json.view_count);
-    ad.active = textForm(json.active);
-    ad.createdAt = textForm(json.created_at);
-    ad.updatedAt = textForm(json.updated_at);
-    ad.userName = textForm(json.user_name);
-    ad.userPhone = textForm(json.user_phone);
-    return ad;
+  protected readTexts(json: Json): void {
+    for (const [field, key] of Object.entries(textKeys)) this[field as TextField] = textForm(json[key]);
+  }
+
+  protected textsJson(): Json {
+    const out: Json = {};
+    for (const [field, key] of Object.entries(textKeys)) out[key] = this[field as TextField];
+    return out;
   }
 
   /** Width over height of the ad's video box; 1 for a shape it does not know. */
   getAspectRadio(): number {
     return aspectRatios[this.aspectRatio] ?? 1;
+  }
+}
+
+/** One of the app's own advertisements, as the sponsored-ad dialog receives it. */
+export class AdsModel extends AdFields {
+  id: number | null = null;
+
+  static fromJson(json: Json): AdsModel {
+    const ad = new AdsModel();
+    ad.id = integerOrNone(json.id);
+    ad.readTexts(json);
+    return ad;
+  }
+
+  toJson(): Json {
+    return { id: this.id, ...this.textsJson() };
+  }
+}
+
+/** An advertisement as the staff list and the edit form receive it: the id too is text. */
+export class ListAdsenseModel extends AdFields {
+  id = 'null';
+
+  static fromJson(json: Json): ListAdsenseModel {
+    const ad = new ListAdsenseModel();
+    ad.id = textForm(json.id);
+    ad.readTexts(json);
+    return ad;
+  }
+
+  toJson(): Json {
+    return { id: this.id, ...this.textsJson() };
   }
 }

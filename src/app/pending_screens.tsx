@@ -38,14 +38,6 @@ export function ListBook() {
   return <PlaceholderScreen name="ListBook" />;
 }
 
-export function CreateAdsense() {
-  return <PlaceholderScreen name="CreateAdsense" />;
-}
-
-export function AdsenseListScreen() {
-  return <PlaceholderScreen name="AdsenseListScreen" />;
-}
-
 export function PaymentSetting() {
   return <PlaceholderScreen name="PaymentSetting" />;
 }

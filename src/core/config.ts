@@ -47,6 +47,9 @@ export const config = {
   paymentEditorIds: idList(read(import.meta.env.VITE_PAYMENT_EDITOR_IDS, '')),
   telegramChannelUrl: read(import.meta.env.VITE_TELEGRAM_CHANNEL_URL, 'https://t.me/tavik_ai'),
   telegramChannelName: read(import.meta.env.VITE_TELEGRAM_CHANNEL_NAME, 'Tavik AI'),
+  /** The call-now box of the ad forms: the number as shown, and as dialled with its country code. */
+  adsenseDemoCallDisplay: read(import.meta.env.VITE_ADSENSE_DEMO_CALL_DISPLAY, '012 345 678'),
+  adsenseDemoCallDial: read(import.meta.env.VITE_ADSENSE_DEMO_CALL_DIAL, '+85512345678'),
   /** Contact page help lines: comma-separated "dial number|label" entries. */
   helpLines: idList(
     read(

@@ -68,6 +68,9 @@ const en = {
   qr_not_shared: 'The QR code could not be shared. Please try again.',
   broadcast_not_sent: 'The message was not broadcast. Please try again.',
   download_failed: 'The file could not be downloaded. Please try again.',
+  adsense_not_deleted: 'The ad was not deleted. Please try again.',
+  adsense_no_owner: "Please select the ad's owner first.",
+  adsense_not_loaded: 'The ad has not loaded yet. Please go back and open it again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -138,6 +141,9 @@ const km: AppTexts = {
   qr_not_shared: 'មិនអាចចែករំលែកកូដ QR បានទេ។ សូមព្យាយាមម្ដងទៀត។',
   broadcast_not_sent: 'មិនអាចផ្សាយសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   download_failed: 'មិនអាចទាញយកឯកសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  adsense_not_deleted: 'ការផ្សាយពាណិជ្ជកម្មមិនត្រូវបានលុបទេ។ សូមព្យាយាមម្ដងទៀត។',
+  adsense_no_owner: 'សូមជ្រើសរើសម្ចាស់ការផ្សាយពាណិជ្ជកម្មជាមុនសិន។',
+  adsense_not_loaded: 'ការផ្សាយពាណិជ្ជកម្មមិនទាន់ផ្ទុកនៅឡើយ។ សូមត្រឡប់ក្រោយ ហើយបើកវាម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -205,6 +211,9 @@ const zh: AppTexts = {
   qr_not_shared: '无法分享二维码，请重试。',
   broadcast_not_sent: '消息未能广播，请重试。',
   download_failed: '无法下载该文件，请重试。',
+  adsense_not_deleted: '广告未删除。请重试。',
+  adsense_no_owner: '请先选择广告的所有者。',
+  adsense_not_loaded: '广告尚未加载。请返回后重新打开。',
 };
 
 const ko: AppTexts = {
@@ -272,6 +281,9 @@ const ko: AppTexts = {
   qr_not_shared: 'QR 코드를 공유하지 못했습니다. 다시 시도해 주세요.',
   broadcast_not_sent: '메시지를 방송하지 못했습니다. 다시 시도해 주세요.',
   download_failed: '파일을 다운로드하지 못했습니다. 다시 시도해 주세요.',
+  adsense_not_deleted: '광고가 삭제되지 않았습니다. 다시 시도해 주세요.',
+  adsense_no_owner: '먼저 광고 소유자를 선택해 주세요.',
+  adsense_not_loaded: '광고를 아직 불러오지 못했습니다. 돌아가서 다시 열어 주세요.',
 };
 
 const fr: AppTexts = {
@@ -339,6 +351,9 @@ const fr: AppTexts = {
   qr_not_shared: 'Le code QR n’a pas pu être partagé. Veuillez réessayer.',
   broadcast_not_sent: "Le message n'a pas été diffusé. Veuillez réessayer.",
   download_failed: "Le fichier n'a pas pu être téléchargé. Veuillez réessayer.",
+  adsense_not_deleted: 'L’annonce n’a pas été supprimée. Veuillez réessayer.',
+  adsense_no_owner: 'Veuillez d’abord choisir le propriétaire de l’annonce.',
+  adsense_not_loaded: 'L’annonce n’est pas encore chargée. Revenez en arrière et rouvrez-la.',
 };
 
 const ja: AppTexts = {
@@ -406,6 +421,9 @@ const ja: AppTexts = {
   qr_not_shared: 'QRコードを共有できませんでした。もう一度お試しください。',
   broadcast_not_sent: 'メッセージを配信できませんでした。もう一度お試しください。',
   download_failed: 'ファイルをダウンロードできませんでした。もう一度お試しください。',
+  adsense_not_deleted: '広告は削除されませんでした。もう一度お試しください。',
+  adsense_no_owner: '先に広告の所有者を選択してください。',
+  adsense_not_loaded: '広告はまだ読み込まれていません。戻ってもう一度開いてください。',
 };
 
 const th: AppTexts = {
@@ -473,6 +491,9 @@ const th: AppTexts = {
   qr_not_shared: 'ไม่สามารถแชร์คิวอาร์โค้ดได้ โปรดลองอีกครั้ง',
   broadcast_not_sent: 'ส่งข้อความถึงทุกคนไม่สำเร็จ โปรดลองอีกครั้ง',
   download_failed: 'ไม่สามารถดาวน์โหลดไฟล์ได้ โปรดลองอีกครั้ง',
+  adsense_not_deleted: 'ไม่ได้ลบโฆษณา โปรดลองอีกครั้ง',
+  adsense_no_owner: 'โปรดเลือกเจ้าของโฆษณาก่อน',
+  adsense_not_loaded: 'ยังโหลดโฆษณาไม่เสร็จ โปรดย้อนกลับแล้วเปิดอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -540,6 +561,9 @@ const vi: AppTexts = {
   qr_not_shared: 'Không thể chia sẻ mã QR. Vui lòng thử lại.',
   broadcast_not_sent: 'Tin nhắn chưa được gửi. Vui lòng thử lại.',
   download_failed: 'Không thể tải tệp xuống. Vui lòng thử lại.',
+  adsense_not_deleted: 'Quảng cáo chưa được xoá. Vui lòng thử lại.',
+  adsense_no_owner: 'Vui lòng chọn chủ sở hữu quảng cáo trước.',
+  adsense_not_loaded: 'Quảng cáo chưa tải xong. Vui lòng quay lại và mở lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

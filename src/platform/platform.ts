@@ -12,6 +12,9 @@ import {
   WebLocalNotifications,
   type LocalNotifications,
 } from './local_notifications';
+import type { FilePicker } from './file_picker';
+import { fakeFilePicker } from './file_picker/fake';
+import { webFilePicker } from './file_picker/web';
 import type { ImagePicker } from './picker';
 import { fakeImagePicker } from './picker/fake';
 import { webImagePicker } from './picker/web';
@@ -74,6 +77,7 @@ export interface Platform {
   files: FileStore;
   links: Links;
   picker: ImagePicker;
+  filePicker: FilePicker;
   cropper: ImageCropper;
   audio: AudioPlayback;
   streamingAudio: StreamingAudio;
@@ -105,6 +109,7 @@ function webPlatform(): Platform {
     files: webFileStore,
     links: new WebLinks(),
     picker: webImagePicker,
+    filePicker: webFilePicker,
     cropper: webImageCropper,
     audio: webAudioPlayback,
     streamingAudio: webStreamingAudio,
@@ -146,6 +151,7 @@ export function fakePlatform(log: string[] = []): Platform {
     files: typeof indexedDB === 'undefined' ? fakeFileStore() : webFileStore,
     links: typeof window === 'undefined' ? new FakeLinks() : new WebLinks(),
     picker: typeof document === 'undefined' ? fakeImagePicker() : webImagePicker,
+    filePicker: typeof document === 'undefined' ? fakeFilePicker() : webFilePicker,
     cropper: typeof document === 'undefined' ? fakeImageCropper() : webImageCropper,
     audio: new FakeAudioPlayback(),
     // A stand-in run in a browser streams the stand-in's audio for real; tests drive the fake.

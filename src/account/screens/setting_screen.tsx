@@ -67,8 +67,14 @@ const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 
 const ListHistoryPayment = pendingScreen('ListHistoryPayment');
 const CreateBookScreen = pendingScreen('CreateBookScreen');
 const ListBook = pendingScreen('ListBook');
-const CreateAdsense = pendingScreen('CreateAdsense');
-const AdsenseListScreen = pendingScreen('AdsenseListScreen');
+const CreateAdsense = lazyScreen<object, 'CreateAdsense'>(
+  () => import('../../admin/screens/adsense_form'),
+  'CreateAdsense',
+);
+const AdsenseListScreen = lazyScreen(
+  () => import('../../admin/screens/adsense_list_screen'),
+  'AdsenseListScreen',
+);
 const PaymentSetting = pendingScreen('PaymentSetting');
 const BroadcastNotificationScreen = lazyScreen(
   () => import('../../admin/screens/broadcast_notification_screen'),

@@ -1,0 +1,206 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { MoreOutline, VideoOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { nav } from '../../core/navigator';
+import { RefreshController } from '../../core/refresh_controller';
+import { closerOfTopRoute } from '../../core/route_closer';
+import { find, useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { cPrimary } from '../../ui/colors';
+import { NoDataWidget } from '../../ui/no_data_widget';
+import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
+import { RefreshList } from '../../ui/refresh_list';
+import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
+import { RowShape } from '../../ui/row_shape';
+import { SR } from '../../ui/sr';
+import { Status } from '../../ui/status';
+import { AdminController } from '../admin_controller';
+import type { ListAdsenseModel } from '../ads_model';
+import { updateActiveAdsenseRepo, isSaved } from '../ads_repo';
+import { EditAdsenseScreen } from './adsense_form';
+import './adsense_screens.css';
+
+const switchDelayMs = 100;
+
+/** "book_now" reads BOOK NOW. */
+export const buttonLabelText = (label: string) => label.toUpperCase().replaceAll('_', ' ');
+
+function AdDetail({ ad }: { ad: ListAdsenseModel }) {
+  const size = useMediaSize();
+  const width = Math.min(560, size.width - 48);
+  return (
+    <div className="adsense-detail" data-testid="adsense-detail" style={{ width }}>
+      <div className="adsense-detail-title">{ad.title}</div>
+      {ad.fileType === 'youtube' ? (
+        <iframe
+          className="adsense-detail-youtube"
+          title={ad.title}
+          src={`https://www.youtube.com/embed/${encodeURIComponent(ad.fileUrl)}?playsinline=1`}
+          allow="encrypted-media; picture-in-picture"
+          allowFullScreen
+          style={{ height: Math.min(370, ((width - 32) * 9) / 16) }}
+        />
+      ) : (
+        myPhotoCacheNoBaseURLX(ad.fileUrl, { height: 300, fit: 'cover' })
+      )}
+      <span className="adsense-detail-label">{buttonLabelText(ad.buttonLabel)}</span>
+    </div>
+  );
+}
+
+/** The actions on one ad; they act on the ad as it was when the sheet opened. */
+function AdActionSheet({ ad }: { ad: ListAdsenseModel }) {
+  const [closeSheet] = useState(closerOfTopRoute);
+  const [switching, setSwitching] = useState(false);
+  const active = ad.active !== '0';
+  const activeColor = active ? '#43a047' : '#9e9e9e';
+
+  const detail = () => {
+    closeSheet();
+    void nav.dialog(<AdDetail ad={ad} />, { barrierDismissible: true });
+  };
+
+  const switchActive = () => {
+    if (switching) return;
+    setSwitching(true);
+    setTimeout(() => {
+      void updateActiveAdsenseRepo(ad.id, ad.ownerId, active ? '0' : '1').then((answer) => {
+        closeSheet();
+        if (isSaved(answer)) find(AdminController).onRefreshAdsense();
+        else SR.alertParam(null, 'User must have at least 1 USD \nfor active Advertisement');
+      });
+    }, switchDelayMs);
+  };
+
+  const confirmDelete = () => {
+    void SR.adaptiveDialog(
+      null,
+      () => {
+        nav.pop();
+        closeSheet();
+        const admin = find(AdminController);
+        void admin.deleteAdsense(ad.id).then((deleted) => {
+          if (deleted) admin.onRefreshAdsense();
+          else SR.alertParam(null, appText('adsense_not_deleted'));
+        });
+      },
+      'Delete',
+      { content: 'Are you sure you want to delete this Adsense?' },
+    );
+  };
+
+  return (
+    <div className="adsense-sheet" data-testid="adsense-sheet">
+      <div className="adsense-sheet-group">
+        <div className="adsense-sheet-title">Adsense List</div>
+        {(ad.fileType === 'image' || ad.fileType === 'youtube') && (
+          <button type="button" className="adsense-sheet-action" onClick={detail}>
+            Detail
+          </button>
+        )}
+        <button
+          type="button"
+          className="adsense-sheet-action"
+          onClick={() => void nav.push(<EditAdsenseScreen model={ad} />)}
+        >
+          Edit
+        </button>
+        <button
+          type="button"
+          className="adsense-sheet-action"
+          style={{ color: activeColor }}
+          onClick={switchActive}
+          disabled={switching}
+        >
+          <RowShape
+            icon={<span className="adsense-radio" />}
+            text={active ? 'Active' : 'Inactive'}
+            color={activeColor}
+          />
+        </button>
+        <button type="button" className="adsense-sheet-action delete" onClick={confirmDelete}>
+          Delete
+        </button>
+      </div>
+      <button type="button" className="adsense-sheet-action close" onClick={() => closeSheet()}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+function AdCard({ ad }: { ad: ListAdsenseModel }) {
+  return (
+    <div className="adsense-card" data-testid="adsense-card">
+      <span className="adsense-initial">{[...ad.title][0]?.toUpperCase() ?? ''}</span>
+      <span className="adsense-texts">
+        <span className="adsense-line">
+          Name: <b>{ad.userName}</b>
+        </span>
+        <span className="adsense-line">Phone: {ad.userPhone}</span>
+        <span className="adsense-line">Title: {ad.title}</span>
+        <span className="adsense-line">Duration: {ad.adsDurationDay}</span>
+        <span className="adsense-line">End Ads Date: {ad.adsEndDate}</span>
+        <span className="adsense-line">Address: {ad.audienceLocation}</span>
+      </span>
+      <button
+        type="button"
+        className="adsense-more"
+        aria-label={appText('icon_more')}
+        onClick={() => void nav.bottomSheet(<AdActionSheet ad={ad} />)}
+      >
+        <MoreOutline />
+      </button>
+    </div>
+  );
+}
+
+function Header() {
+  return (
+    <div className="adsense-header">
+      <span className="adsense-header-icon" style={{ background: cPrimary.css }}>
+        <VideoOutline />
+      </span>
+      <h1 className="adsense-header-title">{tr('adsense_list')}</h1>
+    </div>
+  );
+}
+
+/** Every ad, for staff to preview, edit, switch on or off, or delete. */
+export function AdsenseListScreen() {
+  const admin = useController(AdminController);
+
+  useEffect(() => {
+    admin.adsenseRefreshController = new RefreshController();
+    admin.clearAdsenseAdmin({ isUpdate: false });
+    const timer = setTimeout(() => void admin.fetchListAdsense(), 1000);
+    return () => clearTimeout(timer);
+  }, [admin]);
+
+  const status = admin.adsenseStatus;
+  return (
+    <div className="adsense-screen" data-testid="adsense-list-screen">
+      <NavBar className="adsense-bar" onBack={() => nav.pop()} />
+      <RefreshList
+        className="adsense-list"
+        items={status === Status.success ? admin.adsenseList : []}
+        itemKey={(ad, i) => `${i}-${ad.id}`}
+        renderItem={(ad) => <AdCard ad={ad} />}
+        refresh={admin.adsenseRefreshController}
+        onRefresh={() => admin.onRefreshAdsense()}
+        onLoading={() => void admin.fetchListAdsense()}
+        header={<Header />}
+        empty={
+          <div className="adsense-state">
+            {status === Status.loading ? (
+              <SpinLoading color={cPrimary.css} aria-label="loading" style={{ '--size': '24px' }} />
+            ) : (
+              <NoDataWidget />
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
