@@ -17,7 +17,9 @@ import {
   WebLocalNotifications,
   type LocalNotifications,
 } from './local_notifications';
-import type { ImagePicker } from './picker';
+import type { FilePicker, ImagePicker } from './picker';
+import { fakeFilePicker } from './picker/file_fake';
+import { webFilePicker } from './picker/file_web';
 import { fakeImagePicker } from './picker/fake';
 import { webImagePicker } from './picker/web';
 import type { ImageCropper } from './cropper';
@@ -79,6 +81,7 @@ export interface Platform {
   fileStore: FileStore;
   links: Links;
   picker: ImagePicker;
+  filePicker: FilePicker;
   cropper: ImageCropper;
   audio: AudioPlayback;
   streamingAudio: StreamingAudio;
@@ -110,6 +113,7 @@ function webPlatform(): Platform {
     fileStore: webFileStore,
     links: new WebLinks(),
     picker: webImagePicker,
+    filePicker: webFilePicker,
     cropper: webImageCropper,
     audio: webAudioPlayback,
     streamingAudio: webStreamingAudio,
@@ -151,6 +155,7 @@ export function fakePlatform(log: string[] = []): Platform {
     fileStore: typeof indexedDB === 'undefined' ? fakeFileStore() : webFileStore,
     links: typeof window === 'undefined' ? new FakeLinks() : new WebLinks(),
     picker: typeof document === 'undefined' ? fakeImagePicker() : webImagePicker,
+    filePicker: typeof document === 'undefined' ? fakeFilePicker() : webFilePicker,
     cropper: typeof document === 'undefined' ? fakeImageCropper() : webImageCropper,
     audio: new FakeAudioPlayback(),
     // A stand-in run in a browser streams the stand-in's audio for real; tests drive the fake.
