@@ -64,6 +64,8 @@ const en = {
   feature_not_changed: 'The feature switch was not changed. Please try again.',
   image_not_deleted: 'The image was not deleted. Please try again.',
   withdrawal_not_sent: 'Your withdrawal request could not be sent. Please try again.',
+  genre_not_saved: 'The genre was not saved. Please try again.',
+  book_not_saved: 'The book was not saved. Your form is kept: please try again.',
   policy_not_loaded: 'The referral terms could not be loaded. Please try again.',
   qr_not_shared: 'The QR code could not be shared. Please try again.',
 };
@@ -132,6 +134,8 @@ const km: AppTexts = {
   feature_not_changed: 'មិនអាចប្ដូរការដាក់បង្ហាញបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   image_not_deleted: 'មិនអាចលុបរូបភាពបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   withdrawal_not_sent: 'មិនអាចផ្ញើសំណើដកប្រាក់របស់អ្នកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  genre_not_saved: 'មិនអាចរក្សាទុកប្រភេទបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  book_not_saved: 'មិនអាចរក្សាទុកសៀវភៅបានទេ។ ទម្រង់របស់អ្នកនៅដដែល៖ សូមព្យាយាមម្ដងទៀត។',
   policy_not_loaded: 'មិនអាចផ្ទុកលក្ខខណ្ឌណែនាំមិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   qr_not_shared: 'មិនអាចចែករំលែកកូដ QR បានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
@@ -197,6 +201,8 @@ const zh: AppTexts = {
   feature_not_changed: '精选开关未更改，请重试。',
   image_not_deleted: '图片未删除，请重试。',
   withdrawal_not_sent: '您的提现申请未能发送，请重试。',
+  genre_not_saved: '类别未能保存，请重试。',
+  book_not_saved: '图书未能保存。您的表单已保留，请重试。',
   policy_not_loaded: '无法加载推荐条款，请重试。',
   qr_not_shared: '无法分享二维码，请重试。',
 };
@@ -262,6 +268,8 @@ const ko: AppTexts = {
   feature_not_changed: '추천 설정이 변경되지 않았습니다. 다시 시도해 주세요.',
   image_not_deleted: '이미지가 삭제되지 않았습니다. 다시 시도해 주세요.',
   withdrawal_not_sent: '출금 요청을 보내지 못했습니다. 다시 시도해 주세요.',
+  genre_not_saved: '장르를 저장하지 못했습니다. 다시 시도해 주세요.',
+  book_not_saved: '책을 저장하지 못했습니다. 입력한 내용은 유지됩니다. 다시 시도해 주세요.',
   policy_not_loaded: '추천 약관을 불러오지 못했습니다. 다시 시도해 주세요.',
   qr_not_shared: 'QR 코드를 공유하지 못했습니다. 다시 시도해 주세요.',
 };
@@ -327,6 +335,8 @@ const fr: AppTexts = {
   feature_not_changed: "La mise en avant n'a pas été modifiée. Veuillez réessayer.",
   image_not_deleted: "L'image n'a pas été supprimée. Veuillez réessayer.",
   withdrawal_not_sent: 'Votre demande de retrait n’a pas pu être envoyée. Veuillez réessayer.',
+  genre_not_saved: 'Le genre n’a pas pu être enregistré. Veuillez réessayer.',
+  book_not_saved: 'Le livre n’a pas pu être enregistré. Votre formulaire est conservé : veuillez réessayer.',
   policy_not_loaded: 'Les conditions de parrainage n’ont pas pu être chargées. Veuillez réessayer.',
   qr_not_shared: 'Le code QR n’a pas pu être partagé. Veuillez réessayer.',
 };
@@ -392,6 +402,8 @@ const ja: AppTexts = {
   feature_not_changed: 'おすすめの設定は変更されませんでした。もう一度お試しください。',
   image_not_deleted: '画像は削除されませんでした。もう一度お試しください。',
   withdrawal_not_sent: '出金リクエストを送信できませんでした。もう一度お試しください。',
+  genre_not_saved: 'ジャンルを保存できませんでした。もう一度お試しください。',
+  book_not_saved: '本を保存できませんでした。入力内容はそのままです。もう一度お試しください。',
   policy_not_loaded: '紹介規約を読み込めませんでした。もう一度お試しください。',
   qr_not_shared: 'QRコードを共有できませんでした。もう一度お試しください。',
 };
@@ -457,6 +469,8 @@ const th: AppTexts = {
   feature_not_changed: 'ไม่ได้เปลี่ยนการแนะนำรูปภาพ โปรดลองอีกครั้ง',
   image_not_deleted: 'ไม่ได้ลบรูปภาพ โปรดลองอีกครั้ง',
   withdrawal_not_sent: 'ไม่สามารถส่งคำขอถอนเงินของคุณได้ โปรดลองอีกครั้ง',
+  genre_not_saved: 'ไม่สามารถบันทึกประเภทได้ โปรดลองอีกครั้ง',
+  book_not_saved: 'ไม่สามารถบันทึกหนังสือได้ ข้อมูลในแบบฟอร์มยังอยู่ โปรดลองอีกครั้ง',
   policy_not_loaded: 'ไม่สามารถโหลดเงื่อนไขการแนะนำเพื่อนได้ โปรดลองอีกครั้ง',
   qr_not_shared: 'ไม่สามารถแชร์คิวอาร์โค้ดได้ โปรดลองอีกครั้ง',
 };
@@ -522,6 +536,8 @@ const vi: AppTexts = {
   feature_not_changed: 'Chưa thay đổi được mục nổi bật. Vui lòng thử lại.',
   image_not_deleted: 'Hình ảnh chưa được xóa. Vui lòng thử lại.',
   withdrawal_not_sent: 'Không thể gửi yêu cầu rút tiền của bạn. Vui lòng thử lại.',
+  genre_not_saved: 'Không thể lưu thể loại. Vui lòng thử lại.',
+  book_not_saved: 'Không thể lưu sách. Biểu mẫu của bạn vẫn được giữ: vui lòng thử lại.',
   policy_not_loaded: 'Không thể tải điều khoản giới thiệu. Vui lòng thử lại.',
   qr_not_shared: 'Không thể chia sẻ mã QR. Vui lòng thử lại.',
 };
