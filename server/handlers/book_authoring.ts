@@ -74,8 +74,8 @@ export const bookAuthoringHandlers = [
       const value = form.get(name);
       return typeof value === 'string' ? value : '';
     };
-    const cover = form.get('thumbnail');
-    if (!(cover instanceof Blob))
+    // Files are told apart from texts by kind, not class: test runs mix two File classes.
+    if (typeof (form.get('thumbnail') ?? '') === 'string')
       return HttpResponse.json({ message: 'The thumbnail is required.' }, { status: 422 });
     const id = store.nextId++;
     books().push(

@@ -196,13 +196,18 @@ function GenreBoxes() {
   return (
     <div className="create-book-row">
       <Labelled label={tr('genre')} required>
-        <button type="button" className="create-book-choice" onClick={() => void nav.push(<GenreScreen />)}>
+        <button
+          type="button"
+          className="create-book-choice"
+          aria-label={tr('genre')}
+          onClick={() => void nav.push(<GenreScreen />)}
+        >
           <span>{c.selectedGenre?.title ?? ''}</span>
           <RightOutline />
         </button>
       </Labelled>
       <Labelled label={tr('sub_genre')}>
-        <button type="button" className="create-book-choice" onClick={openSub}>
+        <button type="button" className="create-book-choice" aria-label={tr('sub_genre')} onClick={openSub}>
           <span>{c.selectedSubGenre?.title ?? ''}</span>
           <RightOutline />
         </button>

@@ -1,4 +1,4 @@
-import { CalendarPickerView, ConfigProvider, useConfig } from 'antd-mobile';
+import { Calendar, ConfigProvider, useConfig } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
@@ -7,8 +7,12 @@ import { SR } from '../../ui/sr';
 import { BookController } from '../book_controller';
 import './publish_date_field.css';
 
-const firstDay = new Date(1970, 0, 1);
-const lastDay = () => new Date(new Date().getFullYear() + 50, 0, 1);
+/** The days that can be chosen: 1 January 1970 to 1 January fifty years ahead. */
+export function publishRange(now = new Date()): { min: Date; max: Date } {
+  return { min: new Date(1970, 0, 1), max: new Date(now.getFullYear() + 50, 0, 1) };
+}
+
+const pageOf = (day: Date) => ({ year: day.getFullYear(), month: day.getMonth() + 1 });
 // From Monday, as the calendar starts its weeks.
 const weekdayLabels = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
@@ -16,14 +20,18 @@ const weekdayLabels = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 function DefaultSingleDatePicker() {
   const c = useController(BookController);
   const { locale } = useConfig();
+  const { min, max } = publishRange();
   return (
     <div className="publish-date-dialog">
       <ConfigProvider locale={{ ...locale, Calendar: { ...locale.Calendar, markItems: weekdayLabels } }}>
-        <CalendarPickerView
+        <Calendar
           selectionMode="single"
           weekStartsOn="Monday"
-          min={firstDay}
-          max={lastDay()}
+          allowClear={false}
+          min={min}
+          max={max}
+          minPage={pageOf(min)}
+          maxPage={pageOf(max)}
           defaultValue={c.publishDate ?? new Date()}
           onChange={(day) => {
             if (day) c.publishDate = day;
