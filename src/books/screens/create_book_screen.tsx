@@ -256,7 +256,11 @@ export function CreateBookScreen() {
   };
 
   return (
-    <div className="create-book" onClick={(e) => e.target === e.currentTarget && blurActive()}>
+    <div
+      className="create-book"
+      data-testid="create-book"
+      onClick={(e) => e.target === e.currentTarget && blurActive()}
+    >
       <NavBar className="create-book-bar" onBack={() => nav.pop()}>
         <span className="create-book-title">{tr('create_book')}</span>
       </NavBar>
@@ -283,22 +287,26 @@ export function CreateBookScreen() {
           </div>
           <div className="create-book-row">
             <Labelled label={tr('language')}>
-              <CustDropDown
-                items={c.langNames.map((name) => ({ value: name, child: name }))}
-                onChanged={(name) => c.setValueLan(name)}
-                hintText={c.valueLan}
-                maxListHeight={240}
-                borderRadius={5}
-              />
+              <div className="create-book-dropdown">
+                <CustDropDown
+                  items={c.langNames.map((name) => ({ value: name, child: name }))}
+                  onChanged={(name) => c.setValueLan(name)}
+                  hintText={c.valueLan}
+                  maxListHeight={240}
+                  borderRadius={5}
+                />
+              </div>
             </Labelled>
             <Labelled label={tr('level_book')}>
-              <CustDropDown
-                items={c.levelList.map((level) => ({ value: level, child: level }))}
-                onChanged={(level) => c.setValueLevel(level)}
-                hintText="General"
-                maxListHeight={240}
-                borderRadius={5}
-              />
+              <div className="create-book-dropdown">
+                <CustDropDown
+                  items={c.levelList.map((level) => ({ value: level, child: level }))}
+                  onChanged={(level) => c.setValueLevel(level)}
+                  hintText="General"
+                  maxListHeight={240}
+                  borderRadius={5}
+                />
+              </div>
             </Labelled>
           </div>
           <GenreBoxes />
