@@ -17,6 +17,7 @@ import { visionHandlers } from './vision';
 import { conversationHandlers } from './conversation';
 import { bookHandlers } from './books';
 import { bookListHandlers } from './book_lists';
+import { bookAuthoringHandlers } from './book_authoring';
 import { newsHandlers } from './news';
 import { paymentGatewayHandlers } from './payment_gateway';
 import { pushMessageHandlers } from './push_messages';
@@ -44,6 +45,7 @@ export const handlers: RequestHandler[] = [
   ...conversationHandlers,
   ...bookHandlers,
   ...bookListHandlers,
+  ...bookAuthoringHandlers,
   ...newsHandlers,
   ...paymentGatewayHandlers,
   ...pushMessageHandlers,

@@ -30,10 +30,6 @@ export function ListHistoryPayment({
   return <PlaceholderScreen name="ListHistoryPayment" args={{ flags, purchaseType }} />;
 }
 
-export function CreateBookScreen() {
-  return <PlaceholderScreen name="CreateBookScreen" />;
-}
-
 export function ListBook() {
   return <PlaceholderScreen name="ListBook" />;
 }

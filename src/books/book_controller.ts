@@ -1,5 +1,7 @@
+import { AuthController } from '../account/auth_controller';
 import { textForm } from '../core/json_read';
 import { AdminController } from '../admin/admin_controller';
+import { debugLog } from '../core/debug_log';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
@@ -10,11 +12,21 @@ import type { PurchaseType } from '../payments/order_vocabulary';
 import type { PaymentModel } from '../payments/payment_model';
 import type { PaymentTypesModel } from '../payments/payment_types_model';
 import type { AudioPlayer } from '../platform/audio';
-import type { PickedFileSet, PickedImage } from '../platform/picker';
+import type { FileKind, PickedFileSet, PickedImage } from '../platform/picker';
 import type { VideoFlags, VideoPlayerController } from '../platform/video';
 import { platform } from '../platform/platform';
 import type { KeyValue } from '../ui/key_value';
+import { SR } from '../ui/sr';
 import { Status } from '../ui/status';
+import {
+  createBookRepo,
+  createGenreRepo,
+  createSubGenreRepo,
+  deleteGenreRepo,
+  deleteSubGenRepo,
+  subGenresListRepo,
+} from './book_authoring_repo';
+import { genresListRepo } from './book_repo';
 import type { BookModel } from './book_model';
 import type { GenresModel } from './genres_model';
 
@@ -43,6 +55,9 @@ export const youtubeFlags: Readonly<VideoFlags> = {
   useHybridComposition: true,
   showLiveFullscreenButton: true,
 };
+
+/** The book and sample files the form accepts. */
+const documentKind: FileKind = { type: 'custom', allowedExtensions: ['pdf', 'doc'] };
 
 /** The reader's text sizes. */
 const minFontSize = 16;
@@ -149,6 +164,210 @@ export class BookController extends Controller {
   changeLocalByKey(key: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
     this.currentLang = key;
     if (isUpdate) this.update();
+  }
+
+  /** A redraw; the value is not used. */
+  setB(_value: boolean): void {
+    this.update();
+  }
+
+  async fetchListGenres(): Promise<void> {
+    this.listGenres = await genresListRepo();
+    this.update();
+  }
+
+  /** Adds a genre titled as typed; true only when the server took it. */
+  async createGenre(): Promise<boolean> {
+    this.isCreatingGenre = true;
+    this.update();
+    try {
+      return await createGenreRepo(this.genreTitleController.text).catch(() => false);
+    } finally {
+      this.isCreatingGenre = false;
+      this.update();
+    }
+  }
+
+  deleteGenre(genreId: unknown): Promise<boolean> {
+    return deleteGenreRepo(String(genreId)).catch(() => false);
+  }
+
+  clearStatusSubGen(): void {
+    this.statusSubGenre = Status.loading;
+    this.listSubGenres = [];
+    this.update();
+  }
+
+  /** An empty answer leaves the list as it was and marks it empty. */
+  async fetchSUbListGenres(genreId: string): Promise<void> {
+    const subs = await subGenresListRepo(genreId);
+    if (subs.length > 0) {
+      this.listSubGenres = subs;
+      this.statusSubGenre = Status.success;
+    } else {
+      this.statusSubGenre = Status.empty;
+    }
+    this.update();
+  }
+
+  /** Adds a sub-genre of the genre, titled as typed; true only when the server took it. */
+  async createSubGenre(parentId: string): Promise<boolean> {
+    this.isCreatingSubGenre = true;
+    this.update();
+    try {
+      return await createSubGenreRepo(parentId, this.subGenreTitleController.text).catch(() => false);
+    } finally {
+      this.isCreatingSubGenre = false;
+      this.update();
+    }
+  }
+
+  deleteSubGen(subGenreId: unknown): Promise<boolean> {
+    return deleteSubGenRepo(String(subGenreId)).catch(() => false);
+  }
+
+  /** Leaves the chosen sub-genre as it is. */
+  setGenre(genre: GenresModel): void {
+    this.selectedGenre = genre;
+    this.update();
+  }
+
+  setSubGenre(subGenre: GenresModel): void {
+    this.selectedSubGenre = subGenre;
+    this.update();
+  }
+
+  setValueLan(name: string): void {
+    this.valueLan = name;
+    debugLog('language', name);
+    this.update();
+  }
+
+  setValueLevel(level: string): void {
+    this.valueLevel = level;
+    debugLog('level', level);
+    this.update();
+  }
+
+  /** The cover for the form; a cancel drops the cover picked before. */
+  async galleryX(): Promise<void> {
+    this.thumbnailImage = await platform.picker.pickImage({ source: 'gallery', imageQuality: 80 });
+    this.update();
+  }
+
+  clearImage(): void {
+    this.thumbnailImage = noImage();
+    this.update();
+  }
+
+  private pickOne(kind: FileKind): Promise<PickedFileSet | null> {
+    return platform.filePicker.pickFiles({ ...kind, allowMultiple: false });
+  }
+
+  async pickFiles(): Promise<void> {
+    this.pickFile = await this.pickOne(documentKind);
+    this.update();
+  }
+
+  clearPickFile(): void {
+    this.pickFile = null;
+    this.update();
+  }
+
+  async pickFilesDemo(): Promise<void> {
+    this.pickFileDemo = await this.pickOne(documentKind);
+    this.update();
+  }
+
+  clearPickFileDemo(): void {
+    this.pickFileDemo = null;
+    this.update();
+  }
+
+  async pickAudio(): Promise<void> {
+    this.pickAudioFile = await this.pickOne({ type: 'audio' });
+    const first = this.pickAudioFile?.files[0];
+    if (first) this.initAudio(first.path);
+    this.update();
+  }
+
+  /** A fresh preview player for the picked file; nothing in the form plays it. */
+  initAudio(path: string): void {
+    this.audioPlayer = platform.audio.createPlayer();
+    debugLog('audio preview', path);
+  }
+
+  clearPickFileAudio(): void {
+    this.pickAudioFile = null;
+    this.audioPlayer = platform.audio.createPlayer();
+    this.update();
+  }
+
+  /** Resets the authoring fields; the publish date stays as last chosen. No redraw. */
+  clearData(): void {
+    this.valueLan = 'ខ្មែរ';
+    this.isCreating = false;
+    for (const field of [this.titleController, this.descriptionController, this.isbnController])
+      field.text = '';
+    this.videoUrlController.text = '';
+    this.pdfUrlController.text = '';
+    this.priceController.text = '0';
+    this.thumbnailImage = noImage();
+    this.pickFile = null;
+    this.pickFileDemo = null;
+    this.pickAudioFile = null;
+    this.audioPlayer = platform.audio.createPlayer();
+    this.selectedSubGenre = null;
+    this.selectedGenre = null;
+    for (const entry of [...this.titleControllers, ...this.contentControllers])
+      for (const field of Object.values(entry)) field.text = '';
+    this.currentLang = 'km';
+    this.valueLevel = 'General';
+  }
+
+  /**
+   * Sends the form as a new book. True only when the server took it; the form is cleared then and
+   * kept as typed otherwise.
+   */
+  async createBook(): Promise<boolean> {
+    const videoId = SR.getYoutubeVideoIdByURL(this.videoUrlController.text);
+    const user = find(AuthController).user;
+    this.isCreating = true;
+    this.update();
+    const typed = (field: TextController) => (field.text === 'null' ? '' : field.text);
+    let saved = false;
+    try {
+      saved = await createBookRepo(
+        {
+          title: typed(this.titleController),
+          description: typed(this.descriptionController),
+          price: typed(this.priceController),
+          subGenreId: this.selectedSubGenre?.id ?? '0',
+          publishDate: SR.toDateNoHour(this.publishDate ?? new Date()),
+          genreId: this.selectedGenre?.id ?? '0',
+          isbn: typed(this.isbnController),
+          language: this.valueLan || 'ខ្មែរ',
+          level: this.valueLevel || 'General',
+          addedId: user ? String(user.id) : '0',
+          videoId: videoId ?? '',
+        },
+        {
+          pdfUrl: this.pdfUrlController.text,
+          contentControllers: this.contentControllers,
+          titleControllers: this.titleControllers,
+          thumbnailImage: this.thumbnailImage,
+          pickFile: this.pickFile,
+          pickAudioFile: this.pickAudioFile,
+          pickFileDemo: this.pickFileDemo,
+        },
+      );
+    } catch (error) {
+      debugLog('book not sent', String(error));
+    }
+    this.isCreating = false;
+    this.update();
+    if (saved) this.clearData();
+    return saved;
   }
 
   /** Steps the reader's text size, kept within 16 to 25. */

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../core/lazy_screen';
 import type { ListBookByGenreProps } from './screens/list_book_by_genre';
+import type { SubGenreScreenProps } from './screens/genre_screen';
 
 // The library's list screens load with their code when first opened.
 export const ListBookUser = lazyScreen<object, 'ListBookUser'>(
@@ -13,4 +14,16 @@ export const ListBookByGenre = lazyScreen<ListBookByGenreProps, 'ListBookByGenre
 export const FavoriteBook = lazyScreen<object, 'FavoriteBook'>(
   () => import('./screens/favorite_book'),
   'FavoriteBook',
+);
+export const CreateBookScreen = lazyScreen<object, 'CreateBookScreen'>(
+  () => import('./screens/create_book_screen'),
+  'CreateBookScreen',
+);
+export const GenreScreen = lazyScreen<object, 'GenreScreen'>(
+  () => import('./screens/genre_screen'),
+  'GenreScreen',
+);
+export const SubGenreScreen = lazyScreen<SubGenreScreenProps, 'SubGenreScreen'>(
+  () => import('./screens/genre_screen'),
+  'SubGenreScreen',
 );

@@ -12,10 +12,9 @@ import {
   WebLocalNotifications,
   type LocalNotifications,
 } from './local_notifications';
-import type { FilePicker } from './file_picker';
-import { fakeFilePicker } from './file_picker/fake';
-import { webFilePicker } from './file_picker/web';
-import type { ImagePicker } from './picker';
+import type { FilePicker, ImagePicker } from './picker';
+import { fakeFilePicker } from './picker/file_fake';
+import { webFilePicker } from './picker/file_web';
 import { fakeImagePicker } from './picker/fake';
 import { webImagePicker } from './picker/web';
 import type { ImageCropper } from './cropper';

@@ -38,7 +38,7 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { settingElement } from '../../ui/setting_element';
 import { SR } from '../../ui/sr';
-import { FavoriteBook, ListBookUser } from '../../books/book_screens';
+import { CreateBookScreen, FavoriteBook, ListBookUser } from '../../books/book_screens';
 import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';
 import { signOut } from '../sign_out';
@@ -65,7 +65,6 @@ const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
 const ChangeLangView = lazyScreen(() => import('../../language/screens/change_lang'), 'ChangeLangView');
 const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
 const ListHistoryPayment = pendingScreen('ListHistoryPayment');
-const CreateBookScreen = pendingScreen('CreateBookScreen');
 const ListBook = pendingScreen('ListBook');
 const CreateAdsense = lazyScreen<object, 'CreateAdsense'>(
   () => import('../../admin/screens/adsense_form'),

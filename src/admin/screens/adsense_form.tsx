@@ -69,8 +69,10 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 /** Picks one file into the video or the image box; a cancel changes nothing. */
 async function pickInto(admin: AdminController, box: 'video' | 'image'): Promise<void> {
-  const file = await platform.filePicker.pickFile().catch(() => null);
-  if (file === null) return;
+  const picked = await platform.filePicker.pickFiles({ type: 'any' }).catch(() => null);
+  const chosen = picked?.files[0];
+  if (!chosen?.file) return;
+  const file = { name: chosen.name, blob: chosen.file };
   if (box === 'video') admin.videoFile = file;
   else admin.imageFile = file;
   admin.update();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../core/config';
@@ -49,12 +49,16 @@ describe('ReadFilePdfFileMobile', () => {
   it('a jump to 5, 40, 0 and an emptied field shows pages 5, 12, 1 and 1 of 12', async () => {
     openReader();
     expect(await screen.findByTestId('pdf-page-pill')).toHaveTextContent('page1/12');
-    const shown: string[] = [];
-    for (const typed of ['5', '40', '0', '']) {
+    // Each jump settles before the next: the pill follows the scroll a moment after the jump.
+    for (const [typed, shown] of [
+      ['5', 'page5/12'],
+      ['40', 'page12/12'],
+      ['0', 'page1/12'],
+      ['', 'page1/12'],
+    ]) {
       await jump(typed);
-      shown.push(pill().textContent ?? '');
+      await waitFor(() => expect(pill()).toHaveTextContent(shown));
     }
-    expect(shown).toEqual(['page5/12', 'page12/12', 'page1/12', 'page1/12']);
   });
 
   it('the field reads the page shown, and Go without a change stays there', async () => {

@@ -23,3 +23,11 @@ export interface PickedFile {
 export interface PickedFileSet {
   files: PickedFile[];
 }
+
+/** What kind of file the file picker offers: audio, a custom list of extensions, or any file. */
+export type FileKind = { type: 'audio' } | { type: 'custom'; allowedExtensions: string[] } | { type: 'any' };
+
+/** The platform file picker. Resolves with null when the user cancels. */
+export interface FilePicker {
+  pickFiles(opts: FileKind & { allowMultiple?: boolean }): Promise<PickedFileSet | null>;
+}

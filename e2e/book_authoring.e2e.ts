@@ -1,0 +1,77 @@
+import { fileURLToPath } from 'node:url';
+import { en, expect, test } from './fixtures';
+
+const phone = { width: 390, height: 844 };
+const tablet = { width: 820, height: 1180 };
+const coverFile = fileURLToPath(new URL('./files/profile_photo.png', import.meta.url));
+const pdfFile = { name: 'atlas.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 atlas') };
+const audioFile = { name: 'atlas.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('ID3 atlas') };
+
+test('an admin adds a genre and a sub-genre, fills the book form with files and saves', async ({ page }) => {
+  // The admin; the new genre is its own, so no catalogue count of other journeys moves.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.setItem('access_token', JSON.stringify('token-2'));
+    localStorage.setItem('local_s', JSON.stringify('en'));
+    localStorage.setItem('lastShowed', String(Date.now()));
+  });
+  await page.goto('/');
+  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
+  await page
+    .getByTestId('setting-screen')
+    .getByRole('button', { name: en('create_book') })
+    .click();
+  await expect(page.getByTestId('create-book')).toBeVisible();
+
+  const genre = `Atlas ${Date.now()}`;
+  await page.getByRole('button', { name: en('genre'), exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Literature', exact: true })).toBeVisible();
+  await page.getByLabel('New Genre').fill(genre);
+  await page.getByRole('button', { name: 'add', exact: true }).click();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: en('ok'), exact: true }).click();
+  await page.screenshot({ path: '/tmp/genre_phone.png' });
+  await page.setViewportSize(tablet);
+  await page.screenshot({ path: '/tmp/genre_tablet.png' });
+  await page.setViewportSize(phone);
+  await page.getByRole('button', { name: genre, exact: true }).click();
+
+  await page.getByRole('button', { name: en('sub_genre'), exact: true }).click();
+  await expect(page.getByText(en('no_data'), { exact: true })).toBeVisible();
+  await page.getByLabel('New Sub Genre').fill('Maps');
+  await page.getByRole('button', { name: 'add', exact: true }).click();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: en('ok'), exact: true }).click();
+  await page.getByRole('button', { name: 'Maps', exact: true }).click();
+  await expect(page.getByRole('button', { name: en('sub_genre'), exact: true })).toHaveText('Maps');
+
+  await page.getByLabel(en('title_book'), { exact: true }).fill('World Atlas');
+  for (const [tile, file] of [
+    ['Thumbnail', coverFile],
+    ['Audio', audioFile],
+    ['pdf', pdfFile],
+  ] as const) {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Browse', exact: true }).dispatchEvent('click');
+    await (await chooser).setFiles(file);
+  }
+  await expect(page.getByText('profile_photo.png')).toBeVisible();
+  await expect(page.getByText('atlas.pdf')).toBeVisible();
+  await page.screenshot({ path: '/tmp/create_book_phone.png' });
+  await page.setViewportSize(tablet);
+  await page.screenshot({ path: '/tmp/create_book_tablet.png' });
+  await page.setViewportSize(phone);
+
+  await page.getByRole('button', { name: /\d{4}-\d{2}-\d{2}/ }).click();
+  await expect(page.getByText('ok', { exact: true })).toBeVisible();
+  await expect(page.locator('.publish-date-dialog')).toHaveCSS('opacity', '1');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/publish_date_phone.png' });
+  await page.getByText('Cancel', { exact: true }).click();
+
+  await page.getByRole('button', { name: en('submit'), exact: true }).click();
+  await expect(page.getByText('Save Success', { exact: true })).toBeVisible();
+  await expect(page.getByText('ListBook', { exact: true }).first()).toBeVisible();
+});

@@ -1,0 +1,343 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { AddOutline, CloseOutline, FileOutline, RightOutline, SoundOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ListBook } from '../../app/pending_screens';
+import { nav } from '../../core/navigator';
+import { find, useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { localList } from '../../language/my_lang';
+import { platform } from '../../platform/platform';
+import { CustDropDown } from '../../ui/cust_drop_down';
+import { SR } from '../../ui/sr';
+import { BookController } from '../book_controller';
+import { GenreScreen, SubGenreScreen } from '../book_screens';
+import { PublishDateField } from './publish_date_field';
+import { SettingTextBox } from './setting_text_box';
+import '../../ui/hit_area.css';
+import './create_book_screen.css';
+
+function BrowseSheet({ browse }: { browse: () => Promise<void> }) {
+  return (
+    <div className="browse-sheet">
+      <button
+        type="button"
+        className="browse-sheet-action"
+        onClick={() => void browse().finally(() => nav.pop())}
+      >
+        Browse
+      </button>
+      <button type="button" className="browse-sheet-cancel" onClick={() => nav.pop()}>
+        Cancel
+      </button>
+    </div>
+  );
+}
+
+interface TileProps {
+  icon: ReactNode;
+  caption: ReactNode;
+  chosen: boolean;
+  label: string;
+  browse: () => Promise<void>;
+  clear: () => void;
+}
+
+function PickTile({ icon, caption, chosen, label, browse, clear }: TileProps) {
+  return (
+    <div className="pick-tile">
+      <button
+        type="button"
+        className="pick-tile-open"
+        aria-label={label}
+        onClick={() => void nav.bottomSheet(<BrowseSheet browse={browse} />)}
+      >
+        <span className="pick-tile-icon">{icon}</span>
+        <span className="pick-tile-caption">{caption}</span>
+      </button>
+      {chosen && (
+        <button
+          type="button"
+          className="pick-tile-clear hit-area"
+          aria-label={`clear ${label}`}
+          onClick={clear}
+        >
+          <CloseOutline />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const lastSegment = (path: string) => path.split('/').pop() ?? path;
+
+function PickTiles() {
+  const c = useController(BookController);
+  const cover = c.thumbnailImage?.path ?? '';
+  const firstName = (set: typeof c.pickFile) => set?.files[0]?.name ?? '';
+  const audio = firstName(c.pickAudioFile);
+  const file = firstName(c.pickFile);
+  const demo = firstName(c.pickFileDemo);
+  return (
+    <div className="pick-tiles">
+      <PickTile
+        icon={<AddOutline />}
+        label="Thumbnail"
+        caption={
+          cover !== '' ? (
+            lastSegment(cover)
+          ) : (
+            <>
+              Thumbnail<b className="create-book-star"> *</b>
+            </>
+          )
+        }
+        chosen={cover !== ''}
+        browse={() => c.galleryX()}
+        clear={() => c.clearImage()}
+      />
+      <PickTile
+        icon={<SoundOutline />}
+        label="Audio"
+        caption={audio || 'Audio'}
+        chosen={audio !== ''}
+        browse={() => c.pickAudio()}
+        clear={() => c.clearPickFileAudio()}
+      />
+      <PickTile
+        icon={<FileOutline />}
+        label="pdf"
+        caption={file || 'pdf'}
+        chosen={c.pickFile !== null}
+        browse={() => c.pickFiles()}
+        clear={() => c.clearPickFile()}
+      />
+      <PickTile
+        icon={<FileOutline />}
+        label="pdf demo"
+        caption={demo || 'pdf demo'}
+        chosen={c.pickFileDemo !== null}
+        browse={() => c.pickFilesDemo()}
+        clear={() => c.clearPickFileDemo()}
+      />
+    </div>
+  );
+}
+
+function LanguageTexts() {
+  const c = useController(BookController);
+  const nameOf = (key: string) => localList.find((l) => l.key === key)?.value ?? key;
+  return (
+    <div className="create-book-card">
+      <div className="language-tabs" role="tablist">
+        {localList.map((lang) => (
+          <button
+            key={lang.key}
+            type="button"
+            role="tab"
+            aria-selected={lang.key === c.currentLang}
+            className={`language-tab${lang.key === c.currentLang ? ' language-tab-on' : ''}`}
+            onClick={() => c.changeLocalByKey(lang.key)}
+          >
+            {` ${lang.value} `}
+            <span className="language-tab-bar" />
+          </button>
+        ))}
+      </div>
+      {c.titleControllers.flatMap((entry) =>
+        Object.entries(entry).map(([key, field]) => (
+          <SettingTextBox
+            key={`title-${key}`}
+            hint={`Title in ${nameOf(key)}`}
+            required={false}
+            controller={field}
+            hidden={key !== c.currentLang}
+          />
+        )),
+      )}
+      {c.contentControllers.flatMap((entry) =>
+        Object.entries(entry).map(([key, field]) => (
+          <SettingTextBox
+            key={`content-${key}`}
+            hint={`Content in ${nameOf(key)}`}
+            required={false}
+            controller={field}
+            lines={10}
+            hidden={key !== c.currentLang}
+          />
+        )),
+      )}
+    </div>
+  );
+}
+
+function Labelled({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
+  return (
+    <div className="create-book-cell">
+      <div className="create-book-label">
+        {label}
+        {required && ' *'}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function GenreBoxes() {
+  const c = useController(BookController);
+  const openSub = () => {
+    const genre = c.selectedGenre;
+    if (!genre) {
+      nav.showSnackBar(tr('Please_select_Genre_first'));
+      return;
+    }
+    void nav.push(<SubGenreScreen genre={genre} />);
+  };
+  return (
+    <div className="create-book-row">
+      <Labelled label={tr('genre')} required>
+        <button
+          type="button"
+          className="create-book-choice"
+          aria-label={tr('genre')}
+          onClick={() => void nav.push(<GenreScreen />)}
+        >
+          <span>{c.selectedGenre?.title ?? ''}</span>
+          <RightOutline />
+        </button>
+      </Labelled>
+      <Labelled label={tr('sub_genre')}>
+        <button type="button" className="create-book-choice" aria-label={tr('sub_genre')} onClick={openSub}>
+          <span>{c.selectedSubGenre?.title ?? ''}</span>
+          <RightOutline />
+        </button>
+      </Labelled>
+    </div>
+  );
+}
+
+/** The form staff add a book with; every value lives in the shared book controller. */
+export function CreateBookScreen() {
+  const c = useController(BookController);
+  const [validated, setValidated] = useState(false);
+
+  useEffect(() => {
+    const books = find(BookController);
+    books.clearData();
+    const removeObserver = platform.appState.addObserver((state) => {
+      if (state === 'paused') void books.audioPlayer.stop();
+    });
+    return () => {
+      removeObserver();
+      void books.audioPlayer.stop();
+    };
+  }, []);
+
+  const submit = async () => {
+    if (c.isCreating) return;
+    if (!c.thumbnailImage || c.thumbnailImage.path === '') {
+      SR.alertParam(null, 'Please Select Thumbnail');
+      return;
+    }
+    if (!c.selectedGenre) {
+      SR.alertParam(null, 'Please Select Genre');
+      return;
+    }
+    setValidated(true);
+    if (c.titleController.text === '' || c.priceController.text === '') return;
+    c.setB(true);
+    if (!(await c.createBook())) {
+      SR.alertParam(null, appText('book_not_saved'));
+      return;
+    }
+    nav.pop();
+    void nav.push(<ListBook />, 'ListBook');
+    SR.alertParam(null, 'Save Success');
+  };
+
+  return (
+    <div
+      className="create-book"
+      data-testid="create-book"
+      onClick={(e) => e.target === e.currentTarget && blurActive()}
+    >
+      <NavBar className="create-book-bar" onBack={() => nav.pop()}>
+        <span className="create-book-title">{tr('create_book')}</span>
+      </NavBar>
+      <div className="create-book-body">
+        <div className="create-book-card">
+          <div className="create-book-row">
+            <Labelled label={tr('title_book')} required>
+              <SettingTextBox
+                hint={tr('title_book')}
+                required
+                controller={c.titleController}
+                validated={validated}
+              />
+            </Labelled>
+            <Labelled label={tr('price')} required>
+              <SettingTextBox
+                hint={tr('price')}
+                required
+                numeric
+                controller={c.priceController}
+                validated={validated}
+              />
+            </Labelled>
+          </div>
+          <div className="create-book-row">
+            <Labelled label={tr('language')}>
+              <div className="create-book-dropdown">
+                <CustDropDown
+                  items={c.langNames.map((name) => ({ value: name, child: name }))}
+                  onChanged={(name) => c.setValueLan(name)}
+                  hintText={c.valueLan}
+                  maxListHeight={240}
+                  borderRadius={5}
+                />
+              </div>
+            </Labelled>
+            <Labelled label={tr('level_book')}>
+              <div className="create-book-dropdown">
+                <CustDropDown
+                  items={c.levelList.map((level) => ({ value: level, child: level }))}
+                  onChanged={(level) => c.setValueLevel(level)}
+                  hintText="General"
+                  maxListHeight={240}
+                  borderRadius={5}
+                />
+              </div>
+            </Labelled>
+          </div>
+          <GenreBoxes />
+          <div className="create-book-row">
+            <PublishDateField />
+            <Labelled label={tr('youtube')}>
+              <SettingTextBox hint={tr('youtube')} required={false} controller={c.videoUrlController} />
+            </Labelled>
+          </div>
+          <Labelled label={tr('description_book')}>
+            <SettingTextBox
+              hint={tr('description_book')}
+              required={false}
+              controller={c.descriptionController}
+              lines={5}
+            />
+          </Labelled>
+          <Labelled label="Pdf url">
+            <SettingTextBox hint="Pdf url" required={false} controller={c.pdfUrlController} />
+          </Labelled>
+        </div>
+        <PickTiles />
+        <LanguageTexts />
+      </div>
+      <button type="button" className="create-book-submit" onClick={() => void submit()}>
+        {c.isCreating ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : tr('submit')}
+      </button>
+    </div>
+  );
+}
+
+function blurActive(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
