@@ -55,10 +55,6 @@ export function AdsenseListScreen() {
   return <PlaceholderScreen name="AdsenseListScreen" />;
 }
 
-export function PaymentSetting() {
-  return <PlaceholderScreen name="PaymentSetting" />;
-}
-
 export function BroadcastNotificationScreen() {
   return <PlaceholderScreen name="BroadcastNotificationScreen" />;
 }
@@ -73,10 +69,6 @@ export function SummaryScreen() {
 
 export function SummaryReportDetail({ text }: { text: string }) {
   return <PlaceholderScreen name="SummaryReportDetail" args={{ text }} />;
-}
-
-export function ListWithdrawAdmin() {
-  return <PlaceholderScreen name="ListWithdrawAdmin" />;
 }
 
 /** The news detail's report dialog. */

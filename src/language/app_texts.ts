@@ -66,6 +66,8 @@ const en = {
   withdrawal_not_sent: 'Your withdrawal request could not be sent. Please try again.',
   policy_not_loaded: 'The referral terms could not be loaded. Please try again.',
   qr_not_shared: 'The QR code could not be shared. Please try again.',
+  payment_status_not_changed: 'The payment status was not changed. Please try again.',
+  withdrawal_not_approved: 'The withdrawal could not be approved. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -134,6 +136,8 @@ const km: AppTexts = {
   withdrawal_not_sent: 'មិនអាចផ្ញើសំណើដកប្រាក់របស់អ្នកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   policy_not_loaded: 'មិនអាចផ្ទុកលក្ខខណ្ឌណែនាំមិត្តបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   qr_not_shared: 'មិនអាចចែករំលែកកូដ QR បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  payment_status_not_changed: 'ស្ថានភាពការទូទាត់មិនត្រូវបានប្ដូរទេ។ សូមព្យាយាមម្ដងទៀត។',
+  withdrawal_not_approved: 'មិនអាចអនុម័តការដកប្រាក់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -199,6 +203,8 @@ const zh: AppTexts = {
   withdrawal_not_sent: '您的提现申请未能发送，请重试。',
   policy_not_loaded: '无法加载推荐条款，请重试。',
   qr_not_shared: '无法分享二维码，请重试。',
+  payment_status_not_changed: '付款状态未更改，请重试。',
+  withdrawal_not_approved: '无法批准提现，请重试。',
 };
 
 const ko: AppTexts = {
@@ -264,6 +270,8 @@ const ko: AppTexts = {
   withdrawal_not_sent: '출금 요청을 보내지 못했습니다. 다시 시도해 주세요.',
   policy_not_loaded: '추천 약관을 불러오지 못했습니다. 다시 시도해 주세요.',
   qr_not_shared: 'QR 코드를 공유하지 못했습니다. 다시 시도해 주세요.',
+  payment_status_not_changed: '결제 상태가 변경되지 않았습니다. 다시 시도해 주세요.',
+  withdrawal_not_approved: '출금을 승인하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -329,6 +337,8 @@ const fr: AppTexts = {
   withdrawal_not_sent: 'Votre demande de retrait n’a pas pu être envoyée. Veuillez réessayer.',
   policy_not_loaded: 'Les conditions de parrainage n’ont pas pu être chargées. Veuillez réessayer.',
   qr_not_shared: 'Le code QR n’a pas pu être partagé. Veuillez réessayer.',
+  payment_status_not_changed: 'Le statut du paiement n’a pas été modifié. Veuillez réessayer.',
+  withdrawal_not_approved: 'Le retrait n’a pas pu être approuvé. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -394,6 +404,8 @@ const ja: AppTexts = {
   withdrawal_not_sent: '出金リクエストを送信できませんでした。もう一度お試しください。',
   policy_not_loaded: '紹介規約を読み込めませんでした。もう一度お試しください。',
   qr_not_shared: 'QRコードを共有できませんでした。もう一度お試しください。',
+  payment_status_not_changed: '支払いの状態は変更されませんでした。もう一度お試しください。',
+  withdrawal_not_approved: '出金を承認できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -459,6 +471,8 @@ const th: AppTexts = {
   withdrawal_not_sent: 'ไม่สามารถส่งคำขอถอนเงินของคุณได้ โปรดลองอีกครั้ง',
   policy_not_loaded: 'ไม่สามารถโหลดเงื่อนไขการแนะนำเพื่อนได้ โปรดลองอีกครั้ง',
   qr_not_shared: 'ไม่สามารถแชร์คิวอาร์โค้ดได้ โปรดลองอีกครั้ง',
+  payment_status_not_changed: 'สถานะการชำระเงินไม่ได้ถูกเปลี่ยน โปรดลองอีกครั้ง',
+  withdrawal_not_approved: 'ไม่สามารถอนุมัติการถอนเงินได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -524,6 +538,8 @@ const vi: AppTexts = {
   withdrawal_not_sent: 'Không thể gửi yêu cầu rút tiền của bạn. Vui lòng thử lại.',
   policy_not_loaded: 'Không thể tải điều khoản giới thiệu. Vui lòng thử lại.',
   qr_not_shared: 'Không thể chia sẻ mã QR. Vui lòng thử lại.',
+  payment_status_not_changed: 'Trạng thái thanh toán chưa được thay đổi. Vui lòng thử lại.',
+  withdrawal_not_approved: 'Không thể duyệt yêu cầu rút tiền. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

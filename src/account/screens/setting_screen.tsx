@@ -23,7 +23,13 @@ import {
   UserOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
-import { LessonDetailScreen, MainBalanceScreen, QRScreen, ReferralScreen } from '../../app/feature_screens';
+import {
+  LessonDetailScreen,
+  MainBalanceScreen,
+  PaymentSetting,
+  QRScreen,
+  ReferralScreen,
+} from '../../app/feature_screens';
 import { config, userMatches } from '../../core/config';
 import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
@@ -69,7 +75,6 @@ const CreateBookScreen = pendingScreen('CreateBookScreen');
 const ListBook = pendingScreen('ListBook');
 const CreateAdsense = pendingScreen('CreateAdsense');
 const AdsenseListScreen = pendingScreen('AdsenseListScreen');
-const PaymentSetting = pendingScreen('PaymentSetting');
 const BroadcastNotificationScreen = pendingScreen('BroadcastNotificationScreen');
 const ListUserScreen = lazyScreen(() => import('../../admin/screens/list_user_screen'), 'ListUserScreen');
 const ListUserShareChatScreen = lazyScreen(
@@ -79,7 +84,10 @@ const ListUserShareChatScreen = lazyScreen(
 const ListUserReport = pendingScreen('ListUserReport');
 const SummaryScreen = pendingScreen('SummaryScreen');
 const SummaryReportDetail = pendingScreen('SummaryReportDetail');
-const ListWithdrawAdmin = pendingScreen('ListWithdrawAdmin');
+const ListWithdrawAdmin = lazyScreen(
+  () => import('../../admin/screens/list_withdraw_admin'),
+  'ListWithdrawAdmin',
+);
 
 interface MenuRow {
   key: string;
