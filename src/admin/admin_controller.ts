@@ -5,13 +5,19 @@ import type { ListChatShareModel } from '../chat/list_chat_share_model';
 import type { UserModel } from '../account/user_model';
 import type { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
 import { SR } from '../ui/sr';
+import type { PaymentModel } from '../payments/payment_model';
 import { Status } from '../ui/status';
 import {
   deleteChatShare,
+  deletePaymentRepo,
   fetchListChatShare,
   fetchListWithdrawRequestRepo,
+  fetchPaymentRepo,
   fetchUserById,
   fetchUserRepo,
+  fetchWithdrawRequestAdminRepo,
+  updateStatusPayment,
+  updateStatusWithdraw,
   updateUserRole,
 } from './admin_repo';
 import { PagedList } from './paged_list';
@@ -37,6 +43,8 @@ const adsenseReloadMs = 1000;
 
 /** How a save of the ad form ended. */
 export type AdsenseSave = 'saved' | 'failed' | 'noOwner' | 'notLoaded';
+const paymentReloadMs = 500;
+const withdrawReloadMs = 500;
 
 /**
  * The search text as it is sent: shorter than two characters searches for everything, and one
@@ -69,6 +77,24 @@ export class AdminController extends Controller {
   // Shared chats: role "user" for the home tab, role "admin" for the moderation screen.
   private readonly chatShareList = new PagedList<ListChatShareModel>();
   private readonly chatShareAdminList = new PagedList<ListChatShareModel>();
+
+  // Payment orders under review.
+  readonly paymentSearch = new TextController();
+  private readonly paymentList = new PagedList<PaymentModel>();
+  /** The status chosen in the detail; the order itself changes only once the server took it. */
+  selectedStatus = 'pending';
+  filterAdminIndex = 0;
+  /** Empty and "all" both mean every purchase type. */
+  filterAdmin = '';
+  readonly purchaseTypes: readonly string[] = ['e-learning', 'company', 'book', 'main_balance'];
+
+  // Withdrawal requests under review.
+  private readonly withdrawAdminList = new PagedList<ListWithdrawRequestModel>();
+  /** Empty means every status. */
+  statusWithdraw = '';
+  wLoading = false;
+  selectedWStatus = 'pending';
+  readonly withdrawStatuses: readonly string[] = ['', 'pending', 'approved'];
 
   // The signed-in user's own withdrawal requests, read whole.
   withdrawRequests: ListWithdrawRequestModel[] = [];
@@ -179,6 +205,38 @@ export class AdminController extends Controller {
   }
   get imagePath(): string {
     return this.imageFile?.name ?? '';
+  }
+
+  get payments(): PaymentModel[] {
+    return this.paymentList.rows;
+  }
+  get paymentPage(): number {
+    return this.paymentList.page;
+  }
+  get paymentStatus(): Status {
+    return this.paymentList.status;
+  }
+  get paymentRefreshController(): RefreshController {
+    return this.paymentList.refreshController;
+  }
+  set paymentRefreshController(controller: RefreshController) {
+    this.paymentList.refreshController = controller;
+  }
+
+  get withdrawAdminRequests(): ListWithdrawRequestModel[] {
+    return this.withdrawAdminList.rows;
+  }
+  get withdrawAdminPage(): number {
+    return this.withdrawAdminList.page;
+  }
+  get withdrawAdminStatus(): Status {
+    return this.withdrawAdminList.status;
+  }
+  get withdrawRefreshController(): RefreshController {
+    return this.withdrawAdminList.refreshController;
+  }
+  set withdrawRefreshController(controller: RefreshController) {
+    this.withdrawAdminList.refreshController = controller;
   }
 
   clearUser({ refresh = false }: { refresh?: boolean } = {}): void {
@@ -447,6 +505,92 @@ export class AdminController extends Controller {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  clearPayment(): void {
+    this.paymentList.clear();
+  }
+
+  /** Empties the name search and the purchase-type filter. No redraw. */
+  clearSearch(): void {
+    this.paymentSearch.clear();
+    this.filterAdminIndex = 0;
+    this.filterAdmin = '';
+  }
+
+  /** Appends the next page of orders of that status (empty: all), searched by the text as typed. */
+  async fetchPayment(status: string): Promise<void> {
+    const q = this.paymentSearch.text;
+    const purchaseType = this.filterAdmin === 'all' ? '' : this.filterAdmin;
+    if (await this.paymentList.load((page) => fetchPaymentRepo(page, q, status, purchaseType))) this.update();
+  }
+
+  onRefreshPayment(status: string): void {
+    this.paymentList.refresh(paymentReloadMs, () => void this.fetchPayment(status));
+    this.update();
+  }
+
+  setFilterAdmin(purchaseType: string, index: number): Promise<void> {
+    this.filterAdminIndex = index;
+    this.filterAdmin = purchaseType;
+    this.update();
+    return Promise.resolve();
+  }
+
+  async deletePayment(id: string): Promise<void> {
+    await deletePaymentRepo(id);
+    this.update();
+  }
+
+  selectStatus(status: string): void {
+    this.selectedStatus = status;
+    this.update();
+  }
+
+  /** Gives the order the chosen status; true when the server confirmed it. */
+  updateStatus(id: string): Promise<boolean> {
+    return updateStatusPayment(id, this.selectedStatus);
+  }
+
+  updatePaymentStatus(payment: PaymentModel, index: number): void {
+    this.payments[index] = payment;
+    this.update();
+  }
+
+  clearWithdrawalAdmin(): void {
+    this.withdrawAdminList.clear();
+  }
+
+  /** Appends the next page of every user's requests of that status (empty: all). */
+  async fetchWithdrawAdmin(status: string): Promise<void> {
+    if (await this.withdrawAdminList.load((page) => fetchWithdrawRequestAdminRepo(page, status))) {
+      this.update();
+    }
+  }
+
+  onRefreshWithdrawAdmin({ status = '' }: { status?: string } = {}): void {
+    this.withdrawAdminList.refresh(withdrawReloadMs, () => void this.fetchWithdrawAdmin(status));
+    this.update();
+  }
+
+  setStatusWithdraw(status: string): void {
+    this.statusWithdraw = status;
+    this.update();
+  }
+
+  setWLoading(value: boolean): void {
+    this.wLoading = value;
+    this.update();
+  }
+
+  selectWStatus(status: string): void {
+    this.selectedWStatus = status;
+    this.update();
+  }
+
+  /** Sends the chosen status of the request; the server's answer, or none. A failed connection rejects. */
+  updateWithdrawStatus(id: string): Promise<unknown> {
+    return updateStatusWithdraw(id, this.selectedWStatus);
   }
 
   clearWithdrawalRequest(): void {

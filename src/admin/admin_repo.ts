@@ -4,7 +4,10 @@ import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import { accessToken } from '../core/shared_value';
 import { ListChatShareModel } from '../chat/list_chat_share_model';
+import { BookController } from '../books/book_controller';
+import { find } from '../core/registry';
 import { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
+import { PaymentModel } from '../payments/payment_model';
 
 /** The rows of a list answer; another status, or an answer without a list, gives none. */
 function listOf<T>(res: HttpResponse, what: string, read: (row: Record<string, unknown>) => T): T[] {
@@ -88,10 +91,84 @@ export async function fetchListWithdrawRequestRepo(): Promise<ListWithdrawReques
   const res = await http.post('api/v2/payments/user-list-withdraw-request', {
     headers: { Authorization: `Bearer ${accessToken.value}` },
   });
+  return listOf(res, 'user-list-withdraw-request', ListWithdrawRequestModel.fromJson);
+}
+
+/** One page of every user's withdrawal requests of a status (empty for all); a failed connection rejects. */
+export async function fetchWithdrawRequestAdminRepo(
+  page: number,
+  status: string,
+): Promise<ListWithdrawRequestModel[]> {
+  const res = await http.postJson(
+    'api/v2/payments/admin-list-withdraw-request',
+    { status: status.trim() },
+    { auth: true, query: { page } },
+  );
+  return listOf(res, 'admin-list-withdraw-request', ListWithdrawRequestModel.fromJson);
+}
+
+/** Sets a withdrawal request's status; the decoded answer of a 200, else none. A failed connection rejects. */
+export async function updateStatusWithdraw(id: string, status: string): Promise<unknown> {
+  const res = await http.postJson(
+    'api/v2/payments//admin-approval-withdraw-request',
+    { status, id },
+    { auth: true },
+  );
   if (res.status !== 200) {
-    debugLog('user-list-withdraw-request:', res.statusText);
-    return [];
+    debugLog('admin-approval-withdraw-request:', res.statusText);
+    return null;
   }
-  const data = dataOf(res);
-  return Array.isArray(data) ? readRows(data, ListWithdrawRequestModel.fromJson) : [];
+  try {
+    return res.json();
+  } catch {
+    return null;
+  }
+}
+
+/** One page of the orders matching the name search, status and purchase type (empty: any). A failed connection rejects. */
+export async function fetchPaymentRepo(
+  page: number,
+  q: string,
+  status: string,
+  purchaseType: string,
+): Promise<PaymentModel[]> {
+  const res = await http.postJson(
+    'api/v2/payments/index',
+    { q, status, purchase_type: purchaseType },
+    { auth: true, query: { page } },
+  );
+  return listOf(res, 'payments/index', PaymentModel.fromJson);
+}
+
+/** Deletes an order; the outcome goes only to the debug log. */
+export async function deletePaymentRepo(id: string): Promise<void> {
+  await staffAction('api/v2/payments/for-developer/delete', { offline_payment_id: id });
+}
+
+/** Sets an order's status; true only when the server confirmed it with a 200. */
+export function updateStatusPayment(id: string, status: string, isFAdmin = 0): Promise<boolean> {
+  return staffAction('api/v2/payments/change-status', {
+    status,
+    offline_payment_id: id,
+    isFAdmin: String(isFAdmin),
+  });
+}
+
+/**
+ * Sends the receipt photo the user picked for the order, when one is held; a failure goes only to
+ * the debug log, as the caller carries on either way.
+ */
+export async function uploadImagePaymentRepo(orderId: string): Promise<void> {
+  const form = new FormData();
+  form.append('offline_payment_id', orderId);
+  const photo = find(BookController).attachmentFile;
+  if (photo.path !== '') form.append('attachment_file', photo.file, baseName(photo.path));
+  const res = await http
+    .postMultipart('api/v2/payments/add-attachment-file', form, { auth: true })
+    .catch(() => null);
+  if (res?.status !== 200) debugLog('add-attachment-file:', res === null ? 'no connection' : res.statusText);
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }

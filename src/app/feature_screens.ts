@@ -48,3 +48,9 @@ export const QRScanScreen = lazyScreen<object, 'QRScanScreen'>(
   () => import('../payments/screens/qr_scan_screen'),
   'QRScanScreen',
 );
+
+/** The payment menu, opened from the home tab's app bar and the account hub. */
+export const PaymentSetting = lazyScreen<object, 'PaymentSetting'>(
+  () => import('../admin/screens/payment_setting'),
+  'PaymentSetting',
+);

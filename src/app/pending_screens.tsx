@@ -34,10 +34,6 @@ export function ListBook() {
   return <PlaceholderScreen name="ListBook" />;
 }
 
-export function PaymentSetting() {
-  return <PlaceholderScreen name="PaymentSetting" />;
-}
-
 export function ListUserReport() {
   return <PlaceholderScreen name="ListUserReport" />;
 }
@@ -48,8 +44,4 @@ export function SummaryScreen() {
 
 export function SummaryReportDetail({ text }: { text: string }) {
   return <PlaceholderScreen name="SummaryReportDetail" args={{ text }} />;
-}
-
-export function ListWithdrawAdmin() {
-  return <PlaceholderScreen name="ListWithdrawAdmin" />;
 }

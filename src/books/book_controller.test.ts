@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { orders } from '../../server/handlers/payments';
+import { seededOrderCount } from '../../server/handlers/admin';
 import { UserModel } from '../account/user_model';
 import { AdminController } from '../admin/admin_controller';
 import { AllBinding } from '../app/all_binding';
@@ -14,6 +15,9 @@ import { sentTo, server } from '../test/msw_server';
 import { Status } from '../ui/status';
 import { BookController, type StorePaymentOptions } from './book_controller';
 import { BookModel } from './book_model';
+
+/** The orders the tests placed, after the stand-in's seed ones. */
+const placedOrders = () => orders().slice(seededOrderCount);
 
 const storePath = 'api/v2/payments/store';
 const empty = (c: TextController) => c.text === '';
@@ -202,7 +206,7 @@ describe('BookController.storePayment', () => {
     expect(request.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     const names = ['book_id', 'e_tavik_id', 'bank_name', 'payment_type_id', 'status', 'purchase_type'];
     expect(await fieldsOf(request)).toEqual(names.map((name, i) => [name, values[i]]));
-    const order = orders().at(-1)!;
+    const order = placedOrders().at(-1)!;
     expect(answer.offline_payment_id).toBe(order.id);
     expect(controller.offlinePaymentId).toBe(String(order.id));
     expect([order.user_id, order.payer_id]).toEqual([1, 1]);
@@ -221,7 +225,7 @@ describe('BookController.storePayment', () => {
     const [gift, own] = await Promise.all(sentTo(storePath).map(fieldsOf));
     expect(gift.at(-1)).toEqual(['user_id', '7']);
     expect(own.map(([name]) => name)).not.toContain('user_id');
-    expect(orders().map((o) => [o.user_id, o.payer_id])).toEqual([
+    expect(placedOrders().map((o) => [o.user_id, o.payer_id])).toEqual([
       [7, 1],
       [1, 1],
     ]);
@@ -260,13 +264,13 @@ describe('BookController.storePayment', () => {
     const controller = find(BookController);
     await expect(controller.storePayment(bank, opts)).rejects.toThrow();
     expect(controller.offlinePaymentId).toBeNull();
-    expect(orders()).toEqual([]);
+    expect(placedOrders()).toEqual([]);
   });
 
   it('the stand-in refuses a gift for a user it does not know', async () => {
     find(AdminController).selectedUser = UserModel.fromJson({ id: 4040 });
     await expect(find(BookController).storePayment('wallet')).rejects.toThrow();
-    expect(orders()).toEqual([]);
+    expect(placedOrders()).toEqual([]);
   });
 });
 
@@ -281,7 +285,7 @@ describe('BookController.paymentBook', () => {
       ['status', 'pending'],
       ['purchase_type', 'book'],
     ]);
-    expect(controller.offlinePaymentId).toBe(String(orders()[0].id));
+    expect(controller.offlinePaymentId).toBe(String(placedOrders()[0].id));
   });
 
   it('a refusal rejects and keeps the previous id', async () => {

@@ -73,6 +73,8 @@ const en = {
   adsense_not_deleted: 'The ad was not deleted. Please try again.',
   adsense_no_owner: "Please select the ad's owner first.",
   adsense_not_loaded: 'The ad has not loaded yet. Please go back and open it again.',
+  payment_status_not_changed: 'The payment status was not changed. Please try again.',
+  withdrawal_not_approved: 'The withdrawal could not be approved. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -148,6 +150,8 @@ const km: AppTexts = {
   adsense_not_deleted: 'ការផ្សាយពាណិជ្ជកម្មមិនត្រូវបានលុបទេ។ សូមព្យាយាមម្ដងទៀត។',
   adsense_no_owner: 'សូមជ្រើសរើសម្ចាស់ការផ្សាយពាណិជ្ជកម្មជាមុនសិន។',
   adsense_not_loaded: 'ការផ្សាយពាណិជ្ជកម្មមិនទាន់ផ្ទុកនៅឡើយ។ សូមត្រឡប់ក្រោយ ហើយបើកវាម្ដងទៀត។',
+  payment_status_not_changed: 'ស្ថានភាពការទូទាត់មិនត្រូវបានប្ដូរទេ។ សូមព្យាយាមម្ដងទៀត។',
+  withdrawal_not_approved: 'មិនអាចអនុម័តការដកប្រាក់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -220,6 +224,8 @@ const zh: AppTexts = {
   adsense_not_deleted: '广告未删除。请重试。',
   adsense_no_owner: '请先选择广告的所有者。',
   adsense_not_loaded: '广告尚未加载。请返回后重新打开。',
+  payment_status_not_changed: '付款状态未更改，请重试。',
+  withdrawal_not_approved: '无法批准提现，请重试。',
 };
 
 const ko: AppTexts = {
@@ -292,6 +298,8 @@ const ko: AppTexts = {
   adsense_not_deleted: '광고가 삭제되지 않았습니다. 다시 시도해 주세요.',
   adsense_no_owner: '먼저 광고 소유자를 선택해 주세요.',
   adsense_not_loaded: '광고를 아직 불러오지 못했습니다. 돌아가서 다시 열어 주세요.',
+  payment_status_not_changed: '결제 상태가 변경되지 않았습니다. 다시 시도해 주세요.',
+  withdrawal_not_approved: '출금을 승인하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -364,6 +372,8 @@ const fr: AppTexts = {
   adsense_not_deleted: 'L’annonce n’a pas été supprimée. Veuillez réessayer.',
   adsense_no_owner: 'Veuillez d’abord choisir le propriétaire de l’annonce.',
   adsense_not_loaded: 'L’annonce n’est pas encore chargée. Revenez en arrière et rouvrez-la.',
+  payment_status_not_changed: 'Le statut du paiement n’a pas été modifié. Veuillez réessayer.',
+  withdrawal_not_approved: 'Le retrait n’a pas pu être approuvé. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -436,6 +446,8 @@ const ja: AppTexts = {
   adsense_not_deleted: '広告は削除されませんでした。もう一度お試しください。',
   adsense_no_owner: '先に広告の所有者を選択してください。',
   adsense_not_loaded: '広告はまだ読み込まれていません。戻ってもう一度開いてください。',
+  payment_status_not_changed: '支払いの状態は変更されませんでした。もう一度お試しください。',
+  withdrawal_not_approved: '出金を承認できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -508,6 +520,8 @@ const th: AppTexts = {
   adsense_not_deleted: 'ไม่ได้ลบโฆษณา โปรดลองอีกครั้ง',
   adsense_no_owner: 'โปรดเลือกเจ้าของโฆษณาก่อน',
   adsense_not_loaded: 'ยังโหลดโฆษณาไม่เสร็จ โปรดย้อนกลับแล้วเปิดอีกครั้ง',
+  payment_status_not_changed: 'สถานะการชำระเงินไม่ได้ถูกเปลี่ยน โปรดลองอีกครั้ง',
+  withdrawal_not_approved: 'ไม่สามารถอนุมัติการถอนเงินได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -580,6 +594,8 @@ const vi: AppTexts = {
   adsense_not_deleted: 'Quảng cáo chưa được xoá. Vui lòng thử lại.',
   adsense_no_owner: 'Vui lòng chọn chủ sở hữu quảng cáo trước.',
   adsense_not_loaded: 'Quảng cáo chưa tải xong. Vui lòng quay lại và mở lại.',
+  payment_status_not_changed: 'Trạng thái thanh toán chưa được thay đổi. Vui lòng thử lại.',
+  withdrawal_not_approved: 'Không thể duyệt yêu cầu rút tiền. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

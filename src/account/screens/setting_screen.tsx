@@ -23,7 +23,13 @@ import {
   UserOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
-import { LessonDetailScreen, MainBalanceScreen, QRScreen, ReferralScreen } from '../../app/feature_screens';
+import {
+  LessonDetailScreen,
+  MainBalanceScreen,
+  PaymentSetting,
+  QRScreen,
+  ReferralScreen,
+} from '../../app/feature_screens';
 import { config, userMatches } from '../../core/config';
 import { lazyScreen } from '../../core/lazy_screen';
 import { nav } from '../../core/navigator';
@@ -74,7 +80,6 @@ const AdsenseListScreen = lazyScreen(
   () => import('../../admin/screens/adsense_list_screen'),
   'AdsenseListScreen',
 );
-const PaymentSetting = pendingScreen('PaymentSetting');
 const BroadcastNotificationScreen = lazyScreen(
   () => import('../../admin/screens/broadcast_notification_screen'),
   'BroadcastNotificationScreen',
@@ -87,7 +92,10 @@ const ListUserShareChatScreen = lazyScreen(
 const ListUserReport = pendingScreen('ListUserReport');
 const SummaryScreen = pendingScreen('SummaryScreen');
 const SummaryReportDetail = pendingScreen('SummaryReportDetail');
-const ListWithdrawAdmin = pendingScreen('ListWithdrawAdmin');
+const ListWithdrawAdmin = lazyScreen(
+  () => import('../../admin/screens/list_withdraw_admin'),
+  'ListWithdrawAdmin',
+);
 
 interface MenuRow {
   key: string;

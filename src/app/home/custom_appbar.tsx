@@ -9,7 +9,7 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { themePrimary } from '../../ui/colors';
 import { tutorialLesson } from '../shell_screens';
 import { LightBulbIcon, MoneyIcon } from './home_icons';
-import { PaymentSetting } from '../pending_screens';
+import { PaymentSetting } from '../feature_screens';
 import '../../ui/hit_area.css';
 
 const ProfileScreen = lazyScreen(() => import('../../account/screens/profile_screen'), 'ProfileScreen');

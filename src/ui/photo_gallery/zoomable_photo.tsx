@@ -23,10 +23,13 @@ export function ZoomablePhoto({
   url,
   active,
   loading,
+  failed,
 }: {
   url: string;
   active: boolean;
   loading?: ReactNode;
+  /** Shown in place of the picture when it cannot be loaded; a warning mark by default. */
+  failed?: ReactNode;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
@@ -136,7 +139,8 @@ export function ZoomablePhoto({
         {state === 'loading' && loading !== undefined && (
           <div className="zoomable-photo-loading">{loading}</div>
         )}
-        {state === 'failed' && <div className="zoomable-photo-failed" aria-label="failed to load" />}
+        {state === 'failed' &&
+          (failed ?? <div className="zoomable-photo-failed" aria-label="failed to load" />)}
         <img
           src={url}
           alt=""

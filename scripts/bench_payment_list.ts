@@ -1,0 +1,201 @@
+/**
+ * Pages the staff payment list ("List of all payments") to 1,000 orders in Chromium against the
+ * stand-in, at phone and tablet sizes, every order with a receipt, and reports the time from the tap
+ * on the menu row to the first painted card, the time to page through to the end by scrolling, the
+ * time of a jump to the end of the full list, and the time to open the last order's receipt.
+ *
+ *   npm run build && npx tsx scripts/bench_payment_list.ts [--orders 1000] [--runs 3] [--port 4392]
+ *
+ * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The order pages are generated in the page's
+ * network layer, so every figure is the app's own work.
+ */
+import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
+import { chromium, type Page } from 'playwright-core';
+
+const { values } = parseArgs({
+  options: {
+    orders: { type: 'string', default: '1000' },
+    runs: { type: 'string', default: '3' },
+    port: { type: 'string', default: '4392' },
+  },
+});
+const total = Number(values.orders);
+const runs = Number(values.runs);
+const base = `http://127.0.0.1:${values.port}`;
+const pageSize = 20;
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: values.port, HOST: '127.0.0.1' },
+  stdio: 'ignore',
+  detached: true,
+});
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+/** How many orders the generated pages have handed out in the current run. */
+let served = 0;
+
+/** Answers every page of the order list from generated orders, `total` in all, each with a receipt. */
+async function generatedPages(page: Page): Promise<void> {
+  served = 0;
+  await page.route(/\/api\/api\/v2\/payments\/index\?page=/, (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page'));
+    const from = (n - 1) * pageSize;
+    const count = Math.max(0, Math.min(pageSize, total - from));
+    const data = Array.from({ length: count }, (_, i) => {
+      const k = from + i + 1;
+      return {
+        id: 50_000 + k,
+        name: `Generated buyer number ${k}`,
+        phone: `855120${String(k).padStart(5, '0')}`,
+        bank_name: k % 2 ? 'ABA Bank' : 'ACLEDA Bank',
+        title: `Plan ${k}`,
+        price: (k % 50) + 0.5,
+        attachment_file: `uploads/receipts/seed-${(k % 6) + 1}.svg`,
+        status: ['pending', 'approved', 'rejected'][k % 3],
+        purchase_type: ['book', 'main_balance', 'company', 'premium'][k % 4],
+        created_at: '2026-11-10 08:15:00',
+      };
+    });
+    served = Math.max(served, from + count);
+    return route.fulfill({ json: { data } });
+  });
+}
+
+const cards = '[data-testid="payment-card"]';
+
+async function openList(page: Page, tablet: boolean): Promise<number> {
+  await page.addInitScript(() => {
+    localStorage.setItem('access_token', JSON.stringify('token-2'));
+    localStorage.setItem('local_s', JSON.stringify('en'));
+    localStorage.setItem('lastShowed', String(Date.now()));
+  });
+  await page.goto(base);
+  const tab = tablet ? page.getByTestId('shell-large') : page.locator('.shell-tab-bar');
+  await tab.getByText('Setting', { exact: true }).first().click({ timeout: 20_000 });
+  await page.getByTestId('setting-screen').getByText('Payment Setting', { exact: true }).click();
+  const row = page.getByTestId('payment-setting').getByText('List of all payments', { exact: true });
+  await row.waitFor();
+  const start = await page.evaluate(() => performance.now());
+  await row.click();
+  await page.locator(cards).first().waitFor();
+  return (
+    (await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    )) - start
+  );
+}
+
+const listOf = '[data-testid="payment-list-screen"] [data-testid="refresh-list"]';
+
+/** Loads every page by scrolling to the end. */
+async function pageToEnd(page: Page): Promise<number> {
+  const started = Date.now();
+  let progress = { served, at: Date.now() };
+  while (served < total) {
+    if (served !== progress.served) progress = { served, at: Date.now() };
+    if (Date.now() - progress.at > 10_000) {
+      console.log(`  the list stopped asking after ${served} orders`);
+      return Number.NaN;
+    }
+    await page.evaluate(async (list) => {
+      const el = document.querySelector<HTMLElement>(list)!;
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((r) => setTimeout(r, 30));
+    }, listOf);
+  }
+  return Date.now() - started;
+}
+
+/** With everything loaded: top, then to the end, until the last card is painted. */
+async function jumpToEnd(page: Page): Promise<number> {
+  return page.evaluate(
+    async ({ last, list, cards }) => {
+      const el = document.querySelector<HTMLElement>(list)!;
+      el.scrollTo(0, 0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const start = performance.now();
+      el.scrollTo(0, el.scrollHeight);
+      while (performance.now() - start < 3000) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const drawn = document.querySelectorAll(cards);
+        const lastCard = drawn[drawn.length - 1] as HTMLElement | undefined;
+        const box = lastCard?.getBoundingClientRect();
+        if (
+          lastCard?.textContent?.includes(`NUMBER ${last}`) &&
+          box &&
+          box.bottom <= window.innerHeight + 1
+        ) {
+          return performance.now() - start;
+        }
+      }
+      return Number.NaN;
+    },
+    { last: total, list: listOf, cards },
+  );
+}
+
+/** Opens the last card's receipt and waits for the picture. */
+async function openReceipt(page: Page): Promise<number> {
+  const start = Date.now();
+  await page.locator(cards).last().getByRole('button', { name: 'receipt' }).click();
+  await page.getByTestId('receipt-viewer').locator('img').waitFor({ state: 'visible' });
+  return Date.now() - start;
+}
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844, tablet: false },
+  { name: 'tablet', width: 820, height: 1180, tablet: true },
+];
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  for (const size of sizes) {
+    const figures: { firstPaint: number; pageToEnd: number; jumpToEnd: number; receipt: number }[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await generatedPages(page);
+      const firstPaint = await openList(page, size.tablet);
+      const paged = await pageToEnd(page);
+      const jumped = await jumpToEnd(page);
+      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: jumped, receipt: await openReceipt(page) });
+      await context.close();
+    }
+    const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
+    console.log(
+      `${size.name} ${size.width}x${size.height}, ${total} orders, median of ${runs}: ` +
+        `first card painted ${m('firstPaint')} ms, paged to the end ${Number.isNaN(m('pageToEnd')) ? 'not reached' : `${m('pageToEnd')} ms`}, ` +
+        `jump to the end ${Number.isNaN(m('jumpToEnd')) ? 'last card not drawn within 3 s' : `${m('jumpToEnd')} ms`}, ` +
+        `receipt shown ${m('receipt')} ms`,
+    );
+  }
+  await browser.close();
+} finally {
+  // The stand-in runs under npx in a group of its own; end that group.
+  try {
+    if (server.pid) process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}

@@ -1,0 +1,116 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { ClockCircleOutline, EditSOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import { nav } from '../../core/navigator';
+import { useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import type { ListWithdrawRequestModel } from '../../payments/list_withdraw_request_model';
+import { cPrimary } from '../../ui/colors';
+import { NoDataWidget } from '../../ui/no_data_widget';
+import { RefreshList } from '../../ui/refresh_list';
+import { SR } from '../../ui/sr';
+import { Status } from '../../ui/status';
+import { AdminController } from '../admin_controller';
+import { RequestPaymentDetail } from './request_payment_detail';
+import { WithdrawHeader, withdrawColor } from './withdraw_header';
+import './payment_screens.css';
+
+/** The first load waits this long after the screen opens. */
+const firstLoadMs = 500;
+
+function StatusChips() {
+  const admin = useController(AdminController);
+  const choose = (status: string) => {
+    admin.setStatusWithdraw(status);
+    admin.onRefreshWithdrawAdmin({ status: admin.statusWithdraw });
+  };
+  return (
+    <div className="withdraw-chips" data-testid="withdraw-status-chips">
+      {admin.withdrawStatuses.map((status) => (
+        <button
+          key={status}
+          type="button"
+          className={status === admin.statusWithdraw ? 'withdraw-chip selected' : 'withdraw-chip'}
+          aria-pressed={status === admin.statusWithdraw}
+          onClick={() => choose(status)}
+        >
+          {status === '' ? 'All' : SR.firstUpperCase(status)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function WithdrawCard({ request }: { request: ListWithdrawRequestModel }) {
+  const color = withdrawColor(request.status);
+  return (
+    <div className="withdraw-card" data-testid="withdraw-card">
+      <span className="withdraw-card-circle" style={{ background: color }}>
+        {request.status.charAt(0).toUpperCase()}
+      </span>
+      <div className="withdraw-card-texts">
+        <b className="withdraw-card-text">{request.userName}</b>
+        <span className="withdraw-card-text">Phone: {request.userPhone}</span>
+        <span className="withdraw-card-text">
+          Status: <span style={{ color }}>{SR.firstUpperCase(request.status)}</span>
+        </span>
+        <span className="withdraw-card-text">
+          Amount: <span className="withdraw-red">{SR.toDouble(request.requestedAmount).toFixed(2)}$</span>
+        </span>
+        {request.status === 'approved' && (
+          <span className="withdraw-card-text">Approved Date: {request.approvalDate}</span>
+        )}
+      </div>
+      {request.status === 'pending' && (
+        <button
+          type="button"
+          className="withdraw-card-edit"
+          aria-label={appText('icon_edit')}
+          onClick={() => void nav.push(<RequestPaymentDetail withdrawRequest={request} />)}
+        >
+          <EditSOutline />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Every user's withdrawal requests, filtered by status, for approval. */
+export function ListWithdrawAdmin() {
+  const admin = useController(AdminController);
+  useEffect(() => {
+    admin.statusWithdraw = '';
+    admin.clearWithdrawalAdmin();
+    const timer = setTimeout(() => void admin.fetchWithdrawAdmin(''), firstLoadMs);
+    return () => clearTimeout(timer);
+  }, [admin]);
+
+  const state = admin.withdrawAdminStatus;
+  return (
+    <div className="withdraw-list" data-testid="list-withdraw-admin">
+      <NavBar className="withdraw-bar" onBack={() => nav.pop()} />
+      <WithdrawHeader icon={<ClockCircleOutline />} title={tr('list_user_withdraw_request')}>
+        <StatusChips />
+      </WithdrawHeader>
+      <RefreshList
+        className="withdraw-list-body"
+        items={state === Status.success ? admin.withdrawAdminRequests : []}
+        itemKey={(r, i) => `${i}-${r.id}`}
+        renderItem={(r) => <WithdrawCard request={r} />}
+        refresh={admin.withdrawRefreshController}
+        onRefresh={() => admin.onRefreshWithdrawAdmin({ status: admin.statusWithdraw })}
+        onLoading={() => void admin.fetchWithdrawAdmin(admin.statusWithdraw)}
+        empty={
+          <div className="payment-state">
+            {state === Status.loading ? (
+              <SpinLoading color={cPrimary.css} aria-label="loading" />
+            ) : (
+              <NoDataWidget />
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
