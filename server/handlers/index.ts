@@ -22,6 +22,7 @@ import { paymentGatewayHandlers } from './payment_gateway';
 import { adminHandlers } from './admin';
 import { imageArtHandlers } from './image_art';
 import { walletHandlers } from './wallet';
+import { orderHandlers } from './orders';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -48,4 +49,5 @@ export const handlers: RequestHandler[] = [
   ...adminHandlers,
   ...imageArtHandlers,
   ...walletHandlers,
+  ...orderHandlers,
 ];

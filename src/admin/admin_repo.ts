@@ -1,4 +1,6 @@
 import { UserModel } from '../account/user_model';
+import { BookController } from '../books/book_controller';
+import { find } from '../core/registry';
 import { debugLog } from '../core/debug_log';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
@@ -94,4 +96,20 @@ export async function fetchListWithdrawRequestRepo(): Promise<ListWithdrawReques
   }
   const data = dataOf(res);
   return Array.isArray(data) ? readRows(data, ListWithdrawRequestModel.fromJson) : [];
+}
+
+/**
+ * Uploads the receipt photo held by `BookController.attachmentFile` for an order. Another status is
+ * logged and rejects, so the caller confirms only an upload the server took; a failed connection rejects.
+ */
+export async function uploadImagePaymentRepo(orderId: string): Promise<void> {
+  const photo = find(BookController).attachmentFile;
+  const form = new FormData();
+  form.append('offline_payment_id', orderId);
+  if (photo.path !== '') form.append('attachment_file', photo.file, photo.path.split(/[/\\]/).pop());
+  const res = await http.postMultipart('api/v2/payments/add-attachment-file', form, { auth: true });
+  if (res.status !== 200) {
+    debugLog('add-attachment-file:', res.statusText);
+    throw new Error(`the receipt was not taken: ${res.status}`);
+  }
 }

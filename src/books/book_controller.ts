@@ -1,5 +1,7 @@
 import { textForm } from '../account/user_model';
 import { AdminController } from '../admin/admin_controller';
+import { uploadImagePaymentRepo } from '../admin/admin_repo';
+import { PagedList } from '../admin/paged_list';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
@@ -10,12 +12,13 @@ import type { PurchaseType } from '../payments/order_vocabulary';
 import type { PaymentModel } from '../payments/payment_model';
 import type { PaymentTypesModel } from '../payments/payment_types_model';
 import type { AudioPlayer } from '../platform/audio';
-import type { PickedFileSet, PickedImage } from '../platform/picker';
+import type { ImageSource, PickedFileSet, PickedImage } from '../platform/picker';
 import type { VideoFlags, VideoPlayerController } from '../platform/video';
 import { platform } from '../platform/platform';
 import type { KeyValue } from '../ui/key_value';
 import { Status } from '../ui/status';
 import type { BookModel } from './book_model';
+import { cancelOrderRepo, paymentListRepo } from './book_repo';
 import type { GenresModel } from './genres_model';
 
 /** One language key with its text field, as the per-language form lists hold them. */
@@ -44,6 +47,9 @@ export const youtubeFlags: Readonly<VideoFlags> = {
   showLiveFullscreenButton: true,
 };
 
+/** The order list reloads this long after a refresh. */
+const paymentReloadMs = 500;
+
 /** The reader's text sizes. */
 const minFontSize = 16;
 const maxFontSize = 25;
@@ -68,14 +74,10 @@ export interface StorePaymentOptions {
 export class BookController extends Controller {
   listGenres: GenresModel[] = [];
   listSubGenres: GenresModel[] = [];
-  listPayment: PaymentModel[] = [];
   bookList: BookModel[] = [];
-  statusPayment = Status.loading;
   statusSubGenre = Status.loading;
   readonly refreshBookController = new RefreshController();
-  readonly refreshPaymentController = new RefreshController();
   pageBook = 1;
-  pagePayment = 1;
   statusBook = Status.loading;
   thumbnailImage: PickedImage | null = null;
   readonly titleController = new TextController();
@@ -144,6 +146,92 @@ export class BookController extends Controller {
   audioPlayer: AudioPlayer = platform.audio.createPlayer();
   paymentMethodIndex = 0;
   selectedPaymentMethod: KeyValue | null = null;
+  private readonly paymentList = new PagedList<PaymentModel>();
+
+  get listPayment(): PaymentModel[] {
+    return this.paymentList.rows;
+  }
+  get statusPayment(): Status {
+    return this.paymentList.status;
+  }
+  get pagePayment(): number {
+    return this.paymentList.page;
+  }
+  get refreshPaymentController(): RefreshController {
+    return this.paymentList.refreshController;
+  }
+
+  /** Appends the next page of the user's orders of the chosen type ("all" asks for every type). */
+  async fetchListPayment(): Promise<void> {
+    const type = this.filterType === 'all' ? '' : this.filterType;
+    if (await this.paymentList.load((page) => paymentListRepo(page, type))) this.update();
+  }
+
+  setFilter(type: string, index: number): void {
+    this.filterType = type;
+    this.filterIndex = index;
+    this.update();
+  }
+
+  /** Every type, first chip; no redraw. */
+  clearSearchUser(): void {
+    this.filterType = '';
+    this.filterIndex = 0;
+  }
+
+  /** Page 1, loading, no orders; pages still on their way are dropped. No redraw. */
+  clearStatus(): void {
+    this.paymentList.clear();
+  }
+
+  onRefreshPayment(): void {
+    this.paymentList.refresh(paymentReloadMs, () => void this.fetchListPayment());
+    this.update();
+  }
+
+  /** Resolves once the server has answered; a failed connection rejects. */
+  cancelOrder(orderId: string): Promise<void> {
+    return cancelOrderRepo(orderId);
+  }
+
+  /** The receipt photo from the gallery or camera; a cancelled pick leaves none. */
+  async pickAttachment(source: ImageSource): Promise<void> {
+    const picked = await platform.picker.pickImage({ source, imageQuality: 80 }).catch(() => null);
+    this.attachmentFile = picked ?? noImage();
+    this.update();
+  }
+
+  galleryAttachmentFile(): Promise<void> {
+    return this.pickAttachment('gallery');
+  }
+
+  attachmentCamara(): Promise<void> {
+    return this.pickAttachment('camera');
+  }
+
+  clearAttachmentFile(notify = false): void {
+    this.attachmentFile = noImage();
+    if (notify) this.update();
+  }
+
+  /**
+   * Uploads the chosen receipt photo for the order. True only when the server took it; without a
+   * photo nothing is sent. The busy flag ends on every outcome.
+   */
+  async saveUploadImagePayment(orderId: string): Promise<boolean> {
+    if (this.attachmentFile.path === '') return false;
+    this.isUploadingAttachment = true;
+    this.update();
+    try {
+      await uploadImagePaymentRepo(orderId);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.isUploadingAttachment = false;
+      this.update();
+    }
+  }
 
   /** The language shown by the reader and the authoring tabs. */
   changeLocalByKey(key: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
