@@ -60,16 +60,18 @@ function seedHistory(): StoredOrder[] {
 }
 
 addSeeder((s) => {
-  s.orders = [...(s.orders as StoredOrder[]), ...seedHistory()];
+  s.orderHistory = seedHistory();
   s.receipts = new Map<string, StoredReceipt>();
 });
 
+/** Orders made during the run, then the seeded history. */
+export const allOrders = (): StoredOrder[] => [...orders(), ...(store.orderHistory as StoredOrder[])];
 const receipts = (): Map<string, StoredReceipt> => store.receipts as Map<string, StoredReceipt>;
 const refuse = (message: string, status = 422) => HttpResponse.json({ message }, { status });
 
 /** The caller's own order with that id, pending and not cancelled; a refusal otherwise. */
 function openOrder(userId: number, id: unknown): StoredOrder | Response {
-  const order = orders().find(
+  const order = allOrders().find(
     (o) => String(o.id) === String(id) && (o.user_id === userId || o.payer_id === userId),
   );
   if (!order) return refuse('The order was not found.', 404);
@@ -84,7 +86,7 @@ export const orderHandlers = [
     const page = Number(new URL(request.url).searchParams.get('page') ?? '1');
     if (!Number.isInteger(page) || page < 1) return refuse('The page is invalid.');
     const type = (await jsonBody(request)).purchase_type;
-    const own = orders()
+    const own = allOrders()
       .filter((o) => o.user_id === user.id || o.payer_id === user.id)
       .filter((o) => !type || o.purchase_type === type)
       .sort((a, b) => b.id - a.id);

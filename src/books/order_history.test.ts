@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../server/http_helpers';
-import { orders } from '../../server/handlers/payments';
+import { allOrders } from '../../server/handlers/orders';
 import { AllBinding } from '../app/all_binding';
 import { find } from '../core/registry';
 import { accessToken } from '../core/shared_value';
@@ -96,7 +96,7 @@ describe('the order history list', () => {
 
   it('a cancel resolves after the server marked the order cancelled', async () => {
     await find(BookController).cancelOrder('512');
-    expect(orders().find((o) => o.id === 512)?.is_cancel).toBe('1');
+    expect(allOrders().find((o) => o.id === 512)?.is_cancel).toBe('1');
     expect(await bodyOf(sentTo('api/v2/payments/cancel-payment')[0])).toEqual({ offline_payment_id: '512' });
   });
 });
@@ -132,7 +132,7 @@ describe('the receipt upload', () => {
     const part = form.get('attachment_file');
     expect(typeof part).not.toBe('string');
     expect((part as File).name).toBe(c.attachmentFile.path.split('/').pop());
-    expect(orders().find((o) => o.id === 512)?.attachment_file).toMatch(/^uploads\/receipts\//);
+    expect(allOrders().find((o) => o.id === 512)?.attachment_file).toMatch(/^uploads\/receipts\//);
   });
 
   it.each([
