@@ -29,16 +29,6 @@ export function NotificationScreen({ type }: { type: string }) {
   return <PlaceholderScreen name="NotificationScreen" args={{ type }} />;
 }
 
-export function ListHistoryPayment({
-  flags,
-  purchaseType,
-}: {
-  flags: [boolean, boolean, boolean];
-  purchaseType: string | null;
-}) {
-  return <PlaceholderScreen name="ListHistoryPayment" args={{ flags, purchaseType }} />;
-}
-
 export function CreateBookScreen() {
   return <PlaceholderScreen name="CreateBookScreen" />;
 }
