@@ -94,10 +94,7 @@ export const seededOrderCount = seedOrders().length;
 addSeeder((s) => {
   s.orders = [...(s.orders as StoredOrder[]), ...seedOrders()];
   s.withdrawRequests = [...(s.withdrawRequests as StoredWithdrawRequest[]), ...seedWithdrawals()];
-  s.receipts = new Map<string, Blob>();
 });
-
-const receipts = () => store.receipts as Map<string, Blob>;
 
 function pageOf(request: Request): number {
   const asked = Number(new URL(request.url).searchParams.get('page'));
@@ -157,32 +154,10 @@ export const adminHandlers = [
     return HttpResponse.json({ message: 'operation successful' });
   }),
 
-  // The owner's receipt photo of an order; the file is kept and served under uploads/receipts/.
-  http.post(api('api/v2/payments/add-attachment-file'), async ({ request }) => {
-    const caller = authenticate(request);
-    if (caller instanceof Response) return caller;
-    const form = await request.formData().catch(() => null);
-    if (!form) return HttpResponse.json({ message: 'Expected a multipart body.' }, { status: 422 });
-    const order = orders().find((o) => String(o.id) === form.get('offline_payment_id'));
-    if (!order) return HttpResponse.json({ message: 'Payment not found' }, { status: 404 });
-    if (order.payer_id !== caller.id && order.user_id !== caller.id) {
-      return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
-    }
-    const file = form.get('attachment_file');
-    if (file instanceof Blob) {
-      const name = `order-${order.id}-${store.nextId++}`;
-      receipts().set(name, file);
-      order.attachment_file = `uploads/receipts/${name}`;
-    }
-    return HttpResponse.json({ message: 'operation successful' });
-  }),
-
+  // The seeded orders' receipt pictures; uploaded receipts are the order handlers' (server/handlers/orders.ts).
   http.get(api('uploads/receipts/:name'), ({ params }) => {
     const name = String(params.name);
-    const uploaded = receipts().get(name);
-    if (uploaded)
-      return new HttpResponse(uploaded, { headers: { 'Content-Type': uploaded.type || 'image/jpeg' } });
-    if (!/^seed-\d+\.svg$/.test(name)) return new HttpResponse(null, { status: 404 });
+    if (!/^seed-\d+\.svg$/.test(name)) return undefined;
     return new HttpResponse(receiptSvg(name.slice(5, -4)), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 

@@ -24,6 +24,7 @@ import { pushMessageHandlers } from './push_messages';
 import { adminHandlers } from './admin';
 import { imageArtHandlers } from './image_art';
 import { walletHandlers } from './wallet';
+import { orderHandlers } from './orders';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -52,4 +53,5 @@ export const handlers: RequestHandler[] = [
   ...adminHandlers,
   ...imageArtHandlers,
   ...walletHandlers,
+  ...orderHandlers,
 ];

@@ -1,11 +1,11 @@
 import { UserModel } from '../account/user_model';
+import { BookController } from '../books/book_controller';
+import { find } from '../core/registry';
 import { debugLog } from '../core/debug_log';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import { accessToken } from '../core/shared_value';
 import { ListChatShareModel } from '../chat/list_chat_share_model';
-import { BookController } from '../books/book_controller';
-import { find } from '../core/registry';
 import { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
 import { PaymentModel } from '../payments/payment_model';
 
@@ -155,20 +155,17 @@ export function updateStatusPayment(id: string, status: string, isFAdmin = 0): P
 }
 
 /**
- * Sends the receipt photo the user picked for the order, when one is held; a failure goes only to
- * the debug log, as the caller carries on either way.
+ * Uploads the receipt photo held by `BookController.attachmentFile` for an order. Another status is
+ * logged and rejects, so the caller confirms only an upload the server took; a failed connection rejects.
  */
 export async function uploadImagePaymentRepo(orderId: string): Promise<void> {
+  const photo = find(BookController).attachmentFile;
   const form = new FormData();
   form.append('offline_payment_id', orderId);
-  const photo = find(BookController).attachmentFile;
-  if (photo.path !== '') form.append('attachment_file', photo.file, baseName(photo.path));
-  const res = await http
-    .postMultipart('api/v2/payments/add-attachment-file', form, { auth: true })
-    .catch(() => null);
-  if (res?.status !== 200) debugLog('add-attachment-file:', res === null ? 'no connection' : res.statusText);
-}
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  if (photo.path !== '') form.append('attachment_file', photo.file, photo.path.split(/[/\\]/).pop());
+  const res = await http.postMultipart('api/v2/payments/add-attachment-file', form, { auth: true });
+  if (res.status !== 200) {
+    debugLog('add-attachment-file:', res.statusText);
+    throw new Error(`the receipt was not taken: ${res.status}`);
+  }
 }

@@ -151,14 +151,15 @@ describe('uploadImagePaymentRepo', () => {
     expect(orders().find((o) => o.id === 9001)!.attachment_file).toMatch(/^uploads\/receipts\//);
   });
 
-  it('without a held photo sends the order id alone; a failed connection still completes', async () => {
+  it('without a held photo sends the order id alone; a failed connection rejects to the caller', async () => {
     accessToken.set('token-3');
     find(BookController).attachmentFile = { path: '', file: new Blob() };
-    await uploadImagePaymentRepo('9001');
+    // The stand-in wants a photo, so its refusal rejects; what counts here is what was sent.
+    await expect(uploadImagePaymentRepo('9001')).rejects.toThrow();
     const form = await sentTo('payments/add-attachment-file')[0].clone().formData();
     expect([...form.keys()]).toEqual(['offline_payment_id']);
     server.use(http.post(api('api/v2/payments/add-attachment-file'), () => HttpResponse.error()));
-    await expect(uploadImagePaymentRepo('9001')).resolves.toBeUndefined();
+    await expect(uploadImagePaymentRepo('9001')).rejects.toThrow();
   });
 });
 

@@ -3,6 +3,7 @@ import type { DetailBookProps } from '../books/screens/detail_book';
 import type { MeetingProps } from '../meetings/screens/meeting';
 import type { PaymentMethodListProps } from '../payments/screens/payment_method_list';
 import type { MainBalanceScreenProps } from '../payments/screens/main_balance_screen';
+import type { ListHistoryPaymentProps } from '../payments/screens/list_history_payment';
 import type { LessonDetailScreenProps } from '../study/screens/lesson_detail_screen';
 
 // Feature screens that the shell, pushes and links open, each loaded with its feature's code on
@@ -53,4 +54,9 @@ export const QRScanScreen = lazyScreen<object, 'QRScanScreen'>(
 export const PaymentSetting = lazyScreen<object, 'PaymentSetting'>(
   () => import('../admin/screens/payment_setting'),
   'PaymentSetting',
+);
+
+export const ListHistoryPayment = lazyScreen<ListHistoryPaymentProps, 'ListHistoryPayment'>(
+  () => import('../payments/screens/list_history_payment'),
+  'ListHistoryPayment',
 );

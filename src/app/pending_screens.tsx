@@ -20,16 +20,6 @@ export function MyBookScreen({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
 }
 
-export function ListHistoryPayment({
-  flags,
-  purchaseType,
-}: {
-  flags: [boolean, boolean, boolean];
-  purchaseType: string | null;
-}) {
-  return <PlaceholderScreen name="ListHistoryPayment" args={{ flags, purchaseType }} />;
-}
-
 export function ListBook() {
   return <PlaceholderScreen name="ListBook" />;
 }

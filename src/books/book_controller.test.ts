@@ -152,7 +152,12 @@ describe('BookController state', () => {
   it('a first lookup gives the start values in the declared order, a second the same instance', () => {
     const controller = find(BookController);
     const own = Object.keys(controller).filter((k) => !['listeners', 'version', 'subscribe'].includes(k));
-    expect(own).toEqual(startValues.map(([name]) => name));
+    // The order list's four fields read through its paged list.
+    const paged = ['listPayment', 'statusPayment', 'refreshPaymentController', 'pagePayment'];
+    expect(own).toEqual([
+      ...startValues.map(([name]) => name).filter((n) => !paged.includes(n)),
+      'paymentList',
+    ]);
     const record = controller as unknown as Record<string, unknown>;
     const wrong = startValues.filter(([name, ok]) => !ok(record[name])).map(([name]) => name);
     expect(wrong).toEqual([]);

@@ -2,6 +2,8 @@ import { AuthController } from '../account/auth_controller';
 import { textForm } from '../core/json_read';
 import { AdminController } from '../admin/admin_controller';
 import { debugLog } from '../core/debug_log';
+import { uploadImagePaymentRepo } from '../admin/admin_repo';
+import { PagedList } from '../admin/paged_list';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
@@ -12,7 +14,7 @@ import type { PurchaseType } from '../payments/order_vocabulary';
 import type { PaymentModel } from '../payments/payment_model';
 import type { PaymentTypesModel } from '../payments/payment_types_model';
 import type { AudioPlayer } from '../platform/audio';
-import type { FileKind, PickedFileSet, PickedImage } from '../platform/picker';
+import type { FileKind, ImageSource, PickedFileSet, PickedImage } from '../platform/picker';
 import type { VideoFlags, VideoPlayerController } from '../platform/video';
 import { platform } from '../platform/platform';
 import type { KeyValue } from '../ui/key_value';
@@ -28,6 +30,7 @@ import {
 } from './book_authoring_repo';
 import { genresListRepo } from './book_repo';
 import type { BookModel } from './book_model';
+import { cancelOrderRepo, paymentListRepo } from './book_repo';
 import type { GenresModel } from './genres_model';
 
 /** One language key with its text field, as the per-language form lists hold them. */
@@ -59,6 +62,9 @@ export const youtubeFlags: Readonly<VideoFlags> = {
 /** The book and sample files the form accepts. */
 const documentKind: FileKind = { type: 'custom', allowedExtensions: ['pdf', 'doc'] };
 
+/** The order list reloads this long after a refresh. */
+const paymentReloadMs = 500;
+
 /** The reader's text sizes. */
 const minFontSize = 16;
 const maxFontSize = 25;
@@ -83,14 +89,10 @@ export interface StorePaymentOptions {
 export class BookController extends Controller {
   listGenres: GenresModel[] = [];
   listSubGenres: GenresModel[] = [];
-  listPayment: PaymentModel[] = [];
   bookList: BookModel[] = [];
-  statusPayment = Status.loading;
   statusSubGenre = Status.loading;
   readonly refreshBookController = new RefreshController();
-  readonly refreshPaymentController = new RefreshController();
   pageBook = 1;
-  pagePayment = 1;
   statusBook = Status.loading;
   thumbnailImage: PickedImage | null = null;
   readonly titleController = new TextController();
@@ -159,6 +161,92 @@ export class BookController extends Controller {
   audioPlayer: AudioPlayer = platform.audio.createPlayer();
   paymentMethodIndex = 0;
   selectedPaymentMethod: KeyValue | null = null;
+  private readonly paymentList = new PagedList<PaymentModel>();
+
+  get listPayment(): PaymentModel[] {
+    return this.paymentList.rows;
+  }
+  get statusPayment(): Status {
+    return this.paymentList.status;
+  }
+  get pagePayment(): number {
+    return this.paymentList.page;
+  }
+  get refreshPaymentController(): RefreshController {
+    return this.paymentList.refreshController;
+  }
+
+  /** Appends the next page of the user's orders of the chosen type ("all" asks for every type). */
+  async fetchListPayment(): Promise<void> {
+    const type = this.filterType === 'all' ? '' : this.filterType;
+    if (await this.paymentList.load((page) => paymentListRepo(page, type))) this.update();
+  }
+
+  setFilter(type: string, index: number): void {
+    this.filterType = type;
+    this.filterIndex = index;
+    this.update();
+  }
+
+  /** Every type, first chip; no redraw. */
+  clearSearchUser(): void {
+    this.filterType = '';
+    this.filterIndex = 0;
+  }
+
+  /** Page 1, loading, no orders; pages still on their way are dropped. No redraw. */
+  clearStatus(): void {
+    this.paymentList.clear();
+  }
+
+  onRefreshPayment(): void {
+    this.paymentList.refresh(paymentReloadMs, () => void this.fetchListPayment());
+    this.update();
+  }
+
+  /** Resolves once the server has answered; a failed connection rejects. */
+  cancelOrder(orderId: string): Promise<void> {
+    return cancelOrderRepo(orderId);
+  }
+
+  /** The receipt photo from the gallery or camera; a cancelled pick leaves none. */
+  async pickAttachment(source: ImageSource): Promise<void> {
+    const picked = await platform.picker.pickImage({ source, imageQuality: 80 }).catch(() => null);
+    this.attachmentFile = picked ?? noImage();
+    this.update();
+  }
+
+  galleryAttachmentFile(): Promise<void> {
+    return this.pickAttachment('gallery');
+  }
+
+  attachmentCamara(): Promise<void> {
+    return this.pickAttachment('camera');
+  }
+
+  clearAttachmentFile(notify = false): void {
+    this.attachmentFile = noImage();
+    if (notify) this.update();
+  }
+
+  /**
+   * Uploads the chosen receipt photo for the order. True only when the server took it; without a
+   * photo nothing is sent. The busy flag ends on every outcome.
+   */
+  async saveUploadImagePayment(orderId: string): Promise<boolean> {
+    if (this.attachmentFile.path === '') return false;
+    this.isUploadingAttachment = true;
+    this.update();
+    try {
+      await uploadImagePaymentRepo(orderId);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.isUploadingAttachment = false;
+      this.update();
+    }
+  }
 
   /** The language shown by the reader and the authoring tabs. */
   changeLocalByKey(key: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {

@@ -2,6 +2,7 @@ import { dataOf, http } from '../core/http';
 import { debugLog } from '../core/debug_log';
 import { readRows } from '../core/json_rows';
 import { BookModel } from './book_model';
+import { PaymentModel } from '../payments/payment_model';
 import { BookRatingModel } from './book_rating_model';
 import { GenresModel } from './genres_model';
 
@@ -94,4 +95,32 @@ export async function saveReport(
     return null;
   }
   return res.json();
+}
+
+/**
+ * One page of the user's own orders of a purchase type (empty for all). Another status, or an answer
+ * without a list, gives an empty page; a failed connection rejects.
+ */
+export async function paymentListRepo(page: number, purchaseType: string): Promise<PaymentModel[]> {
+  const res = await http.postJson(
+    'api/v2/payments/own-payment-list',
+    { purchase_type: purchaseType },
+    { auth: true, query: { page } },
+  );
+  if (res.status !== 200) {
+    debugLog('own-payment-list:', res.statusText);
+    return [];
+  }
+  const data = dataOf(res);
+  return Array.isArray(data) ? readRows(data, PaymentModel.fromJson) : [];
+}
+
+/** Cancels a pending order; the outcome is only logged. A failed connection rejects. */
+export async function cancelOrderRepo(orderId: string): Promise<void> {
+  const res = await http.postJson(
+    'api/v2/payments/cancel-payment',
+    { offline_payment_id: orderId },
+    { auth: true },
+  );
+  debugLog('cancel-payment:', res.status === 200 ? res.text : res.statusText);
 }

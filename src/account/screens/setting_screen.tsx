@@ -70,7 +70,10 @@ const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePass
 const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
 const ChangeLangView = lazyScreen(() => import('../../language/screens/change_lang'), 'ChangeLangView');
 const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
-const ListHistoryPayment = pendingScreen('ListHistoryPayment');
+const ListHistoryPayment = lazyScreen(
+  () => import('../../payments/screens/list_history_payment'),
+  'ListHistoryPayment',
+);
 const ListBook = pendingScreen('ListBook');
 const CreateAdsense = lazyScreen<object, 'CreateAdsense'>(
   () => import('../../admin/screens/adsense_form'),

@@ -8,7 +8,7 @@ import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { LightBulbIcon, MoneyIcon } from './chat_icons';
-import { ListHistoryPayment } from '../../app/pending_screens';
+import { ListHistoryPayment } from '../../app/feature_screens';
 import { AccessPayment } from '../../payments/plan_screens';
 import { rowShape } from '../../ui/sheet_row';
 import './chat_menu_sheet.css';

@@ -263,14 +263,13 @@ describe('the menu and the wallet links', () => {
   });
 
   it.each([
-    ['payment_history', 'ListHistoryPayment', 'purchaseType: premium'],
-    ['upgrade_to_premium', 'AccessPayment', 'access-payment'],
-  ])('the row %s closes the sheet and opens %s', async (key, name, shown) => {
+    ['payment_history', 'list-history-payment'],
+    ['upgrade_to_premium', 'access-payment'],
+  ])('the row %s closes the sheet and opens %s', async (key, shown) => {
     await openChat({ userId: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'more' }));
     fireEvent.click(within(await screen.findByTestId('chat-menu')).getByText(tr(key)));
-    if (name === 'AccessPayment') expect(await screen.findByTestId(shown)).toBeInTheDocument();
-    else expect(await screen.findByTestId(`placeholder-${name}`)).toHaveTextContent(shown);
+    expect(await screen.findByTestId(shown)).toBeInTheDocument();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
   });
 

@@ -10,7 +10,7 @@ import {
   SoundOutline,
 } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
-import { ListHistoryPayment } from '../../app/pending_screens';
+import { ListHistoryPayment } from '../../app/feature_screens';
 import { paymentMethodHub } from '../../app/shell_screens';
 import { PaymentScreen } from '../../payments/plan_screens';
 import { lazyScreen } from '../../core/lazy_screen';

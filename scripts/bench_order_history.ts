@@ -1,0 +1,156 @@
+/**
+ * Loads 1,000 orders into the order history in Chromium against the stand-in and reports the time
+ * from the tap on the settings row to the first painted order row, and the time to scroll through
+ * every page to the last row.
+ *
+ *   npm run build && npx tsx scripts/bench_order_history.ts [--items 1000] [--runs 3] [--port 4392]
+ *
+ * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The pages are generated in the page's
+ * network layer (20 orders a page, every state and type).
+ */
+import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
+import { chromium, type Page } from 'playwright-core';
+
+const { values } = parseArgs({
+  options: {
+    items: { type: 'string', default: '1000' },
+    runs: { type: 'string', default: '3' },
+    port: { type: 'string', default: '4392' },
+  },
+});
+const total = Number(values.items);
+const runs = Number(values.runs);
+const base = `http://127.0.0.1:${values.port}`;
+const pageSize = 20;
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: values.port, HOST: '127.0.0.1' },
+  stdio: 'ignore',
+  detached: true,
+});
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+let served = 0;
+const states = ['pending', 'approved', 'rejected'];
+
+async function generatedPages(page: Page): Promise<void> {
+  served = 0;
+  await page.route(/\/api\/api\/v2\/payments\/own-payment-list/, (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page'));
+    const start = (number - 1) * pageSize;
+    const data = [];
+    for (let i = start; i < Math.min(total, start + pageSize); i++) {
+      data.push({
+        id: total - i,
+        status: states[i % 3],
+        is_cancel: i % 7 === 0 ? '1' : '0',
+        attachment_file: '',
+        title: `Generated order ${i + 1}`,
+        price: String((i % 40) + 0.5),
+        bank_name: i % 2 ? 'ABA KHQR' : 'ACLEDA KHQR',
+        created_at: '2026-11-20 09:30:00',
+        expired_date: i % 3 === 1 ? '2026-12-20 09:30:00' : null,
+        is_update: '1',
+      });
+    }
+    served = Math.max(served, Math.min(total, start + pageSize));
+    return route.fulfill({ json: { data } });
+  });
+}
+
+async function openList(page: Page): Promise<number> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('bench')) return;
+    sessionStorage.setItem('bench', '1');
+    localStorage.setItem('access_token', JSON.stringify('token-5'));
+    localStorage.setItem('local_s', JSON.stringify('en'));
+    localStorage.setItem('lastShowed', String(Date.now()));
+  });
+  await page.goto(base);
+  await page.getByText('Setting', { exact: true }).first().click({ timeout: 20_000 });
+  const row = page.getByText('Payment History', { exact: true });
+  await row.waitFor();
+  const start = await page.evaluate(() => performance.now());
+  await row.click();
+  await page.getByTestId('order-row').first().waitFor();
+  return (
+    (await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    )) - start
+  );
+}
+
+/** Scrolls to the end until every order is loaded and the last one is painted. */
+async function scrollToEnd(page: Page): Promise<number> {
+  const started = Date.now();
+  let progress = { served, at: Date.now() };
+  for (;;) {
+    if (served !== progress.served) progress = { served, at: Date.now() };
+    if (Date.now() - progress.at > 10_000) {
+      console.log(`  the list stopped asking after ${served} rows`);
+      return Number.NaN;
+    }
+    const last = await page.evaluate(async (lastRow) => {
+      const el = document.querySelector<HTMLElement>('.order-list')!;
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
+      await new Promise((r) => requestAnimationFrame(r));
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((r) => setTimeout(r, 30));
+      const rows = document.querySelectorAll('[data-testid="order-row"]');
+      return rows[rows.length - 1]?.textContent?.includes(`Generated order ${lastRow}`) ?? false;
+    }, total);
+    if (last && served >= total) return Date.now() - started;
+  }
+}
+
+const sizes = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+];
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  for (const size of sizes) {
+    const figures: { firstPaint: number; toEnd: number }[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await generatedPages(page);
+      const firstPaint = await openList(page);
+      figures.push({ firstPaint, toEnd: await scrollToEnd(page) });
+      await context.close();
+    }
+    const m = (key: 'firstPaint' | 'toEnd') => Math.round(median(figures.map((f) => f[key])));
+    console.log(
+      `${size.name} ${size.width}x${size.height}, ${total} orders, ` +
+        `median of ${runs}: first row painted ${m('firstPaint')} ms, scrolled to the last row ` +
+        `${Number.isNaN(m('toEnd')) ? 'not reached' : `${m('toEnd')} ms`}`,
+    );
+  }
+  await browser.close();
+} finally {
+  try {
+    if (server.pid) process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}
