@@ -8,9 +8,9 @@
  * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The feed pages are generated in the page's
  * network layer; the file comes from the stand-in in 1 MB slices with its length announced.
  */
-import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
+import { launchChromium, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -23,23 +23,7 @@ const total = Number(values.items);
 const base = `http://127.0.0.1:${values.port}`;
 const pageSize = 10;
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: values.port, HOST: '127.0.0.1' },
-  stdio: 'ignore',
-  detached: true,
-});
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the stand-in did not start');
-}
+const standIn = startStandIn(values.port);
 
 let served = 0;
 
@@ -145,8 +129,8 @@ async function download(page: Page): Promise<{ ms: number; figures: number }> {
 }
 
 try {
-  await waitForServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  await standIn.ready();
+  const browser = await launchChromium();
   for (const size of [
     { name: 'phone', width: 390, height: 844 },
     { name: 'tablet', width: 820, height: 1180 },
@@ -172,9 +156,5 @@ try {
   }
   await browser.close();
 } finally {
-  try {
-    if (server.pid) process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  standIn.stop();
 }

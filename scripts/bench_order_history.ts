@@ -8,9 +8,9 @@
  * Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH). The pages are generated in the page's
  * network layer (20 orders a page, every state and type).
  */
-import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
+import { launchChromium, median, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -24,23 +24,7 @@ const runs = Number(values.runs);
 const base = `http://127.0.0.1:${values.port}`;
 const pageSize = 20;
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: values.port, HOST: '127.0.0.1' },
-  stdio: 'ignore',
-  detached: true,
-});
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the stand-in did not start');
-}
+const standIn = startStandIn(values.port);
 
 let served = 0;
 const states = ['pending', 'approved', 'rejected'];
@@ -121,9 +105,8 @@ const sizes = [
 ];
 
 try {
-  await waitForServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  await standIn.ready();
+  const browser = await launchChromium();
   for (const size of sizes) {
     const figures: { firstPaint: number; toEnd: number }[] = [];
     for (let run = 0; run < runs; run++) {
@@ -148,9 +131,5 @@ try {
   }
   await browser.close();
 } finally {
-  try {
-    if (server.pid) process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  standIn.stop();
 }
