@@ -48,7 +48,7 @@ beforeEach(() => {
 describe('ReadFilePdfFileMobile', () => {
   it('a jump to 5, 40, 0 and an emptied field shows pages 5, 12, 1 and 1 of 12', async () => {
     openReader();
-    expect(await screen.findByTestId('pdf-page-pill')).toHaveTextContent('page1/12');
+    await waitFor(() => expect(screen.getByTestId('pdf-page-pill')).toHaveTextContent('page1/12'));
     // Each jump settles before the next: the pill follows the scroll a moment after the jump.
     for (const [typed, shown] of [
       ['5', 'page5/12'],
@@ -63,7 +63,7 @@ describe('ReadFilePdfFileMobile', () => {
 
   it('the field reads the page shown, and Go without a change stays there', async () => {
     openReader();
-    await screen.findByTestId('pdf-page-pill');
+    await waitFor(() => expect(screen.getByTestId('pdf-page-pill')).toHaveTextContent('page1/12'));
     await jump('3');
     await jump(null);
     expect(pill()).toHaveTextContent('page3/12');
