@@ -1,5 +1,12 @@
 import { setPreferences } from '../core/preferences';
 import { nativeAds } from './ads/native';
+import { nativeChatCompletions } from './ai/native';
+import { nativeAudioPlayback, nativeStreamingAudio } from './audio/native';
+import { nativeCheckoutView } from './checkout_view/native';
+import { nativeImageCropper } from './cropper/native';
+import { NativeDeviceSpeech } from './device_speech/native';
+import { nativeMeetings } from './meeting/native';
+import { NativeRecorder } from './recorder/native';
 import { nativeAppState } from './app_state/native';
 import { nativeClipboard } from './clipboard/native';
 import { nativeDeviceServices } from './device/native';
@@ -10,6 +17,7 @@ import { nativeLauncher } from './launcher/native';
 import { NativeLinks } from './links/native';
 import { NativeLocalNotifications } from './local_notifications/native';
 import { nativeHttp } from './native_http/native';
+import { nativePaymentGateway } from './payment_gateway/native';
 import { nativeImagePicker } from './picker/native';
 import type { Platform } from './platform';
 import { nativePreferences } from './preferences/native';
@@ -17,8 +25,8 @@ import { NativePushMessaging } from './push/native';
 import { nativeShare } from './share/native';
 
 /**
- * The native forms, in a module of their own so that a browser never loads the plugins. Audio,
- * streaming audio, video, recorder, AI and meetings keep their web forms, which work inside the web view.
+ * The native forms, in a module of their own so that a browser never loads the plugins. Where the
+ * web form runs in the device web view as it is, its native form says so and is that form.
  */
 export function nativePlatform(): Partial<Platform> {
   setPreferences(nativePreferences);
@@ -37,5 +45,14 @@ export function nativePlatform(): Partial<Platform> {
     clipboard: nativeClipboard,
     appState: nativeAppState,
     nativeHttp,
+    paymentGateway: nativePaymentGateway(nativeHttp),
+    ai: nativeChatCompletions,
+    audio: nativeAudioPlayback,
+    streamingAudio: nativeStreamingAudio,
+    checkoutView: nativeCheckoutView,
+    cropper: nativeImageCropper,
+    deviceSpeech: new NativeDeviceSpeech(),
+    meetings: nativeMeetings,
+    recorder: new NativeRecorder(),
   };
 }
