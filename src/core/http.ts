@@ -30,7 +30,8 @@ export interface RequestOptions {
 
 /** An absolute address stays as it is; anything else is a path on the API server. */
 export function apiUrl(path: string, query?: Record<string, string | number>): string {
-  const base = /^https?:\/\//.test(path) ? path : config.apiBaseUrl + path.replace(/^\//, '');
+  // Any address with a scheme (https:, blob:, data: …) is taken as it is.
+  const base = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : config.apiBaseUrl + path.replace(/^\//, '');
   if (!query) return base;
   const params = new URLSearchParams();
   for (const [k, v] of Object.entries(query)) params.set(k, String(v));

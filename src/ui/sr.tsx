@@ -7,6 +7,7 @@ import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/launcher';
 import { cPrimary } from './colors';
 import './sr.css';
+import { http } from '../core/http';
 import { newId } from '../core/new_id';
 import './hit_area.css';
 
@@ -155,10 +156,10 @@ export const SR = {
   async saveImageFromLocal(_context: ScreenContext, path: string): Promise<void> {
     let message = '';
     try {
-      const res = await fetch(path);
-      if (!res.ok) throw new Error(`cannot read ${res.status}`);
+      // A local picture: an app asset, or a blob or data address the page made.
+      const { blob } = await http.download(new URL(path, globalThis.location?.href).href);
       const name = `${newId()}.png`;
-      const saved = await platform.fileSaver.save(await res.blob(), name);
+      const saved = await platform.fileSaver.save(blob, name);
       message = saved ? tr('image_saved_to_disk') : tr('user_cancelled_save_operation');
     } catch (error) {
       debugLog('Error saving image: ', String(error));
