@@ -43,6 +43,7 @@ export interface StoredReport {
   title: string;
   report_reason: string;
   report_description: string;
+  reported_date?: string;
 }
 
 /** Comments the first page of show-comment holds. */
@@ -459,6 +460,7 @@ export const bookHandlers = [
     reportedPosts().push({
       id: store.nextId++,
       user_id: user.id,
+      reported_date: new Date().toISOString(),
       ...(body as Omit<StoredReport, 'id' | 'user_id'>),
     });
     return HttpResponse.json({ isError: false, message: 'Reported' });

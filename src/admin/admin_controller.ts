@@ -21,6 +21,8 @@ import {
   updateUserRole,
 } from './admin_repo';
 import { PagedList } from './paged_list';
+import type { ListUserReportModel } from './list_user_report_model';
+import { deleteReportRepo, fetchListUserReportRepo } from './report_repo';
 import type { ListAdsenseModel } from './ads_model';
 import { adsenseDayCount } from './adsense_days';
 import {
@@ -45,6 +47,7 @@ const adsenseReloadMs = 1000;
 export type AdsenseSave = 'saved' | 'failed' | 'noOwner' | 'notLoaded';
 const paymentReloadMs = 500;
 const withdrawReloadMs = 500;
+const reportReloadMs = 500;
 
 /**
  * The search text as it is sent: shorter than two characters searches for everything, and one
@@ -136,6 +139,13 @@ export class AdminController extends Controller {
   private adsenseForm = 0;
   /** The opening of the form whose ad has loaded; an edit is sent only over the ad of this opening. */
   private adsenseLoadedFor = -1;
+
+  // Reported posts.
+  private readonly reportList = new PagedList<ListUserReportModel>();
+  readonly reportTypes: readonly string[] = ['all', 'news', 'book'];
+  filterReportIndex = 0;
+  /** Empty and "all" both mean every type. */
+  filterReport = '';
 
   get users(): UserModel[] {
     return this.userList.rows;
@@ -237,6 +247,22 @@ export class AdminController extends Controller {
   }
   set withdrawRefreshController(controller: RefreshController) {
     this.withdrawAdminList.refreshController = controller;
+  }
+
+  get reports(): ListUserReportModel[] {
+    return this.reportList.rows;
+  }
+  get reportPage(): number {
+    return this.reportList.page;
+  }
+  get reportStatus(): Status {
+    return this.reportList.status;
+  }
+  get reportRefreshController(): RefreshController {
+    return this.reportList.refreshController;
+  }
+  set reportRefreshController(controller: RefreshController) {
+    this.reportList.refreshController = controller;
   }
 
   clearUser({ refresh = false }: { refresh?: boolean } = {}): void {
@@ -610,6 +636,34 @@ export class AdminController extends Controller {
     } else if (this.withdrawRequests.length === 0) {
       this.withdrawRequestStatus = Status.empty;
     }
+    this.update();
+  }
+
+  clearReport(): void {
+    this.reportList.clear();
+  }
+
+  /** Appends the next page of the reports of the chosen type. */
+  async listReport(): Promise<void> {
+    const type = this.filterReport === 'all' ? '' : this.filterReport;
+    if (await this.reportList.load((page) => fetchListUserReportRepo(page, type))) this.update();
+  }
+
+  onRefreshReport(): void {
+    this.reportList.refresh(reportReloadMs, () => void this.listReport());
+    this.update();
+  }
+
+  /** Deletes a report; true when the server confirmed it. */
+  async deleteReport(id: string): Promise<boolean> {
+    const deleted = await deleteReportRepo(id);
+    this.update();
+    return deleted;
+  }
+
+  setFilterReport(index: number, type: string): void {
+    this.filterReportIndex = index;
+    this.filterReport = type;
     this.update();
   }
 }

@@ -7,6 +7,7 @@ import {
   purchaseChipLabel,
   purchaseTypeLabel,
 } from './payment_card_texts';
+import { dayMonthYear, yearMonthDay } from './text_dates';
 
 describe('payment card texts', () => {
   const zone = process.env.TZ;
@@ -21,8 +22,19 @@ describe('payment card texts', () => {
     expect(orderDate('2026-12-31 23:59:59')).toBe('31-Dec-2026 / 11:59 PM');
   });
 
-  it.each(['', 'null', 'yesterday', '2026-13-01 10:00:00'])('"%s" is N/A', (text) => {
+  it.each(['', 'null', 'yesterday', '2026-13-01 10:00:00', '2026-11-10'])('"%s" is N/A', (text) => {
     expect(orderDate(text)).toBe('N/A');
+  });
+
+  it.each([
+    ['2026-11-10 08:15:00', '10-Nov-2026', '2026-Nov-10'],
+    ['2026-01-03T23:05:00.000000Z', '03-Jan-2026', '2026-Jan-03'],
+    ['2024-03-01', '01-Mar-2024', '2024-Mar-01'],
+    ['', 'N/A', 'N/A'],
+    ['null', 'N/A', 'N/A'],
+    ['2024-3-01 10:00:00', 'N/A', 'N/A'],
+  ])('the day of "%s": %s, %s', (text, dmy, ymd) => {
+    expect([dayMonthYear(text), yearMonthDay(text)]).toEqual([dmy, ymd]);
   });
 
   it.each([
@@ -58,6 +70,13 @@ describe('payment card actions', () => {
   ] as const)('user %s on a %s order', (user, status, expected) => {
     config.paymentEditorIds = ['7'];
     expect(paymentActions({ status, attachmentFile: 'null' }, user)).toEqual(expected);
+  });
+
+  it('the summary details let only privileged users edit', () => {
+    config.paymentEditorIds = ['7'];
+    const pending = { status: 'pending', attachmentFile: 'null' };
+    expect(paymentActions(pending, 7, { editorsEdit: false }).edit).toBe(false);
+    expect(paymentActions(pending, 2, { editorsEdit: false }).edit).toBe(true);
   });
 
   it('an empty receipt path shows no photo button; "null" still does', () => {

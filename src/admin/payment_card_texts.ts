@@ -1,20 +1,17 @@
 import { config, userMatches } from '../core/config';
 import { SR } from '../ui/sr';
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number) => String(n).padStart(2, '0');
+import { dateFieldsOf, dayMonthYear } from './text_dates';
 
 /**
  * "dd-MMM-yyyy / hh:mm a" from the date and time as the text gives them, never moved to the device's
  * zone; "N/A" for an empty or unreadable text.
  */
 export function orderDate(createdAt: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(createdAt);
-  if (!m) return 'N/A';
-  const [year, month, day, hour, minute] = m.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return 'N/A';
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${pad(day)}-${months[month - 1]}-${year} / ${pad(hour12)}:${pad(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+  const d = dateFieldsOf(createdAt);
+  if (d?.hour === undefined || d.minute === undefined) return 'N/A';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const hour12 = d.hour % 12 === 0 ? 12 : d.hour % 12;
+  return `${dayMonthYear(createdAt)} / ${pad(hour12)}:${pad(d.minute)} ${d.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 const isPremium = (type: string) => type.toLowerCase() === 'premium';
@@ -37,13 +34,17 @@ export interface PaymentActions {
   delete: boolean;
 }
 
-/** What a card offers the signed-in user: privileged users edit pending orders and delete any; editors edit pending ones. */
+/**
+ * What a card offers the signed-in user: privileged users edit pending orders and delete any; the
+ * payment editors (where the list lets them) edit pending ones.
+ */
 export function paymentActions(
   order: { status: string; attachmentFile: string },
   userId: number | undefined,
+  { editorsEdit = true }: { editorsEdit?: boolean } = {},
 ): PaymentActions {
   const privileged = userMatches(config.privilegedUserIds, userId);
-  const editor = userMatches(config.paymentEditorIds, userId);
+  const editor = editorsEdit && userMatches(config.paymentEditorIds, userId);
   const noStatus = order.status === '';
   return {
     edit: !noStatus && order.status === 'pending' && (privileged || editor),

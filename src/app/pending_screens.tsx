@@ -23,15 +23,3 @@ export function MyBookScreen({ flag }: { flag: boolean }) {
 export function ListBook() {
   return <PlaceholderScreen name="ListBook" />;
 }
-
-export function ListUserReport() {
-  return <PlaceholderScreen name="ListUserReport" />;
-}
-
-export function SummaryScreen() {
-  return <PlaceholderScreen name="SummaryScreen" />;
-}
-
-export function SummaryReportDetail({ text }: { text: string }) {
-  return <PlaceholderScreen name="SummaryReportDetail" args={{ text }} />;
-}

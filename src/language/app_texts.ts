@@ -76,6 +76,7 @@ const en = {
   adsense_not_loaded: 'The ad has not loaded yet. Please go back and open it again.',
   payment_status_not_changed: 'The payment status was not changed. Please try again.',
   withdrawal_not_approved: 'The withdrawal could not be approved. Please try again.',
+  report_not_deleted: 'The report was not deleted. Please try again.',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -154,6 +155,7 @@ const km: AppTexts = {
   adsense_not_loaded: 'ការផ្សាយពាណិជ្ជកម្មមិនទាន់ផ្ទុកនៅឡើយ។ សូមត្រឡប់ក្រោយ ហើយបើកវាម្ដងទៀត។',
   payment_status_not_changed: 'ស្ថានភាពការទូទាត់មិនត្រូវបានប្ដូរទេ។ សូមព្យាយាមម្ដងទៀត។',
   withdrawal_not_approved: 'មិនអាចអនុម័តការដកប្រាក់បានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  report_not_deleted: 'របាយការណ៍មិនត្រូវបានលុបទេ។ សូមព្យាយាមម្ដងទៀត។',
 };
 
 const zh: AppTexts = {
@@ -229,6 +231,7 @@ const zh: AppTexts = {
   adsense_not_loaded: '广告尚未加载。请返回后重新打开。',
   payment_status_not_changed: '付款状态未更改，请重试。',
   withdrawal_not_approved: '无法批准提现，请重试。',
+  report_not_deleted: '举报未被删除，请重试。',
 };
 
 const ko: AppTexts = {
@@ -304,6 +307,7 @@ const ko: AppTexts = {
   adsense_not_loaded: '광고를 아직 불러오지 못했습니다. 돌아가서 다시 열어 주세요.',
   payment_status_not_changed: '결제 상태가 변경되지 않았습니다. 다시 시도해 주세요.',
   withdrawal_not_approved: '출금을 승인하지 못했습니다. 다시 시도해 주세요.',
+  report_not_deleted: '신고를 삭제하지 못했습니다. 다시 시도해 주세요.',
 };
 
 const fr: AppTexts = {
@@ -379,6 +383,7 @@ const fr: AppTexts = {
   adsense_not_loaded: 'L’annonce n’est pas encore chargée. Revenez en arrière et rouvrez-la.',
   payment_status_not_changed: 'Le statut du paiement n’a pas été modifié. Veuillez réessayer.',
   withdrawal_not_approved: 'Le retrait n’a pas pu être approuvé. Veuillez réessayer.',
+  report_not_deleted: 'Le signalement n’a pas été supprimé. Veuillez réessayer.',
 };
 
 const ja: AppTexts = {
@@ -454,6 +459,7 @@ const ja: AppTexts = {
   adsense_not_loaded: '広告はまだ読み込まれていません。戻ってもう一度開いてください。',
   payment_status_not_changed: '支払いの状態は変更されませんでした。もう一度お試しください。',
   withdrawal_not_approved: '出金を承認できませんでした。もう一度お試しください。',
+  report_not_deleted: '報告を削除できませんでした。もう一度お試しください。',
 };
 
 const th: AppTexts = {
@@ -529,6 +535,7 @@ const th: AppTexts = {
   adsense_not_loaded: 'ยังโหลดโฆษณาไม่เสร็จ โปรดย้อนกลับแล้วเปิดอีกครั้ง',
   payment_status_not_changed: 'สถานะการชำระเงินไม่ได้ถูกเปลี่ยน โปรดลองอีกครั้ง',
   withdrawal_not_approved: 'ไม่สามารถอนุมัติการถอนเงินได้ โปรดลองอีกครั้ง',
+  report_not_deleted: 'ไม่สามารถลบรายงานได้ โปรดลองอีกครั้ง',
 };
 
 const vi: AppTexts = {
@@ -604,6 +611,7 @@ const vi: AppTexts = {
   adsense_not_loaded: 'Quảng cáo chưa tải xong. Vui lòng quay lại và mở lại.',
   payment_status_not_changed: 'Trạng thái thanh toán chưa được thay đổi. Vui lòng thử lại.',
   withdrawal_not_approved: 'Không thể duyệt yêu cầu rút tiền. Vui lòng thử lại.',
+  report_not_deleted: 'Báo cáo chưa được xóa. Vui lòng thử lại.',
 };
 
 /** The app's own texts under the same locale keys as the translation tables. */

@@ -74,7 +74,7 @@ describe('staff cards by user type', () => {
   it('opens the staff screen of a row on top of the hub', async () => {
     await openHub(5);
     fireEvent.click(screen.getByText(tr('summary_report_details')));
-    expect(await screen.findByTestId('placeholder-SummaryReportDetail')).toBeInTheDocument();
+    expect(await screen.findByTestId('summary-report-detail', {}, { timeout: 5000 })).toBeInTheDocument();
     act(() => nav.pop());
     expect(screen.getByTestId('setting-screen')).toBeVisible();
   });

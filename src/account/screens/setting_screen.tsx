@@ -92,9 +92,12 @@ const ListUserShareChatScreen = lazyScreen(
   () => import('../../admin/screens/list_user_share_chat_screen'),
   'ListUserShareChatScreen',
 );
-const ListUserReport = pendingScreen('ListUserReport');
-const SummaryScreen = pendingScreen('SummaryScreen');
-const SummaryReportDetail = pendingScreen('SummaryReportDetail');
+const ListUserReport = lazyScreen(() => import('../../admin/screens/list_user_report'), 'ListUserReport');
+const SummaryScreen = lazyScreen(() => import('../../admin/screens/summary_report_screen'), 'SummaryScreen');
+const SummaryReportDetail = lazyScreen<{ text: string }, 'SummaryReportDetail'>(
+  () => import('../../admin/screens/summary_report_detail'),
+  'SummaryReportDetail',
+);
 const ListWithdrawAdmin = lazyScreen(
   () => import('../../admin/screens/list_withdraw_admin'),
   'ListWithdrawAdmin',

@@ -1,0 +1,119 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import { nav } from '../../core/navigator';
+import { find, useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { cPrimary } from '../../ui/colors';
+import { NoDataWidget } from '../../ui/no_data_widget';
+import { RefreshList } from '../../ui/refresh_list';
+import { SR } from '../../ui/sr';
+import { Status } from '../../ui/status';
+import { AdminController } from '../admin_controller';
+import type { ListUserReportModel } from '../list_user_report_model';
+import { yearMonthDay } from '../text_dates';
+import './report_screens.css';
+
+/** Asks first; the list reloads only once the server has deleted the report, and a refusal is told. */
+function confirmDelete(report: ListUserReportModel): void {
+  const id = String(report.id);
+  let deleting = false;
+  void SR.adaptiveDialog(
+    null,
+    () => {
+      if (deleting) return;
+      deleting = true;
+      const admin = find(AdminController);
+      void admin.deleteReport(id).then((deleted) => {
+        nav.pop();
+        if (deleted) admin.onRefreshReport();
+        else SR.alertParam(null, appText('report_not_deleted'));
+      });
+    },
+    'Delete',
+    { content: 'Are you sure you want to delete this Report?' },
+  );
+}
+
+function ReportCard({ report }: { report: ListUserReportModel }) {
+  return (
+    <div className="report-card" data-testid="report-card">
+      <div className="report-card-lines">
+        <b className="report-card-line">Report By: {String(report.userName)}</b>
+        <span className="report-card-line clamp">Title: {String(report.title)}</span>
+        <span className="report-card-line">Reason: {String(report.reportReason)}</span>
+        <span className="report-card-line">Type: {String(report.type)}</span>
+        <span className="report-card-line">Date: {yearMonthDay(report.reportedDate ?? '')}</span>
+      </div>
+      <button
+        type="button"
+        className="report-card-delete"
+        aria-label="Delete"
+        onClick={() => confirmDelete(report)}
+      >
+        <DeleteOutline />
+      </button>
+    </div>
+  );
+}
+
+function TypeChips() {
+  const admin = useController(AdminController);
+  return (
+    <div className="payment-chips report-chips" data-testid="report-type-chips">
+      {admin.reportTypes.map((type, i) => (
+        <button
+          key={type}
+          type="button"
+          className={i === admin.filterReportIndex ? 'payment-chip selected' : 'payment-chip'}
+          aria-pressed={i === admin.filterReportIndex}
+          onClick={() => {
+            admin.setFilterReport(i, type);
+            admin.onRefreshReport();
+          }}
+        >
+          {type.toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The reports of news items and books, by type, with delete. */
+export function ListUserReport() {
+  const admin = useController(AdminController);
+  useEffect(() => {
+    admin.setFilterReport(0, '');
+    admin.clearReport();
+    void admin.listReport();
+  }, [admin]);
+
+  const state = admin.reportStatus;
+  return (
+    <div className="report-screen" data-testid="list-user-report">
+      <NavBar className="report-bar" onBack={() => nav.pop()}>
+        {tr('list_user_report')}
+      </NavBar>
+      <RefreshList
+        className="report-body"
+        items={state === Status.success ? admin.reports : []}
+        itemKey={(r, i) => `${i}-${r.id}`}
+        renderItem={(r) => <ReportCard report={r} />}
+        refresh={admin.reportRefreshController}
+        onRefresh={() => admin.onRefreshReport()}
+        onLoading={() => void admin.listReport()}
+        header={<TypeChips />}
+        empty={
+          <div className="payment-state">
+            {state === Status.loading ? (
+              <SpinLoading color={cPrimary.css} aria-label="loading" />
+            ) : (
+              <NoDataWidget />
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}

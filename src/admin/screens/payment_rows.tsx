@@ -1,0 +1,148 @@
+import { CheckOutline, CloseOutline, DeleteOutline, EditSOutline, PictureOutline } from 'antd-mobile-icons';
+import { AuthController } from '../../account/auth_controller';
+import { config } from '../../core/config';
+import { nav } from '../../core/navigator';
+import { find, useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
+import type { PaymentModel } from '../../payments/payment_model';
+import { SR } from '../../ui/sr';
+import { AdminController } from '../admin_controller';
+import { orderDate, paymentActions, purchaseChipLabel, purchaseTypeLabel } from '../payment_card_texts';
+import { PaymentDetail } from './payment_detail';
+import { showReceipt } from './receipt_viewer';
+import './payment_screens.css';
+
+// The rows of the order lists: the payment review's and the summary details' show one list.
+
+export const upperName = (name: string) => (name === 'null' ? 'N/A' : name.toUpperCase());
+
+/** The purchase-type chips; a tap filters and reloads the list of that status. */
+export function PurchaseTypeChips({ status }: { status: string }) {
+  const admin = useController(AdminController);
+  const choose = (type: string, index: number) =>
+    void admin.setFilterAdmin(type, index).then(() => admin.onRefreshPayment(status));
+  return (
+    <div className="payment-chips" data-testid="purchase-type-chips">
+      {admin.purchaseTypes.map((type, i) => (
+        <button
+          key={type}
+          type="button"
+          className={i === admin.filterAdminIndex ? 'payment-chip selected' : 'payment-chip'}
+          aria-pressed={i === admin.filterAdminIndex}
+          onClick={() => choose(type, i)}
+        >
+          {purchaseChipLabel(type)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function confirmDelete(payment: PaymentModel, status: string, title: string): void {
+  const admin = find(AdminController);
+  let deleting = false;
+  void SR.adaptiveDialog(
+    null,
+    () => {
+      if (deleting) return;
+      deleting = true;
+      void admin.deletePayment(String(payment.id)).then(() => {
+        nav.pop();
+        admin.onRefreshPayment(status);
+      });
+    },
+    title,
+    { content: `Are you sure you want to delete this payment from ${upperName(payment.name)}?` },
+  );
+}
+
+/** How a list of orders differs: who edits, how the day is written, the delete question's title. */
+export interface PaymentRowRules {
+  editorsEdit: boolean;
+  date: (createdAt: string) => string;
+  deleteTitle: () => string;
+  /** Opens the receipt photo at that address. */
+  showPhoto: (address: string) => void;
+}
+
+/** The payment review's rows. */
+export const reviewRows: PaymentRowRules = {
+  editorsEdit: true,
+  date: orderDate,
+  deleteTitle: () => 'Delete',
+  showPhoto: showReceipt,
+};
+
+/** One order; its actions depend on the signed-in user and the list's rules. */
+export function PaymentCard({
+  payment,
+  index,
+  status,
+  rules,
+}: {
+  payment: PaymentModel;
+  index: number;
+  status: string;
+  rules: PaymentRowRules;
+}) {
+  const { user } = useController(AuthController);
+  const actions = paymentActions(payment, user?.id, { editorsEdit: rules.editorsEdit });
+  return (
+    <div className={index % 2 === 0 ? 'payment-card' : 'payment-card odd'} data-testid="payment-card">
+      <div className="payment-card-line">
+        <b className="payment-card-name">{upperName(payment.name)}</b>
+        <span
+          className={payment.status === 'rejected' ? 'payment-card-status rejected' : 'payment-card-status'}
+        >
+          {payment.status.toUpperCase()}
+        </span>
+        <b className="payment-card-end">${payment.price}</b>
+      </div>
+      <div className="payment-card-line">
+        <span className="payment-card-text">{payment.phone === 'null' ? ' ' : payment.phone}</span>
+        <span className="payment-card-actions">
+          {actions.edit && (
+            <button
+              type="button"
+              className="payment-action edit"
+              aria-label={appText('icon_edit')}
+              onClick={() => void nav.push(<PaymentDetail payment={payment} index={index} />)}
+            >
+              <EditSOutline />
+            </button>
+          )}
+          {actions.mark === 'check' && <CheckOutline className="payment-mark check" aria-label="approved" />}
+          {actions.mark === 'close' && <CloseOutline className="payment-mark close" aria-label="rejected" />}
+          {actions.photo && (
+            <button
+              type="button"
+              className="payment-action photo"
+              aria-label="receipt"
+              onClick={() => rules.showPhoto(config.apiBaseUrl + payment.attachmentFile)}
+            >
+              <PictureOutline />
+            </button>
+          )}
+          {actions.delete && (
+            <button
+              type="button"
+              className="payment-action delete"
+              aria-label="Delete"
+              onClick={() => confirmDelete(payment, status, rules.deleteTitle())}
+            >
+              <DeleteOutline />
+            </button>
+          )}
+        </span>
+      </div>
+      <div className="payment-card-line">
+        <span className="payment-card-text">{payment.bankName}</span>
+        <b className="payment-card-end">{purchaseTypeLabel(payment.purchaseType)}</b>
+      </div>
+      <div className="payment-card-line">
+        <span className="payment-card-text ellipsis">{payment.title === 'null' ? 'n/a' : payment.title}</span>
+        <span className="payment-card-end date">{rules.date(payment.createdAt)}</span>
+      </div>
+    </div>
+  );
+}
