@@ -65,7 +65,7 @@ function seedReports(): SeededReport[] {
   });
   return [
     row(
-      9201,
+      9204,
       1,
       'news',
       '3',
@@ -74,7 +74,7 @@ function seedReports(): SeededReport[] {
       '2026-11-18T09:30:00.000000Z',
     ),
     row(
-      9202,
+      9203,
       7,
       'book',
       '1',
@@ -83,7 +83,7 @@ function seedReports(): SeededReport[] {
       '2026-11-17 14:05:00',
     ),
     row(
-      9203,
+      9202,
       1,
       'news',
       '5',
@@ -91,7 +91,7 @@ function seedReports(): SeededReport[] {
       'violent or repulsive content',
       '2026-11-16 08:00:00',
     ),
-    row(9204, 6, 'book', '2', 'Elephant Stories', 'sexual content', '2026-11-15 19:45:00'),
+    row(9201, 6, 'book', '2', 'Elephant Stories', 'sexual content', '2026-11-15 19:45:00'),
   ];
 }
 
