@@ -8,8 +8,9 @@ import { SummaryReportModel } from './summary_model';
  * The summary of the device's current year; null for another status or an answer that does not read.
  * A failed connection rejects.
  */
-export async function summaryReportRepo(now = new Date()): Promise<SummaryReportModel | null> {
-  const res = await http.postJson('get-summary-report', { y: String(now.getFullYear()) }, { auth: true });
+export async function summaryReportRepo(): Promise<SummaryReportModel | null> {
+  const y = String(new Date().getFullYear());
+  const res = await http.postJson('get-summary-report', { y }, { auth: true });
   if (res.status !== 200) return null;
   try {
     const body: unknown = res.json();
