@@ -25,6 +25,7 @@ import { adminHandlers } from './admin';
 import { imageArtHandlers } from './image_art';
 import { walletHandlers } from './wallet';
 import { orderHandlers } from './orders';
+import { transferHandlers } from './transfers';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -54,4 +55,5 @@ export const handlers: RequestHandler[] = [
   ...imageArtHandlers,
   ...walletHandlers,
   ...orderHandlers,
+  ...transferHandlers,
 ];

@@ -1,6 +1,9 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
+import { Data } from '../../src/payments/bundle_model';
+import { toCents } from '../../src/payments/money';
 import { bankNames } from '../../src/payments/order_vocabulary';
+import { SR } from '../../src/ui/sr';
 import { api, authenticate, formBody } from '../http_helpers';
 import { addSeeder, store, type StoredUser } from '../store';
 
@@ -166,6 +169,20 @@ function itemOf(f: Record<string, string>): { title: string; price: string; book
   return none;
 }
 
+/** What a wallet order takes from the payer's balance, in cents: a bundle's price after its discount. */
+function walletChargeCents(f: Record<string, string>, item: { price: string }): number {
+  const b = bundles().find((x) => String(x.id) === f.payment_type_id && x.package_type === f.purchase_type);
+  return toCents(b ? Data.fromJson({ ...b }).finalPrice : SR.toDouble(item.price));
+}
+
+/** Takes a wallet order's price from the payer; a balance short of it is refused and keeps its value. */
+function payFromWallet(payer: StoredUser, charge: number): Response | null {
+  const balance = toCents(SR.toDouble(payer.balance));
+  if (balance < charge) return refuse('Your wallet balance is insufficient.');
+  payer.balance = ((balance - charge) / 100).toFixed(2);
+  return null;
+}
+
 /** The order's recipient: the payer, or the user a gift names. */
 function recipientOf(payer: StoredUser, field: string | undefined): StoredUser | Response {
   if (field === undefined) return payer;
@@ -198,6 +215,10 @@ export const paymentHandlers = [
     const recipient = recipientOf(payer, f.user_id);
     if (recipient instanceof Response) return recipient;
     const item = itemOf(f);
+    if (f.bank_name === 'wallet') {
+      const refused = payFromWallet(payer, walletChargeCents(f, item));
+      if (refused) return refused;
+    }
     const order: StoredOrder = {
       id: store.nextId++,
       user_id: recipient.id,
