@@ -5,6 +5,8 @@ import { addSeeder, type StoredUser } from '../store';
 /** A buyer whose orders no other journey reads, and a wallet that covers one $8.00 bundle exactly. */
 export const transferBuyerId = 41;
 export const exactWalletId = 42;
+/** The bank-receipt journey's buyer of a priced book. */
+export const bookBuyerId = 43;
 
 addSeeder((s) => {
   const base = s.users[0];
@@ -23,6 +25,7 @@ addSeeder((s) => {
   };
   add(transferBuyerId, 'Transfer Buyer', { balance: '3.00' });
   add(exactWalletId, 'Exact Wallet', { balance: '8.00' });
+  add(bookBuyerId, 'Book Buyer', {});
 });
 
 /** The bank's pay link page: the merchant's payment form lives at the bank. */
