@@ -26,6 +26,7 @@ import { imageArtHandlers } from './image_art';
 import { walletHandlers } from './wallet';
 import { orderHandlers } from './orders';
 import { reportHandlers } from './reports';
+import { transferHandlers } from './transfers';
 
 /** Every endpoint of the stand-in. Each feature adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -56,4 +57,5 @@ export const handlers: RequestHandler[] = [
   ...walletHandlers,
   ...orderHandlers,
   ...reportHandlers,
+  ...transferHandlers,
 ];

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
+import { toCents } from '../../src/payments/money';
 import { bankNames } from '../../src/payments/order_vocabulary';
 import { api, authenticate, formBody } from '../http_helpers';
 import { addSeeder, store, type StoredUser } from '../store';
@@ -161,9 +162,34 @@ function itemOf(f: Record<string, string>): { title: string; price: string; book
   }
   if (bundleTypes.includes(f.purchase_type)) {
     const b = bundles().find((x) => String(x.id) === f.payment_type_id && x.package_type === f.purchase_type);
-    return b ? { ...none, title: b.name, price: b.amount } : none;
+    return b ? { ...none, title: b.name, price: (bundleCents(b) / 100).toFixed(2) } : none;
   }
   return none;
+}
+
+/** A price text in cents; what does not read is 0. */
+const cents = (text: string): number => toCents(Number(text.replace(/[^\d.-]/g, '')) || 0);
+
+/** What the server charges for a bundle: its amount less its discount, never below 0. */
+function bundleCents(b: StoredBundle): number {
+  const amount = cents(b.amount);
+  const discount = Number(b.discount) || 0;
+  const off = b.discount_type === 'percentage' ? Math.round((amount * discount) / 100) : cents(b.discount);
+  return Math.max(0, amount - (discount > 0 ? off : 0));
+}
+
+/** What a wallet order takes from the payer's balance, in cents. */
+function walletChargeCents(f: Record<string, string>, item: { price: string }): number {
+  const b = bundles().find((x) => String(x.id) === f.payment_type_id && x.package_type === f.purchase_type);
+  return b ? bundleCents(b) : cents(item.price);
+}
+
+/** Takes a wallet order's price from the payer; a balance short of it is refused and keeps its value. */
+function payFromWallet(payer: StoredUser, charge: number): Response | null {
+  const balance = cents(payer.balance);
+  if (balance < charge) return refuse('Your wallet balance is insufficient.');
+  payer.balance = ((balance - charge) / 100).toFixed(2);
+  return null;
 }
 
 /** The order's recipient: the payer, or the user a gift names. */
@@ -198,6 +224,10 @@ export const paymentHandlers = [
     const recipient = recipientOf(payer, f.user_id);
     if (recipient instanceof Response) return recipient;
     const item = itemOf(f);
+    if (f.bank_name === 'wallet') {
+      const refused = payFromWallet(payer, walletChargeCents(f, item));
+      if (refused) return refused;
+    }
     const order: StoredOrder = {
       id: store.nextId++,
       user_id: recipient.id,

@@ -18,8 +18,7 @@ import {
   type DynamicLinkTarget,
 } from './dynamic_links';
 import { NewsDetail, PostSocialScreen } from '../news/news_screens';
-import { DetailBook, Meeting } from './feature_screens';
-import { KHQRPaymentList } from './pending_screens';
+import { DetailBook, KHQRPaymentList, Meeting } from './feature_screens';
 import { RouteHelper } from './route_helper';
 
 let links: FakeLinks;

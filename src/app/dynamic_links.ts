@@ -7,8 +7,7 @@ import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { platform } from '../platform/platform';
 import { NewsDetail, PostSocialScreen } from '../news/news_screens';
-import { KHQRPaymentList } from './pending_screens';
-import { DetailBook, Meeting } from './feature_screens';
+import { DetailBook, KHQRPaymentList, Meeting } from './feature_screens';
 
 /** What a shared link names. Referral links also carry the referral code. */
 export type DynamicLinkTarget =

@@ -4,6 +4,8 @@ import type { MeetingProps } from '../meetings/screens/meeting';
 import type { PaymentMethodListProps } from '../payments/screens/payment_method_list';
 import type { MainBalanceScreenProps } from '../payments/screens/main_balance_screen';
 import type { ListHistoryPaymentProps } from '../payments/screens/list_history_payment';
+import type { KHQRPaymentListProps } from '../payments/screens/khqr_payment_list';
+import type { BookOrderProps } from '../payments/screens/receipt_bar';
 import type { LessonDetailScreenProps } from '../study/screens/lesson_detail_screen';
 
 // Feature screens that the shell, pushes and links open, each loaded with its feature's code on
@@ -59,4 +61,16 @@ export const PaymentSetting = lazyScreen<object, 'PaymentSetting'>(
 export const ListHistoryPayment = lazyScreen<ListHistoryPaymentProps, 'ListHistoryPayment'>(
   () => import('../payments/screens/list_history_payment'),
   'ListHistoryPayment',
+);
+
+/** The transfer and wallet payment of an item or a bundle; the plan-gift link opens it too. */
+export const KHQRPaymentList = lazyScreen<KHQRPaymentListProps, 'KHQRPaymentList'>(
+  () => import('../payments/screens/khqr_payment_list'),
+  'KHQRPaymentList',
+);
+
+/** The bank-transfer road of a priced book. */
+export const SelectBankAccountScreen = lazyScreen<BookOrderProps, 'SelectBankAccountScreen'>(
+  () => import('../payments/screens/select_bank_account_screen'),
+  'SelectBankAccountScreen',
 );

@@ -21,6 +21,8 @@ import {
   onForegroundMessage,
   setupInteractedMessage,
 } from './push_messages';
+// The theme overrides the bar's own styles, so those load first, whichever screen brings the bar.
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import './theme.css';
 import '../ui/hit_area.css';
 

@@ -3,19 +3,6 @@ import { PlaceholderScreen } from '../ui/placeholder_screen';
 // Screens of features still to be built, as the screens that open them name them. Each shows its
 // name and arguments until its feature is built and takes its place here.
 
-export interface KHQRPaymentListProps {
-  type: string;
-  isAcleda: boolean;
-  isWallet: boolean;
-  price: number;
-  bookId: string;
-  userId?: string;
-}
-
-export function KHQRPaymentList(props: KHQRPaymentListProps) {
-  return <PlaceholderScreen name="KHQRPaymentList" args={{ ...props }} />;
-}
-
 export function MyBookScreen({ flag }: { flag: boolean }) {
   return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
 }

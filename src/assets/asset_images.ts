@@ -67,6 +67,7 @@ const assetImages = {
   'assets/home/calendar.png': calendar,
   'assets/Images/reading_book.jpg': readingBook,
   'assets/aba/ic_aba_pay.png': abaPay,
+  'assets/Images/LoginPage/aba-logo.jpg': abaPay,
   'assets/aba/khqr.png': khqr,
   'assets/aba/acleda.png': acleda,
   'assets/aba/wallet.png': wallet,

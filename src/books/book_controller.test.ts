@@ -224,8 +224,8 @@ describe('BookController.storePayment', () => {
     let adminRedraws = 0;
     admin.subscribe(() => (adminRedraws += 1));
 
-    await controller.storePayment('wallet', { paymentTypeId: 7, purchaseType: 'main_balance' });
-    await controller.storePayment('wallet', { paymentTypeId: 7, purchaseType: 'main_balance' });
+    await controller.storePayment('KHQR', { paymentTypeId: 7, purchaseType: 'main_balance' });
+    await controller.storePayment('KHQR', { paymentTypeId: 7, purchaseType: 'main_balance' });
 
     const [gift, own] = await Promise.all(sentTo(storePath).map(fieldsOf));
     expect(gift.at(-1)).toEqual(['user_id', '7']);

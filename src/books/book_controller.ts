@@ -248,6 +248,31 @@ export class BookController extends Controller {
     }
   }
 
+  menuBankSelect(row: KeyValue): void {
+    this.selectedBank = row;
+    this.update();
+  }
+
+  /** The bank receipt photo of a book order from the gallery or camera; a cancelled pick leaves none. */
+  async pickBookBrowse(source: ImageSource): Promise<void> {
+    const picked = await platform.picker.pickImage({ source, imageQuality: 80 }).catch(() => null);
+    this.browseBookImage = picked ?? noImage();
+    this.update();
+  }
+
+  galleryBookBrowse(): Promise<void> {
+    return this.pickBookBrowse('gallery');
+  }
+
+  galleryBookBrowseCamara(): Promise<void> {
+    return this.pickBookBrowse('camera');
+  }
+
+  clearImageBookBrowse(): void {
+    this.browseBookImage = noImage();
+    this.update();
+  }
+
   /** The language shown by the reader and the authoring tabs. */
   changeLocalByKey(key: string, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
     this.currentLang = key;

@@ -109,6 +109,13 @@ export const config = {
   },
   /** The bank apps' link schemes (without "://") that the payment screens may open. */
   bankAppSchemes: idList(read(import.meta.env.VITE_BANK_APP_SCHEMES, 'abamobilebank')),
+  /** The bank's pay link for the merchant account, opened by the book check-out. */
+  get bankPayLink(): string {
+    return absolute(read(import.meta.env.VITE_BANK_PAY_LINK, '/fake/bank-pay-link'));
+  },
+  /** The account that bank-receipt and transfer orders are paid to. */
+  receivingAccountName: read(import.meta.env.VITE_RECEIVING_ACCOUNT_NAME, 'TAVIK AI CO., LTD'),
+  receivingAccountNumber: read(import.meta.env.VITE_RECEIVING_ACCOUNT_NUMBER, '000 111 222'),
   adUnitId: read(import.meta.env.VITE_AD_UNIT_ID),
   /** The meeting server (https) whose rooms the meeting screen joins. */
   meetingServerUrl: read(import.meta.env.VITE_MEETING_SERVER_URL),

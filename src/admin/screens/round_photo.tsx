@@ -3,13 +3,24 @@ import { mediaUrl } from '../../core/media_url';
 import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 
-/** A server photo in a circle; a missing path shows the empty picture without asking for it. */
-export function RoundPhoto({ path, size }: { path: string; size: number }) {
+/**
+ * A server photo in a circle (or with the corner radius given); a missing path shows the empty
+ * picture without asking for it.
+ */
+export function RoundPhoto({
+  path,
+  size,
+  radius = '50%',
+}: {
+  path: string;
+  size: number;
+  radius?: number | string;
+}) {
   const url = path === '' || path === 'null' ? '' : mediaUrl(path);
   return (
     <span
       className="round-photo"
-      style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}
+      style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}
     >
       {myPhotoCacheNoBaseURLX(url, {
         width: size,

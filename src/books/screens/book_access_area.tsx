@@ -62,22 +62,40 @@ function readerButtons(book: BookModel): ReaderButton[] {
 
 /**
  * The readers of an open book, or the buy button of one for sale. `compact` is the "More by"
- * sheet's smaller row.
+ * sheet's smaller row. Given `onBuyPdf`, a book for sale with a file also offers its PDF, bought
+ * by bank transfer.
  */
 export function BookAccessArea({
   book,
   compact = false,
   onBuy,
+  onBuyPdf,
 }: {
   book: BookModel;
   compact?: boolean;
   onBuy: (book: BookModel) => void;
+  onBuyPdf?: (book: BookModel) => void;
 }) {
   if (!isOpenToUser(book)) {
-    return (
+    const buy = (
       <button type="button" className="book-buy" onClick={() => onBuy(book)}>
         <ShopbagOutline /> <span>{buyLabel(book)}</span>
       </button>
+    );
+    if (!onBuyPdf || !isGiven(book.file)) return buy;
+    return (
+      <div className="book-buy-row">
+        {buy}
+        <button
+          type="button"
+          aria-label="PDF"
+          className="book-reader book-buy-pdf"
+          style={{ color: cPrimary.css, borderColor: cPrimary.css }}
+          onClick={() => onBuyPdf(book)}
+        >
+          <FileOutline />
+        </button>
+      </div>
     );
   }
   return (

@@ -3,7 +3,7 @@ import { CloseOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AuthController } from '../../account/auth_controller';
 import { assetImage } from '../../assets/asset_images';
-import { PaymentMethodList } from '../../app/feature_screens';
+import { PaymentMethodList, SelectBankAccountScreen } from '../../app/feature_screens';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -92,7 +92,11 @@ function SingleBook({ c, opened, detail }: { c: UserBookController; opened: Book
         <BookActions c={c} book={opened} />
       </div>
       {views > 0 && <div className="book-views">{`${views} Views`}</div>}
-      <BookAccessArea book={detail} onBuy={buyBook} />
+      <BookAccessArea
+        book={detail}
+        onBuy={buyBook}
+        onBuyPdf={(book) => void nav.push(<SelectBankAccountScreen book={book} />)}
+      />
       {isGiven(detail.description) && (
         <section className="book-description">
           <h2>{tr('description')}</h2>

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { CheckCircleFill } from 'antd-mobile-icons';
 import { assetImage } from '../../assets/asset_images';
 import { otherBankNotAba } from '../../app/setting_model';
 import { useCanGoBack } from '../../core/navigator';
@@ -10,49 +9,13 @@ import { cPrimary } from '../../ui/colors';
 import { NoDataWidget } from '../../ui/no_data_widget';
 import { ShimmerList } from '../../ui/shimmer';
 import { EnumStatus } from '../../ui/status';
-import type { Data } from '../bundle_model';
 import { appText } from '../../language/app_texts';
 import { SR } from '../../ui/sr';
 import { GatewayCheckout, itemPurchase, type CheckoutItem } from '../gateway_checkout';
 import { PaymentController } from '../payment_controller';
 import { PaymentPolicyWidget } from '../payment_policy_widget';
+import { BundleRow } from './bundle_row';
 import { CollapsingHeader, ProgressOverlay, useCollapsed } from './collapsing_header';
-
-/** The second line of a bundle row: its description for company packages, else its length. */
-function bundleLine(type: string, bundle: Data): string {
-  if (type === 'company') return bundle.description;
-  return `${bundle.period}${bundle.period < 2 ? ' day' : ' days'}`;
-}
-
-function BundleRow({
-  type,
-  bundle,
-  index,
-  selected,
-}: {
-  type: string;
-  bundle: Data;
-  index: number;
-  selected: boolean;
-}) {
-  const payments = useController(PaymentController);
-  return (
-    <button
-      type="button"
-      className="pay-row"
-      data-testid="bundle-row"
-      aria-pressed={selected}
-      style={selected ? { borderColor: cPrimary.css } : undefined}
-      onClick={() => payments.setActivePaymentIndex(index, bundle)}
-    >
-      <div className="pay-row-texts">
-        <div className="pay-row-price">${bundle.getFinalPrice()}</div>
-        <div className="pay-row-text">{bundleLine(type, bundle)}</div>
-      </div>
-      {selected && <CheckCircleFill className="pay-row-icon" style={{ color: cPrimary.css }} />}
-    </button>
-  );
-}
 
 /** The gateway checkout of a package type's bundles, or of one priced item, bought a second after opening. */
 export function ABAPaymentList({ type, price, bookId }: CheckoutItem) {

@@ -27,11 +27,20 @@ interface CollapsingHeaderProps {
   /** Shown centred in the bar once collapsed. */
   title: string;
   canGoBack: boolean;
+  /** Icon buttons at the bar's right end. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
 /** A pinned bar over an open header that scrolls away with the list. */
-export function CollapsingHeader({ height, collapsed, title, canGoBack, children }: CollapsingHeaderProps) {
+export function CollapsingHeader({
+  height,
+  collapsed,
+  title,
+  canGoBack,
+  actions,
+  children,
+}: CollapsingHeaderProps) {
   return (
     <>
       <div className="pay-bar" style={{ background: collapsed ? cPrimary.css : 'transparent' }}>
@@ -46,6 +55,7 @@ export function CollapsingHeader({ height, collapsed, title, canGoBack, children
           </button>
         )}
         {collapsed && <div className="pay-bar-title">{title}</div>}
+        {actions && <div className="pay-bar-actions">{actions}</div>}
       </div>
       <div className="pay-header" style={{ height, background: cPrimary.css }}>
         {children}

@@ -62,10 +62,11 @@ describe('PaymentMethodList rows', () => {
     setOtherBank('1');
     openHub(1, { price: 12.5, bookId: '42', type: 'book' });
     fireEvent.click(await screen.findByText('ACLEDA Pay'));
-    const shown = await screen.findByTestId('placeholder-KHQRPaymentList');
-    for (const line of ['type: book', 'isAcleda: true', 'isWallet: false', 'price: 12.5', 'bookId: 42']) {
-      expect(shown).toHaveTextContent(line);
-    }
+    await waitFor(() =>
+      expect(nav.routes.at(-1)?.element).toMatchObject({
+        props: { type: 'book', isAcleda: true, isWallet: false, price: 12.5, bookId: '42' },
+      }),
+    );
     act(() => nav.pop());
     fireEvent.click(screen.getByText('ABA Pay'));
     await waitFor(() =>

@@ -5,7 +5,7 @@ import { getUserInfo } from '../../account/auth_repo';
 import { AuthController } from '../../account/auth_controller';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
 import { BannedNotice } from '../../app/banned_account_dialog';
-import { KHQRPaymentList } from '../../app/pending_screens';
+import { KHQRPaymentList } from '../../app/feature_screens';
 import { getAllSettingData, otherBankNotAba } from '../../app/setting_model';
 import { CrownIcon } from '../../app/shell_icons';
 import { lazyScreen } from '../../core/lazy_screen';

@@ -10,6 +10,38 @@ function done(type: string): void {
   void nav.offAll(type === 'book' ? <MyBookScreen flag={true} /> : <MainBalanceScreen backToHome={true} />);
 }
 
+/** The animated check, two texts and a Done button of a finished purchase. */
+export function SuccessLayout({
+  testId,
+  title,
+  text,
+  doneLabel = 'Done',
+  onDone,
+}: {
+  testId: string;
+  title: string;
+  text: string;
+  doneLabel?: string;
+  onDone: () => void;
+}) {
+  return (
+    <div className="success-screen" data-testid={testId}>
+      <div className="success-body">
+        <div className="success-circle" style={{ background: cPrimary.css }}>
+          <CheckOutline className="success-check" />
+        </div>
+        <div className="success-title">{title}</div>
+        <div className="success-text">{text}</div>
+      </div>
+      <div className="success-bottom">
+        <button type="button" className="success-done" style={{ background: cPrimary.css }} onClick={onDone}>
+          {doneLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** The confirmation of a paid purchase; it stands alone on the stack. */
 export function SuccessScreen({ type }: { type: string }) {
   useWillPop(() => {
@@ -17,24 +49,11 @@ export function SuccessScreen({ type }: { type: string }) {
     return false;
   });
   return (
-    <div className="success-screen" data-testid="success-screen">
-      <div className="success-body">
-        <div className="success-circle" style={{ background: cPrimary.css }}>
-          <CheckOutline className="success-check" />
-        </div>
-        <div className="success-title">Thank you</div>
-        <div className="success-text">Your payment has been received</div>
-      </div>
-      <div className="success-bottom">
-        <button
-          type="button"
-          className="success-done"
-          style={{ background: cPrimary.css }}
-          onClick={() => done(type)}
-        >
-          Done
-        </button>
-      </div>
-    </div>
+    <SuccessLayout
+      testId="success-screen"
+      title="Thank you"
+      text="Your payment has been received"
+      onDone={() => done(type)}
+    />
   );
 }

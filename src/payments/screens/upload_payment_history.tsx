@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { showPictureSheet, sheetBlue } from '../../account/screens/picture_sheet';
@@ -10,6 +10,7 @@ import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { SR } from '../../ui/sr';
+import { usePhotoUrl } from '../../ui/use_photo_url';
 import { PaymentController } from '../payment_controller';
 import type { PaymentModel } from '../payment_model';
 import './order_history.css';
@@ -22,18 +23,6 @@ function payOf(order: PaymentModel): { qr: string; url: string } {
   return order.bankName === 'ACLEDA KHQR'
     ? { qr: order.acledaQrImg, url: order.acledaUrl }
     : { qr: order.abaQrImg ?? 'null', url: order.abaUrl ?? '' };
-}
-
-/** A local address for the chosen photo, let go when it changes. */
-function usePhotoUrl(file: Blob, path: string): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (path === '') return setUrl(null);
-    const address = URL.createObjectURL(file);
-    setUrl(address);
-    return () => URL.revokeObjectURL(address);
-  }, [file, path]);
-  return url;
 }
 
 function ReceiptSlot({ c }: { c: BookController }) {

@@ -1,0 +1,113 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { en, expect, test } from './fixtures';
+
+const photoFile = fileURLToPath(new URL('./files/profile_photo.png', import.meta.url));
+
+/** Starts at a path as a stand-in buyer whose orders no other journey reads. */
+async function openAs(page: Page, path: string, token: string) {
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.clear();
+    localStorage.setItem('access_token', JSON.stringify(token));
+    localStorage.setItem('local_s', JSON.stringify('en'));
+    // The wallet dialog has just been shown.
+    localStorage.setItem('lastShowed', String(Date.now()));
+  }, token);
+  await page.goto(path);
+}
+
+/** The app comes back to the front, as after paying in the bank's app. */
+async function returnToApp(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+test('KHQR: a bundle ordered, its code, Done, the receipt uploaded and the order listed with it', async ({
+  page,
+}) => {
+  await openAs(page, '/', 'token-41');
+  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
+  await page.locator('.shell-tab-bar').getByText(en('top'), { exact: true }).click();
+  await page.getByTestId('payment-method-list').getByText(en('KHQR'), { exact: true }).click();
+
+  const list = page.getByTestId('khqr-payment-list');
+  await expect(list.getByTestId('bundle-row')).toHaveCount(3);
+  await list.getByText('$8.00').click();
+  await page.screenshot({ path: '/tmp/khqr_list_phone.png' });
+  await list.getByRole('button', { name: en('continue_to_checkout') }).click();
+
+  const success = page.getByTestId('payment-success');
+  await expect(success).toBeVisible();
+  const code = (await success.locator('.receipt-code').innerText()).replace('Order code: ', '');
+  expect(code).toMatch(/^\d+$/);
+  await expect(success).toContainText('Please pay/transfer me 8.00 USD to our account below:');
+  await page.screenshot({ path: '/tmp/khqr_success_phone.png' });
+  await success.getByRole('button', { name: 'Done' }).click();
+
+  // The list opens the upload of the order just made.
+  const upload = page.getByTestId('upload-payment-history');
+  await expect(upload).toBeVisible();
+  await upload.getByRole('button', { name: 'Upload' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: en('from_gallery') }).dispatchEvent('click');
+  await (await chooser).setFiles(photoFile);
+  await expect(upload.locator('.receipt-photo img')).toBeVisible();
+  await upload.getByRole('button', { name: en('submit') }).click();
+  await expect(page.getByTestId('upload-payment-success')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  const row = page.getByTestId('list-history-payment').getByTestId('order-row').first();
+  await expect(row).toContainText('8.00$');
+  await expect(row).toContainText('KHQR');
+  const thumbnail = row.locator('img[src*="uploads/receipts/"]');
+  await expect(thumbnail).toBeVisible();
+  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.getByTestId('list-history-payment').getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('payment-method-list').getByText(en('KHQR'), { exact: true }).click();
+  await expect(page.getByTestId('khqr-payment-list').getByTestId('bundle-row')).toHaveCount(3);
+  await page.screenshot({ path: '/tmp/khqr_list_tablet.png' });
+});
+
+test('the bank road: a priced book’s PDF, the bank, the pay link, the receipt screen, the order', async ({
+  page,
+}) => {
+  await openAs(page, '/dynamic-links?type=book-detail&id=2', 'token-43');
+  const detail = page.getByTestId('book-detail').last();
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: '/tmp/bank_detail_phone.png' });
+  await detail.getByRole('button', { name: 'PDF' }).click();
+  await page.getByTestId('select-bank-account').getByText('ABA', { exact: true }).click();
+
+  const checkout = page.getByTestId('check-out-payment');
+  await expect(checkout.getByText('2.5$')).toBeVisible();
+  await page.screenshot({ path: '/tmp/bank_checkout_phone.png' });
+  const payLink = page.waitForEvent('popup');
+  await checkout.getByRole('button', { name: en('next') }).click();
+  const bankPage = await payLink;
+  await expect(bankPage.getByRole('heading', { name: 'Bank pay link' })).toBeVisible();
+  await bankPage.close();
+
+  await returnToApp(page);
+  const browse = page.getByTestId('browse-screen');
+  await expect(browse).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/bank_browse_phone.png' });
+  await browse.getByRole('button', { name: en('submit') }).click();
+  const success = page.getByTestId('payment-success');
+  await expect(success).toContainText('Please pay/transfer me 2.5 USD to our account below:');
+  await page.screenshot({ path: '/tmp/bank_success_phone.png' });
+
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.screenshot({ path: '/tmp/bank_success_tablet.png' });
+  await success.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('upload-payment-history')).toBeVisible();
+  await page.getByTestId('upload-payment-history').getByRole('button', { name: 'back' }).click();
+  const row = page.getByTestId('list-history-payment').getByTestId('order-row').first();
+  await expect(row).toContainText('offline payment');
+  await expect(row).toContainText('2.50$');
+});
