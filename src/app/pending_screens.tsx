@@ -16,14 +16,6 @@ export function KHQRPaymentList(props: KHQRPaymentListProps) {
   return <PlaceholderScreen name="KHQRPaymentList" args={{ ...props }} />;
 }
 
-export function MyBookScreen({ flag }: { flag: boolean }) {
-  return <PlaceholderScreen name="MyBookScreen" args={{ flag }} />;
-}
-
-export function ListBook() {
-  return <PlaceholderScreen name="ListBook" />;
-}
-
 export function ListUserReport() {
   return <PlaceholderScreen name="ListUserReport" />;
 }

@@ -44,7 +44,7 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { settingElement } from '../../ui/setting_element';
 import { SR } from '../../ui/sr';
-import { CreateBookScreen, FavoriteBook, ListBookUser } from '../../books/book_screens';
+import { CreateBookScreen, FavoriteBook, ListBook, ListBookUser } from '../../books/book_screens';
 import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';
 import { signOut } from '../sign_out';
@@ -74,7 +74,6 @@ const ListHistoryPayment = lazyScreen(
   () => import('../../payments/screens/list_history_payment'),
   'ListHistoryPayment',
 );
-const ListBook = pendingScreen('ListBook');
 const CreateAdsense = lazyScreen<object, 'CreateAdsense'>(
   () => import('../../admin/screens/adsense_form'),
   'CreateAdsense',
