@@ -68,7 +68,7 @@ export const bookManageHandlers = [
     const shown = books().filter(
       (b) => (!own || (b.owners ?? []).includes(user.id)) && (q === '' || b.title.toLowerCase().includes(q)),
     );
-    const page = pageOf(request, [...shown].reverse());
+    const page = pageOf(request, shown);
     if (page instanceof Response) return page;
     return HttpResponse.json({ data: page.map((b) => viewOf(b, user)) });
   }),
