@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
 import { api, authenticate, authorize, jsonBody } from '../http_helpers';
-import { books, viewOf, type StoredBook } from './books';
+import { book, books, viewOf, type StoredBook } from './books';
 
 interface StoredCover {
   type: string;
@@ -33,6 +33,11 @@ addSeeder((s) => {
     { id: 3, name: 'Vanna Author', description: 'Writes for young readers' },
   ];
   s.bookCovers = new Map<string, StoredCover>();
+  // Books only the management journey edits, re-covers and deletes; no other list counts History.
+  (s.books as StoredBook[]).push(
+    book(301, 'Draft Handbook', { genre: 'History', genre_id: '4', level: 'Grade 10' }),
+    book(302, 'Retired Handbook', { genre: 'History', genre_id: '4', level: 'Grade 11' }),
+  );
 });
 
 const covers = (): Map<string, StoredCover> => store.bookCovers as Map<string, StoredCover>;
