@@ -73,5 +73,5 @@ test('an admin adds a genre and a sub-genre, fills the book form with files and 
 
   await page.getByRole('button', { name: en('submit'), exact: true }).click();
   await expect(page.getByText('Save Success', { exact: true })).toBeVisible();
-  await expect(page.getByText('ListBook', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('list-book')).toBeVisible();
 });

@@ -67,7 +67,10 @@ test('a book of a collection: the method choice, Pay Now, a paid return and the 
   await leaveAndReturn(page);
   await expect(page.getByTestId('success-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByTestId('placeholder-MyBookScreen')).toBeVisible();
+  // My books: the buyer's own books, and the system back leads to a fresh main shell.
+  await expect(page.getByTestId('my-book-screen').getByText(en('no_data'), { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('shell-phone')).toBeVisible();
 });
 
 test('the chat menu opens the premium plans; the second plan goes on to the method choice', async ({

@@ -18,6 +18,7 @@ import { conversationHandlers } from './conversation';
 import { bookHandlers } from './books';
 import { bookListHandlers } from './book_lists';
 import { bookAuthoringHandlers } from './book_authoring';
+import { bookManageHandlers } from './book_manage';
 import { newsHandlers } from './news';
 import { paymentGatewayHandlers } from './payment_gateway';
 import { pushMessageHandlers } from './push_messages';
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...bookHandlers,
   ...bookListHandlers,
   ...bookAuthoringHandlers,
+  ...bookManageHandlers,
   ...newsHandlers,
   ...paymentGatewayHandlers,
   ...pushMessageHandlers,

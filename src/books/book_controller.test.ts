@@ -63,6 +63,7 @@ const startValues: [string, (v: unknown) => boolean][] = [
   ['selectedGenre', (v) => v === null],
   ['selectedSubGenre', (v) => v === null],
   ['editBook', (v) => v === null],
+  ['editBookStatus', (v) => v === Status.loading],
   ['bookToBuy', (v) => v === null],
   ['selectedBank', (v) => v === null],
   ['isCreating', (v) => v === false],
@@ -152,11 +153,16 @@ describe('BookController state', () => {
   it('a first lookup gives the start values in the declared order, a second the same instance', () => {
     const controller = find(BookController);
     const own = Object.keys(controller).filter((k) => !['listeners', 'version', 'subscribe'].includes(k));
-    // The order list's four fields read through its paged list.
-    const paged = ['listPayment', 'statusPayment', 'refreshPaymentController', 'pagePayment'];
+    // The order list's and the management list's four fields each read through a paged list.
+    const paged = [
+      ...['listPayment', 'statusPayment', 'refreshPaymentController', 'pagePayment'],
+      ...['bookList', 'statusBook', 'refreshBookController', 'pageBook'],
+    ];
     expect(own).toEqual([
       ...startValues.map(([name]) => name).filter((n) => !paged.includes(n)),
       'paymentList',
+      'managedBooks',
+      'editGeneration',
     ]);
     const record = controller as unknown as Record<string, unknown>;
     const wrong = startValues.filter(([name, ok]) => !ok(record[name])).map(([name]) => name);

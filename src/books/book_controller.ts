@@ -29,6 +29,15 @@ import {
   subGenresListRepo,
 } from './book_authoring_repo';
 import { genresListRepo } from './book_repo';
+import {
+  authorListRepo,
+  deleteBookRepo,
+  editBookRepo,
+  fetchBook,
+  updateBookRepo,
+  updateThumbnail,
+} from './book_manage_repo';
+import type { AuthorModel } from './author_model';
 import type { BookModel } from './book_model';
 import { cancelOrderRepo, paymentListRepo } from './book_repo';
 import type { GenresModel } from './genres_model';
@@ -58,6 +67,15 @@ export const youtubeFlags: Readonly<VideoFlags> = {
   useHybridComposition: true,
   showLiveFullscreenButton: true,
 };
+
+/** The management list reloads this long after a refresh. */
+const bookReloadMs = 500;
+
+/** A text the server left out gives an empty field. */
+const fieldText = (text: string | null): string => (text === null || text === 'null' ? '' : text);
+
+/** An id the server left out is sent as "0". */
+const idOrZero = (id: string): string => (id === '' || id === 'null' ? '0' : id);
 
 /** The book and sample files the form accepts. */
 const documentKind: FileKind = { type: 'custom', allowedExtensions: ['pdf', 'doc'] };
@@ -89,11 +107,7 @@ export interface StorePaymentOptions {
 export class BookController extends Controller {
   listGenres: GenresModel[] = [];
   listSubGenres: GenresModel[] = [];
-  bookList: BookModel[] = [];
   statusSubGenre = Status.loading;
-  readonly refreshBookController = new RefreshController();
-  pageBook = 1;
-  statusBook = Status.loading;
   thumbnailImage: PickedImage | null = null;
   readonly titleController = new TextController();
   readonly descriptionController = new TextController();
@@ -125,6 +139,8 @@ export class BookController extends Controller {
   selectedGenre: GenresModel | null = null;
   selectedSubGenre: GenresModel | null = null;
   editBook: BookModel | null = null;
+  /** Whether `editBook` is on its way (loading), arrived (success) or could not be read (empty). */
+  editBookStatus = Status.loading;
   bookToBuy: BookModel | null = null;
   selectedBank: KeyValue | null = null;
   isCreating = false;
@@ -162,6 +178,22 @@ export class BookController extends Controller {
   paymentMethodIndex = 0;
   selectedPaymentMethod: KeyValue | null = null;
   private readonly paymentList = new PagedList<PaymentModel>();
+  private readonly managedBooks = new PagedList<BookModel>();
+  /** Moves on whenever a form starts loading its book, so an earlier book's answers are dropped. */
+  private editGeneration = 0;
+
+  get bookList(): BookModel[] {
+    return this.managedBooks.rows;
+  }
+  get pageBook(): number {
+    return this.managedBooks.page;
+  }
+  get statusBook(): Status {
+    return this.managedBooks.status;
+  }
+  get refreshBookController(): RefreshController {
+    return this.managedBooks.refreshController;
+  }
 
   get listPayment(): PaymentModel[] {
     return this.paymentList.rows;
@@ -481,6 +513,163 @@ export class BookController extends Controller {
     this.update();
     if (saved) this.clearData();
     return saved;
+  }
+
+  /** Empty search, page 1, loading, no books; pages still on their way are dropped. No redraw. */
+  clearBook(): void {
+    this.searchController.text = '';
+    this.managedBooks.clear();
+  }
+
+  /** Appends the next page of every user's books for the search text as typed. */
+  async listBook(): Promise<void> {
+    const q = this.searchController.text;
+    if (await this.managedBooks.load((page) => fetchBook(page, q))) this.update();
+  }
+
+  onRefreshBook(): void {
+    this.searchController.text = '';
+    this.managedBooks.refresh(bookReloadMs, () => void this.listBook());
+    this.update();
+  }
+
+  /** Restarts the list from page 1 for the search text, which stays. */
+  onSearchBook(): Promise<void> {
+    this.managedBooks.clear();
+    this.update();
+    return this.listBook();
+  }
+
+  /** True only when the server deleted the book; a failed connection counts as not deleted. */
+  deleteBook(bookId: string): Promise<boolean> {
+    return deleteBookRepo(bookId).catch(() => false);
+  }
+
+  /** No book held for the forms until the next one arrives; an earlier book's answers are dropped. */
+  clearEditBook(): void {
+    this.editGeneration += 1;
+    this.editBook = null;
+    this.editBookStatus = Status.loading;
+  }
+
+  private async loadEditBook(bookId: string): Promise<BookModel | null | undefined> {
+    const asked = this.editGeneration;
+    const book = await editBookRepo(bookId).catch(() => null);
+    if (asked !== this.editGeneration) return undefined;
+    this.editBook = book;
+    this.editBookStatus = book ? Status.success : Status.empty;
+    return book;
+  }
+
+  /**
+   * Loads the book and fills the editing form from it. The chosen genre and sub-genre start empty
+   * and take the book's own when the lists have them; author, genre and sub-genre lists arrive later.
+   */
+  async fetchBookData(bookId: string): Promise<void> {
+    const book = await this.loadEditBook(bookId);
+    if (book === undefined) return;
+    if (book === null) {
+      this.update();
+      return;
+    }
+    const asked = this.editGeneration;
+    const current = () => asked === this.editGeneration;
+    this.titleController.text = fieldText(book.title);
+    this.descriptionController.text = fieldText(book.description);
+    this.isbnController.text = fieldText(book.isbn);
+    this.priceController.text = fieldText(book.price);
+    this.videoUrlController.text = fieldText(book.videoUrl);
+    this.pdfUrlController.text = fieldText(book.pdfUrl);
+    this.selectedGenre = null;
+    this.selectedSubGenre = null;
+    void authorListRepo().then((authors) => {
+      const author = authors.find((a) => a.id === book.authorId);
+      if (author && current()) this.setAuthor(author);
+    });
+    this.publishDate = book.publishDate;
+    void genresListRepo().then((genres) => {
+      const genre = genres.find((g) => g.id === book.genreId);
+      if (genre && current() && !this.selectedGenre) this.setGenre(genre);
+    });
+    this.setValueLan(book.language);
+    this.setValueLevel(book.level);
+    void subGenresListRepo(book.genreId).then((subs) => {
+      const sub = subs.find((g) => g.id === book.subGenreId);
+      if (sub && current() && !this.selectedSubGenre) this.setSubGenre(sub);
+    });
+    for (const entry of this.contentControllers)
+      for (const [lang, field] of Object.entries(entry)) field.text = fieldText(book.contents[lang] ?? null);
+    for (const entry of this.titleControllers)
+      for (const [lang, field] of Object.entries(entry)) field.text = fieldText(book.titles[lang] ?? null);
+    this.update();
+  }
+
+  /** A redraw; the author is not kept. */
+  setAuthor(_author: AuthorModel): void {
+    this.update();
+  }
+
+  /**
+   * Sends the edited book. Without the genre or sub-genre chosen in the form, the book's own are
+   * sent. True only when the server took it; nothing is sent before the book has arrived.
+   */
+  async updateBook(): Promise<boolean> {
+    const book = this.editBook;
+    if (!book) return false;
+    const videoId = SR.getYoutubeVideoIdByURL(this.videoUrlController.text);
+    this.isUpdating = true;
+    this.update();
+    try {
+      return await updateBookRepo(
+        {
+          title: this.titleController.text,
+          description: this.descriptionController.text,
+          price: this.priceController.text,
+          publishDate: SR.toDateNoHour(this.publishDate ?? new Date()),
+          genreId: this.selectedGenre?.id ?? idOrZero(book.genreId),
+          isbn: this.isbnController.text,
+          language: this.valueLan,
+          level: this.valueLevel,
+          subGenreId: this.selectedSubGenre?.id ?? idOrZero(book.subGenreId),
+          bookId: book.idText,
+          videoId: videoId ?? '',
+          pdfUrl: this.pdfUrlController.text,
+        },
+        this.contentControllers,
+        this.titleControllers,
+      );
+    } catch (error) {
+      debugLog('book not updated', String(error));
+      return false;
+    } finally {
+      this.isUpdating = false;
+      this.update();
+    }
+  }
+
+  /** Loads the book whose cover is being changed. */
+  async fetchBookDataThumbnail(bookId: string): Promise<void> {
+    if ((await this.loadEditBook(bookId)) !== undefined) this.update();
+  }
+
+  /**
+   * Uploads the picked cover for the book. True only when the server took it; without a picked
+   * file nothing is sent. The busy flag ends on every outcome.
+   */
+  async saveThumbnail(bookId: string): Promise<boolean> {
+    const picked = this.thumbnailImage;
+    if (!picked || picked.path === '') return false;
+    this.isCreating = true;
+    this.update();
+    try {
+      return await updateThumbnail(bookId, picked);
+    } catch (error) {
+      debugLog('cover not sent', String(error));
+      return false;
+    } finally {
+      this.isCreating = false;
+      this.update();
+    }
   }
 
   /** Steps the reader's text size, kept within 16 to 25. */

@@ -1,6 +1,13 @@
 import { lazyScreen } from '../core/lazy_screen';
 import type { ListBookByGenreProps } from './screens/list_book_by_genre';
 import type { SubGenreScreenProps } from './screens/genre_screen';
+import type { MyBookScreenProps } from './screens/my_book_screen';
+import type { BookModel } from './book_model';
+
+/** A screen about one book. */
+export interface BookScreenProps {
+  book: BookModel;
+}
 
 // The library's list screens load with their code when first opened.
 export const ListBookUser = lazyScreen<object, 'ListBookUser'>(
@@ -26,4 +33,17 @@ export const GenreScreen = lazyScreen<object, 'GenreScreen'>(
 export const SubGenreScreen = lazyScreen<SubGenreScreenProps, 'SubGenreScreen'>(
   () => import('./screens/genre_screen'),
   'SubGenreScreen',
+);
+export const ListBook = lazyScreen<object, 'ListBook'>(() => import('./screens/list_book'), 'ListBook');
+export const UpdateBook = lazyScreen<BookScreenProps, 'UpdateBook'>(
+  () => import('./screens/update_book'),
+  'UpdateBook',
+);
+export const UpdateThumbnail = lazyScreen<BookScreenProps, 'UpdateThumbnail'>(
+  () => import('./screens/update_thumbnail'),
+  'UpdateThumbnail',
+);
+export const MyBookScreen = lazyScreen<MyBookScreenProps, 'MyBookScreen'>(
+  () => import('./screens/my_book_screen'),
+  'MyBookScreen',
 );

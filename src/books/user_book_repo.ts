@@ -11,7 +11,7 @@ type Json = Record<string, unknown>;
  * The rows of a list answer: another status gives none; a 200 whose "data" is no list rejects, as a
  * failed connection does. A row that does not read is skipped.
  */
-function listOf<T>(res: HttpResponse, read: (row: Json) => T): T[] {
+export function listOf<T>(res: HttpResponse, read: (row: Json) => T): T[] {
   if (res.status !== 200) {
     debugLog(res.statusText);
     return [];

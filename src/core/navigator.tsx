@@ -36,6 +36,7 @@ export interface NamedRoute {
 interface Snack {
   id: number;
   text: string;
+  background?: string;
 }
 
 /**
@@ -179,8 +180,9 @@ class NavigatorState {
     return this.routes.length;
   }
 
-  showSnackBar(text: string, durationMs = 3000): void {
-    const snack = { id: this.nextId++, text };
+  /** A snack bar for the time given; `background` colours it (green for a success, red for a fault). */
+  showSnackBar(text: string, durationMs = 3000, background?: string): void {
+    const snack = { id: this.nextId++, text, background };
     this.snacks = [...this.snacks, snack];
     this.changed();
     setTimeout(() => {
@@ -319,7 +321,7 @@ export function NavigatorHost() {
       ))}
       <div className="nav-snacks" aria-live="polite">
         {nav.snacks.map((s) => (
-          <div key={s.id} className="nav-snack" role="status">
+          <div key={s.id} className="nav-snack" role="status" style={{ background: s.background }}>
             {s.text}
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import {
   BankcardOutline,
   BellOutline,
@@ -44,7 +44,7 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { settingElement } from '../../ui/setting_element';
 import { SR } from '../../ui/sr';
-import { CreateBookScreen, FavoriteBook, ListBookUser } from '../../books/book_screens';
+import { CreateBookScreen, FavoriteBook, ListBook, ListBookUser } from '../../books/book_screens';
 import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';
 import { signOut } from '../sign_out';
@@ -56,14 +56,6 @@ import './setting_screen.css';
 import { appText } from '../../language/app_texts';
 import '../../ui/hit_area.css';
 
-type PendingScreens = typeof import('../../app/pending_screens');
-
-/** A screen of another feature, loaded on first use and typed as the module declares it. */
-function pendingScreen<K extends keyof PendingScreens>(name: K): PendingScreens[K] {
-  const load = () => import('../../app/pending_screens') as Promise<Record<K, ComponentType<object>>>;
-  return lazyScreen(load, name) as PendingScreens[K];
-}
-
 const ProfileScreen = lazyScreen(() => import('./profile_screen'), 'ProfileScreen');
 const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
@@ -74,7 +66,6 @@ const ListHistoryPayment = lazyScreen(
   () => import('../../payments/screens/list_history_payment'),
   'ListHistoryPayment',
 );
-const ListBook = pendingScreen('ListBook');
 const CreateAdsense = lazyScreen<object, 'CreateAdsense'>(
   () => import('../../admin/screens/adsense_form'),
   'CreateAdsense',

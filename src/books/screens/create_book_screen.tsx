@@ -1,7 +1,6 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { AddOutline, CloseOutline, FileOutline, RightOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ListBook } from '../../app/pending_screens';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -11,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { CustDropDown } from '../../ui/cust_drop_down';
 import { SR } from '../../ui/sr';
 import { BookController } from '../book_controller';
-import { GenreScreen, SubGenreScreen } from '../book_screens';
+import { GenreScreen, ListBook, SubGenreScreen } from '../book_screens';
 import { PublishDateField } from './publish_date_field';
 import { SettingTextBox } from './setting_text_box';
 import '../../ui/hit_area.css';
@@ -124,7 +123,8 @@ function PickTiles() {
   );
 }
 
-function LanguageTexts() {
+/** The language tabs with the per-language title and content boxes of the book forms. */
+export function LanguageTexts() {
   const c = useController(BookController);
   const nameOf = (key: string) => localList.find((l) => l.key === key)?.value ?? key;
   return (
@@ -171,7 +171,15 @@ function LanguageTexts() {
   );
 }
 
-function Labelled({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
+export function Labelled({
+  label,
+  required,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className="create-book-cell">
       <div className="create-book-label">
@@ -183,12 +191,20 @@ function Labelled({ label, required, children }: { label: string; required?: boo
   );
 }
 
-function GenreBoxes() {
+/** What the genre boxes show before a choice; the creation form shows nothing there. */
+export interface GenreBoxTexts {
+  genreHint?: string;
+  subGenreLabel?: string;
+  subGenreHint?: string;
+}
+
+/** The genre and sub-genre boxes of the book forms; the sub-genre needs a genre first. */
+export function GenreBoxes({ genreHint = '', subGenreLabel, subGenreHint = '' }: GenreBoxTexts) {
   const c = useController(BookController);
   const openSub = () => {
     const genre = c.selectedGenre;
     if (!genre) {
-      nav.showSnackBar(tr('Please_select_Genre_first'));
+      nav.showSnackBar(tr('Please_select_Genre_first'), 4000, '#e53935');
       return;
     }
     void nav.push(<SubGenreScreen genre={genre} />);
@@ -202,13 +218,13 @@ function GenreBoxes() {
           aria-label={tr('genre')}
           onClick={() => void nav.push(<GenreScreen />)}
         >
-          <span>{c.selectedGenre?.title ?? ''}</span>
+          <span>{c.selectedGenre?.title ?? genreHint}</span>
           <RightOutline />
         </button>
       </Labelled>
-      <Labelled label={tr('sub_genre')}>
+      <Labelled label={subGenreLabel ?? tr('sub_genre')}>
         <button type="button" className="create-book-choice" aria-label={tr('sub_genre')} onClick={openSub}>
-          <span>{c.selectedSubGenre?.title ?? ''}</span>
+          <span>{c.selectedSubGenre?.title ?? subGenreHint}</span>
           <RightOutline />
         </button>
       </Labelled>
@@ -338,6 +354,7 @@ export function CreateBookScreen() {
   );
 }
 
-function blurActive(): void {
+/** A tap outside the fields moves the focus away. */
+export function blurActive(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

@@ -156,7 +156,7 @@ describe('ABAPaymentList: a priced item', () => {
     act(() => view.navigate());
     expect(await screen.findByTestId('success-screen')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(await screen.findByTestId('placeholder-MyBookScreen')).toHaveTextContent('flag: true');
+    expect(await screen.findByTestId('my-book-screen')).toBeInTheDocument();
   });
 });
 

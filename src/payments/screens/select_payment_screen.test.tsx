@@ -170,7 +170,7 @@ describe('SelectPaymentScreen: after the purchase', () => {
     act(() => view.navigate());
     expect(await screen.findByTestId('success-screen')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(await screen.findByTestId('placeholder-MyBookScreen')).toBeInTheDocument();
+    expect(await screen.findByTestId('my-book-screen')).toBeInTheDocument();
   });
 
   it('a failed launch opens the checkout view', async () => {

@@ -2,7 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { nav, useWillPop } from '../../core/navigator';
 import { cPrimary } from '../../ui/colors';
 import { MainBalanceScreen } from '../../app/feature_screens';
-import { MyBookScreen } from '../../app/pending_screens';
+import { MyBookScreen } from '../../books/book_screens';
 import './success_screen.css';
 
 /** My books after a book, the main balance after anything else; the stack goes with it. */

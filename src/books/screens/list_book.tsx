@@ -1,0 +1,148 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { AddOutline, MoreOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { nav } from '../../core/navigator';
+import { find, useController } from '../../core/registry';
+import { closerOfTopRoute } from '../../core/route_closer';
+import { appText } from '../../language/app_texts';
+import { cPrimary } from '../../ui/colors';
+import { NoDataWidget } from '../../ui/no_data_widget';
+import { RefreshList } from '../../ui/refresh_list';
+import { SR } from '../../ui/sr';
+import { Status } from '../../ui/status';
+import { BookController } from '../book_controller';
+import type { BookModel } from '../book_model';
+import { CreateBookScreen, UpdateBook, UpdateThumbnail } from '../book_screens';
+import { BookRow } from './book_row';
+import { BookSearchField } from './book_search_field';
+import '../../ui/hit_area.css';
+import './list_book.css';
+
+/** Asks first; a confirmed delete is awaited, then the list reloads and the dialog and sheet close. */
+function confirmDelete(book: BookModel, closeSheet: () => void): void {
+  let deleting = false;
+  void SR.adaptiveDialog(
+    null,
+    () => {
+      if (deleting) return;
+      deleting = true;
+      const closeDialog = closerOfTopRoute();
+      const c = find(BookController);
+      void c.deleteBook(book.idText).then((deleted) => {
+        c.onRefreshBook();
+        closeDialog();
+        closeSheet();
+        if (!deleted) SR.alertParam(null, appText('book_not_deleted'));
+      });
+    },
+    'Delete',
+    { content: 'Are you sure you want to delete?' },
+  );
+}
+
+/** The actions on one book; the edit and cover screens open on top of it. */
+function BookSheet({ book }: { book: BookModel }) {
+  const [closeSheet] = useState(closerOfTopRoute);
+  return (
+    <div className="book-sheet" data-testid="book-sheet">
+      <div className="book-sheet-group">
+        <div className="book-sheet-title">Book</div>
+        <button
+          type="button"
+          className="book-sheet-action"
+          onClick={() => void nav.push(<UpdateBook book={book} />)}
+        >
+          Edit
+        </button>
+        <button
+          type="button"
+          className="book-sheet-action"
+          onClick={() => void nav.push(<UpdateThumbnail book={book} />)}
+        >
+          Edit Thumbnail
+        </button>
+        <button
+          type="button"
+          className="book-sheet-action book-sheet-delete"
+          onClick={() => confirmDelete(book, closeSheet)}
+        >
+          Delete
+        </button>
+      </div>
+      <button type="button" className="book-sheet-action book-sheet-close" onClick={closeSheet}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+function MoreButton({ book }: { book: BookModel }) {
+  return (
+    <button
+      type="button"
+      className="list-book-more hit-area"
+      aria-label={appText('icon_more')}
+      onClick={() => void nav.bottomSheet(<BookSheet book={book} />)}
+    >
+      <MoreOutline />
+    </button>
+  );
+}
+
+/** Every book of the library, for staff to search, edit, re-cover and delete. */
+export function ListBook() {
+  const c = useController(BookController);
+
+  useEffect(() => {
+    const books = find(BookController);
+    books.clearBook();
+    void books.listBook();
+  }, []);
+
+  const status = c.statusBook;
+  return (
+    <div className="list-book" data-testid="list-book">
+      <NavBar className="list-book-bar" onBack={() => nav.pop()}>
+        <BookSearchField
+          controller={c.searchController}
+          placeholder="Input Book Name"
+          onSubmit={() => void c.onSearchBook()}
+        />
+      </NavBar>
+      <RefreshList
+        className="list-book-list"
+        items={status === Status.success ? c.bookList : []}
+        itemKey={(book, i) => `${book.idText}-${i}`}
+        renderItem={(book) => (
+          <div className="list-book-cell">
+            <BookRow book={book} action={<MoreButton book={book} />} />
+          </div>
+        )}
+        refresh={c.refreshBookController}
+        onRefresh={() => c.onRefreshBook()}
+        onLoading={() => void c.listBook()}
+        footer={status === Status.success ? <div className="list-book-end" /> : null}
+        empty={
+          status === Status.success ? null : (
+            <div className="list-book-state" data-testid="list-book-state">
+              {status === Status.loading ? (
+                <SpinLoading color={cPrimary.css} style={{ '--size': '28px' }} aria-label="loading" />
+              ) : (
+                <NoDataWidget />
+              )}
+            </div>
+          )
+        }
+      />
+      <button
+        type="button"
+        className="list-book-add"
+        aria-label="Increment Counter"
+        title="Increment Counter"
+        onClick={() => void nav.push(<CreateBookScreen />)}
+      >
+        <AddOutline />
+      </button>
+    </div>
+  );
+}

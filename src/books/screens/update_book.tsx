@@ -1,0 +1,154 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { find, useController } from '../../core/registry';
+import { closerOfTopRoutes } from '../../core/route_closer';
+import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { cPrimary } from '../../ui/colors';
+import { CustDropDown } from '../../ui/cust_drop_down';
+import { NoDataWidget } from '../../ui/no_data_widget';
+import { SR } from '../../ui/sr';
+import { Status } from '../../ui/status';
+import { BookController } from '../book_controller';
+import type { BookScreenProps } from '../book_screens';
+import { blurActive, GenreBoxes, Labelled, LanguageTexts } from './create_book_screen';
+import { PublishDateField } from './publish_date_field';
+import { SettingTextBox } from './setting_text_box';
+import './create_book_screen.css';
+
+/** The form fills this long after it opens. */
+const fillDelayMs = 100;
+
+function EditFields({ validated }: { validated: boolean }) {
+  const c = useController(BookController);
+  return (
+    <div className="create-book-body">
+      <div className="create-book-card">
+        <div className="create-book-row">
+          <Labelled label={tr('title_book')}>
+            <SettingTextBox hint={tr('title_book')} required={false} controller={c.titleController} />
+          </Labelled>
+          <Labelled label={`${tr('price')} (USD)`} required>
+            <SettingTextBox
+              hint={tr('price')}
+              required
+              numeric
+              controller={c.priceController}
+              validated={validated}
+            />
+          </Labelled>
+        </div>
+        <div className="create-book-row">
+          <Labelled label={tr('language')}>
+            <div className="create-book-dropdown">
+              <CustDropDown
+                items={c.langNames.map((name) => ({ value: name, child: name }))}
+                onChanged={(name) => c.setValueLan(name)}
+                hintText={c.valueLan}
+                maxListHeight={240}
+                borderRadius={5}
+              />
+            </div>
+          </Labelled>
+          <Labelled label={tr('level_book')}>
+            <div className="create-book-dropdown">
+              <CustDropDown
+                items={c.levelList.map((level) => ({ value: level, child: level }))}
+                onChanged={(level) => c.setValueLevel(level)}
+                hintText={c.valueLevel}
+                maxListHeight={240}
+                borderRadius={5}
+              />
+            </div>
+          </Labelled>
+        </div>
+        <GenreBoxes
+          genreHint={tr('select_genre')}
+          subGenreLabel="Sub genre"
+          subGenreHint="select sub genre"
+        />
+        <div className="create-book-row">
+          <PublishDateField />
+          <Labelled label={tr('youtube')}>
+            <SettingTextBox hint={tr('youtube')} required={false} controller={c.videoUrlController} />
+          </Labelled>
+        </div>
+        <Labelled label={tr('description_book')}>
+          <SettingTextBox
+            hint={tr('description_book')}
+            required={false}
+            controller={c.descriptionController}
+            lines={5}
+          />
+        </Labelled>
+        <Labelled label="Pdf url">
+          <SettingTextBox hint="Pdf url" required={false} controller={c.pdfUrlController} />
+        </Labelled>
+      </div>
+      <LanguageTexts />
+    </div>
+  );
+}
+
+/**
+ * The form staff change a book's texts and settings with. It waits for the book itself before it
+ * shows any field; a save that the server took reloads the list and closes the form and its sheet.
+ */
+export function UpdateBook({ book }: BookScreenProps) {
+  // What an earlier form left goes before the first drawing, so only this book ever shows.
+  useState(() => find(BookController).clearEditBook());
+  const c = useController(BookController);
+  const [closeWithSheet] = useState(() => closerOfTopRoutes(1));
+  const [validated, setValidated] = useState(false);
+
+  useEffect(() => {
+    const books = find(BookController);
+    const timer = setTimeout(() => void books.fetchBookData(book.idText), fillDelayMs);
+    return () => clearTimeout(timer);
+  }, [book]);
+
+  const submit = async () => {
+    if (c.isUpdating) return;
+    setValidated(true);
+    if (c.priceController.text === '') return;
+    c.setB(true);
+    if (!(await c.updateBook())) {
+      SR.alertParam(null, appText('book_not_saved'));
+      return;
+    }
+    c.onRefreshBook();
+    closeWithSheet();
+  };
+
+  const status = c.editBookStatus;
+  return (
+    <div
+      className="create-book"
+      data-testid="update-book"
+      onClick={(e) => e.target === e.currentTarget && blurActive()}
+    >
+      <NavBar className="create-book-bar" onBack={closeWithSheet}>
+        <span className="create-book-title">Edit Book</span>
+      </NavBar>
+      {status === Status.success ? (
+        <>
+          <EditFields validated={validated} />
+          <button type="button" className="create-book-submit" onClick={() => void submit()}>
+            {c.isUpdating ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : tr('submit')}
+          </button>
+        </>
+      ) : (
+        <div className="update-book-state" data-testid="update-book-state">
+          {status === Status.loading ? (
+            <SpinLoading color={cPrimary.css} style={{ '--size': '28px' }} aria-label="loading" />
+          ) : (
+            <>
+              <NoDataWidget />
+              <p className="update-book-failed">{appText('book_not_loaded')}</p>
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
