@@ -1,8 +1,8 @@
-import { appTextTables } from '../src/language/app_texts';
+import { appTextsEn } from '../src/language/app_texts/en';
 import { en, expect, openApp, test } from './fixtures';
 
-const notLoaded = appTextTables.get('en_US')!.screen_not_loaded;
-const tryAgain = appTextTables.get('en_US')!.try_again;
+const notLoaded = appTextsEn.screen_not_loaded;
+const tryAgain = appTextsEn.try_again;
 
 test('offline, a screen whose code cannot load fails alone and loads on a retry once back online', async ({
   page,
