@@ -1,5 +1,5 @@
 import { appTextsEn } from '../src/language/app_texts/en';
-import { en, expect, openApp, test } from './fixtures';
+import { dismissWalletDialog, en, expect, openApp, test } from './fixtures';
 
 const notLoaded = appTextsEn.screen_not_loaded;
 const tryAgain = appTextsEn.try_again;
@@ -12,6 +12,7 @@ test('offline, a screen whose code cannot load fails alone and loads on a retry 
   const shell = page.getByTestId('shell-phone');
   const tabBar = shell.locator('.shell-tab-bar');
   await expect(page.getByTestId('home-screen').locator('.home-tile')).toHaveCount(6, { timeout: 15_000 });
+  await dismissWalletDialog(page);
 
   // The Setting tab: the retry stands where the tab's page would be; the tab bar stays.
   await context.setOffline(true);

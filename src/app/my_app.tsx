@@ -15,6 +15,8 @@ import { AllBinding } from './all_binding';
 import { prefetchFirstScreen, RouteHelper } from './route_helper';
 import { getAllSettingData } from './setting_model';
 import { withDynamicLinks, withPushMessages } from './start_services';
+// The theme restyles antd-mobile's bar, so the bar's own rules must come first, whichever screen loads it.
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import './theme.css';
 import '../ui/hit_area.css';
 
