@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { langEn } from '../src/language/en';
-import { appTextTables } from '../src/language/app_texts';
+import { appTextsKm } from '../src/language/app_texts/km';
 import { langKm } from '../src/language/km';
 import { expect, openApp, test } from './fixtures';
 
@@ -151,7 +151,7 @@ test('the mathematics teacher in Khmer: math keys write into the question', asyn
   await expect(keyboard).toBeVisible();
   await expect(page.getByTestId('chat-welcome')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/chat_math_phone_km.png' });
-  await page.getByRole('button', { name: appTextTables.get('km_KH')!.icon_more }).click();
+  await page.getByRole('button', { name: appTextsKm.icon_more }).click();
   await expect(page.getByTestId('chat-menu')).toBeVisible();
   await page.screenshot({ path: '/tmp/chat_menu_phone_km.png' });
   await page

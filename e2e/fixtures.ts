@@ -40,6 +40,16 @@ export async function signInWithEmail(page: Page, email: string): Promise<void> 
   await expect(page.getByTestId('shell-phone')).toBeVisible();
 }
 
+/** The home tab offers the wallet dialog about two seconds after it opens: waits for it and closes it. */
+export async function dismissWalletDialog(page: Page): Promise<void> {
+  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
+  await page
+    .getByTestId('barrier')
+    .last()
+    .click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
+}
+
 /** The route name of the topmost named screen. */
 export function route(page: Page) {
   return page.locator('.nav-host').first();

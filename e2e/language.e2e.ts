@@ -52,7 +52,7 @@ test('a language whose table cannot be fetched leaves the app in English and say
   await expect(page.getByText('Welcome to Tavik AI')).toBeVisible();
 });
 
-test('a Khmer start fetches the Khmer table alone and opens the welcome screen in Khmer', async ({
+test('a Khmer start fetches the Khmer texts alone of the other languages and opens the welcome screen in Khmer', async ({
   page,
 }) => {
   const tables: string[] = [];
@@ -63,5 +63,6 @@ test('a Khmer start fetches the Khmer table alone and opens the welcome screen i
   await openApp(page, { lang: 'km' });
   await expect(route(page)).toHaveAttribute('data-route', '/welcome');
   await expect(page.getByText('សូមស្វាគមន៍មកកាន់ Tavik AI')).toBeVisible();
-  expect(tables).toEqual(['km']);
+  // The Khmer table and the app's own Khmer texts; English, the fallback, comes too.
+  expect([...new Set(tables)]).toEqual(['km']);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTextTables } from '../src/language/app_texts';
+import { appTextsKm } from '../src/language/app_texts/km';
 import { en, expect, openApp, route, test } from './fixtures';
 
 const widths = [360, 390, 820, 1024, 1366];
@@ -161,5 +161,5 @@ test('signed in, icon buttons and dialog buttons take taps from 44 x 44 px', asy
 test('icon buttons are named in the UI language', async ({ page }) => {
   await openApp(page, { token: 'token-8', lang: 'km' });
   await page.locator('.shell-tab-bar .adm-tab-bar-item').last().click();
-  await expect(page.getByRole('button', { name: appTextTables.get('km_KH')!.icon_qr_code })).toBeVisible();
+  await expect(page.getByRole('button', { name: appTextsKm.icon_qr_code })).toBeVisible();
 });

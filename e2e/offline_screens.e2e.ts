@@ -1,8 +1,8 @@
-import { appTextTables } from '../src/language/app_texts';
-import { en, expect, openApp, test } from './fixtures';
+import { appTextsEn } from '../src/language/app_texts/en';
+import { dismissWalletDialog, en, expect, openApp, test } from './fixtures';
 
-const notLoaded = appTextTables.get('en_US')!.screen_not_loaded;
-const tryAgain = appTextTables.get('en_US')!.try_again;
+const notLoaded = appTextsEn.screen_not_loaded;
+const tryAgain = appTextsEn.try_again;
 
 test('offline, a screen whose code cannot load fails alone and loads on a retry once back online', async ({
   page,
@@ -12,6 +12,7 @@ test('offline, a screen whose code cannot load fails alone and loads on a retry 
   const shell = page.getByTestId('shell-phone');
   const tabBar = shell.locator('.shell-tab-bar');
   await expect(page.getByTestId('home-screen').locator('.home-tile')).toHaveCount(6, { timeout: 15_000 });
+  await dismissWalletDialog(page);
 
   // The Setting tab: the retry stands where the tab's page would be; the tab bar stays.
   await context.setOffline(true);

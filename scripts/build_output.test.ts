@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './content_security_policy';
@@ -37,7 +38,8 @@ describe('the built app', () => {
   let policy: Map<string, string[]>;
 
   beforeAll(async () => {
-    output = await buildWith(settings);
+    // As `npm run build` runs: tests set NODE_ENV to "test", which would bundle React's development build.
+    output = await buildWith({ ...settings, NODE_ENV: 'production' });
     const html = text(output.find((f) => f.fileName === 'index.html')!);
     const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
     policy = new Map(
@@ -49,6 +51,13 @@ describe('the built app', () => {
         .map(([name, ...values]) => [name, values]),
     );
   }, 60_000);
+
+  it('keeps the scripts of the first load under 80 KB compressed', () => {
+    const chunks = new Map(output.flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])));
+    const entry = [...chunks.values()].find((c) => c.isEntry)!;
+    const firstLoad = [entry.fileName, ...entry.imports].map((name) => chunks.get(name)!.code).join('\n');
+    expect(gzipSync(firstLoad).length).toBeLessThan(80_000);
+  });
 
   it('carries the settings the code reads and no other', () => {
     const all = output.map(text).join('\n');

@@ -6,33 +6,31 @@ import { debugLog } from '../core/debug_log';
 import { NavigatorHost, nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { localS, loadSharedValues } from '../core/shared_value';
-import { loadTablesFor } from '../language/messages';
+import { loadTablesFor, parseLocale } from '../language/messages';
 import { localeOf } from '../language/my_lang';
 import { platform } from '../platform/platform';
 import { BouncingScrollWrapper } from '../ui/responsive/bouncing_scroll_wrapper';
 import { ResponsiveWrapper } from '../ui/responsive/responsive_wrapper';
 import { AllBinding } from './all_binding';
-import { initDynamicLinks } from './dynamic_links';
-import { RouteHelper } from './route_helper';
+import { prefetchFirstScreen, RouteHelper } from './route_helper';
 import { getAllSettingData } from './setting_model';
-import {
-  _handleMessage,
-  getFirebaseTokenAndPermission,
-  onForegroundMessage,
-  setupInteractedMessage,
-} from './push_messages';
-// The theme overrides the bar's own styles, so those load first, whichever screen brings the bar.
+import { withDynamicLinks, withPushMessages } from './start_services';
+// The theme restyles antd-mobile's bar, so the bar's own rules must come first, whichever screen loads it.
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import './theme.css';
 import '../ui/hit_area.css';
 
 let started = false;
 
-/** Fetches the stored language's table while the splash shows, so applying it need not wait. */
-function prefetchStoredLanguage(): void {
+/**
+ * Fetches the stored language's tables and the screen start-up will open while the splash shows, so
+ * neither waits when the splash moves on.
+ */
+function prefetchStart(): void {
+  // The splash opens the screen later and copes with a failure.
+  void prefetchFirstScreen().catch(() => debugLog('the first screen could not be prefetched'));
   const row = find(AuthController).getLocalByKey(localS.value);
-  const locale = row ? localeOf(row) : null;
-  if (locale === null) return;
+  const locale = (row ? localeOf(row) : null) ?? parseLocale('en_US');
   // The splash asks for it again and copes with a failure.
   void loadTablesFor(locale).catch(() => debugLog('the stored UI language could not be prefetched'));
 }
@@ -41,15 +39,15 @@ function prefetchStoredLanguage(): void {
 export function initState(): void {
   if (started) return;
   started = true;
-  void loadSharedValues().then(prefetchStoredLanguage);
-  void getFirebaseTokenAndPermission();
-  void initDynamicLinks();
+  void loadSharedValues().then(prefetchStart);
+  void withPushMessages((m) => m.getFirebaseTokenAndPermission());
+  void withDynamicLinks((m) => m.initDynamicLinks());
   void platform.push.getInitialMessage().catch(() => null);
-  platform.push.onMessage(onForegroundMessage);
-  platform.push.onMessageOpenedApp((message) => _handleMessage(message.data));
+  platform.push.onMessage((message) => void withPushMessages((m) => m.onForegroundMessage(message)));
+  platform.push.onMessageOpenedApp((message) => void withPushMessages((m) => m._handleMessage(message.data)));
   platform.appState.onBackButton(() => void nav.maybePop());
   setTimeout(() => {
-    void setupInteractedMessage();
+    void withPushMessages((m) => m.setupInteractedMessage());
     void getAllSettingData();
   }, 8000);
 }

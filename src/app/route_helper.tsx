@@ -4,9 +4,17 @@ import type { NamedRoute } from '../core/navigator';
 import { accessToken } from '../core/shared_value';
 import { Splash } from './splash';
 
-const MyHomePage = lazyScreen(() => import('./my_home_page'), 'MyHomePage');
+const loadMyHomePage = () => import('./my_home_page');
+const loadWelcomeScreen = () => import('../account/screens/welcome_screen');
+
+/** Fetches the screen start-up will open (home with a stored token, else welcome) while the splash shows. */
+export function prefetchFirstScreen(): Promise<unknown> {
+  return accessToken.value !== '' ? loadMyHomePage() : loadWelcomeScreen();
+}
+
+const MyHomePage = lazyScreen(loadMyHomePage, 'MyHomePage');
 const ProfileScreen = lazyScreen(() => import('../account/screens/profile_screen'), 'ProfileScreen');
-const WelcomeScreen = lazyScreen(() => import('../account/screens/welcome_screen'), 'WelcomeScreen');
+const WelcomeScreen = lazyScreen(loadWelcomeScreen, 'WelcomeScreen');
 const LoginPageClass = lazyScreen(() => import('../account/screens/login_page'), 'LoginPageClass');
 const RegisterPage = lazyScreen(() => import('../account/screens/register_page'), 'RegisterPage');
 

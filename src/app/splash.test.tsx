@@ -7,7 +7,7 @@ import { nav } from '../core/navigator';
 import { memoryPreferences, setPreferences } from '../core/preferences';
 import { find } from '../core/registry';
 import { accessToken, localS } from '../core/shared_value';
-import { appTextTables } from '../language/app_texts';
+import { appTextsKm } from '../language/app_texts/km';
 import { currentLocale, forgetLoadedTables, setLocale, tr } from '../language/messages';
 import { langKm } from '../language/km';
 import { sentRequests, server } from '../test/msw_server';
@@ -96,7 +96,7 @@ describe('Splash routing', () => {
     server.use(http.post(me, () => HttpResponse.error()));
     localS.set('km');
     startWith('token-1');
-    const khmer = appTextTables.get('km_KH')!;
+    const khmer = appTextsKm;
     expect(await screen.findByRole('button', { name: khmer.try_again }, routed)).toBeInTheDocument();
     expect(screen.getByText(khmer.sign_in_check_failed)).toBeInTheDocument();
 

@@ -7,6 +7,7 @@ import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { accessToken, localS } from '../core/shared_value';
 import { appText } from '../language/app_texts';
+import { loadTablesFor, parseLocale } from '../language/messages';
 import { cPrimary, cPrimary2 } from '../ui/colors';
 import logo from '../assets/logo.svg';
 import './splash.css';
@@ -58,6 +59,8 @@ const taglineController: AnimationController = { duration: 2000 };
  */
 async function applyStoredLanguage(auth: AuthController): Promise<void> {
   await auth.updateLocale(localS.value).catch(() => debugLog('the stored UI language could not be loaded'));
+  // English is every lookup's fallback, and the root's language when the stored one did not load.
+  await loadTablesFor(parseLocale('en_US')).catch(() => debugLog('the English texts could not be loaded'));
 }
 
 /** Only a refusal, or a 200 without a user, says the stored token is no longer good. */

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import type { Platform } from '../platform/platform';
-import { _firebaseMessagingBackgroundHandler, notificationTapBackground } from './push_messages';
+import { withPushMessages } from './start_services';
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   // A failing service must not keep the app from starting.
@@ -27,9 +27,14 @@ export async function main(p: Platform, render: () => void): Promise<void> {
       sound: true,
     }),
   );
-  p.push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+  p.push.onBackgroundMessage((message) =>
+    withPushMessages((m) => m._firebaseMessagingBackgroundHandler(message)),
+  );
   await step('local notifications', () =>
-    p.localNotifications.initialize({ androidIcon: 'mipmap/ic_launcher', onTap: notificationTapBackground }),
+    p.localNotifications.initialize({
+      androidIcon: 'mipmap/ic_launcher',
+      onTap: (payload) => void withPushMessages((m) => m.notificationTapBackground(payload)),
+    }),
   );
   await step('presentation options', () =>
     p.localNotifications.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),

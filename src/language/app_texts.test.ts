@@ -1,16 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { appText, appTextTables, type AppTextKey } from './app_texts';
-import { setLocale, type Locale } from './messages';
+import { appText } from './app_texts';
+import { appTextsEn, type AppTextKey, type AppTexts } from './app_texts/en';
+import { appTextsFr } from './app_texts/fr';
+import { appTextsJa } from './app_texts/ja';
+import { appTextsKm } from './app_texts/km';
+import { appTextsKo } from './app_texts/ko';
+import { appTextsTh } from './app_texts/th';
+import { appTextsVi } from './app_texts/vi';
+import { appTextsZh } from './app_texts/zh';
+import { Messages, setLocale, type Locale } from './messages';
 import { localList, localeOf } from './my_lang';
 
-const english = appTextTables.get('en_US')!;
+const tables = new Map<string, AppTexts>([
+  ['en_US', appTextsEn],
+  ['km_KH', appTextsKm],
+  ['zh_CN', appTextsZh],
+  ['ko_KR', appTextsKo],
+  ['fr_CA', appTextsFr],
+  ['ja_JP', appTextsJa],
+  ['th_TH', appTextsTh],
+  ['vi_VN', appTextsVi],
+]);
+const english = tables.get('en_US')!;
 const keys = Object.keys(english) as AppTextKey[];
-const others = [...appTextTables].filter(([localeKey]) => localeKey !== 'en_US');
+const others = [...tables].filter(([localeKey]) => localeKey !== 'en_US');
 
 describe('app texts', () => {
+  it('comes with each language under its table key', () => {
+    expect(Messages.appTexts()).toEqual(tables);
+  });
+
   it('has one table for each UI language', () => {
     const languages = localList.map((row) => localeOf(row)!.languageCode).sort();
-    expect([...appTextTables.keys()].map((localeKey) => localeKey.split('_')[0]).sort()).toEqual(languages);
+    expect([...tables.keys()].map((localeKey) => localeKey.split('_')[0]).sort()).toEqual(languages);
   });
 
   it.each(others)('%s holds every text, translated', (_localeKey, table) => {
@@ -28,6 +50,6 @@ describe('app texts', () => {
     ['English without a locale', null, 'en_US'],
   ])('follows the UI locale: %s', (_case, locale, expected) => {
     setLocale(locale);
-    expect(appText('try_again')).toBe(appTextTables.get(expected)!.try_again);
+    expect(appText('try_again')).toBe(tables.get(expected)!.try_again);
   });
 });

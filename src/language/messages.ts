@@ -1,5 +1,5 @@
 import { redrawAll } from '../core/app_redraw';
-import { langEn } from './en';
+import type { AppTexts } from './app_texts/en';
 
 export type Table = Readonly<Record<string, string>>;
 
@@ -8,34 +8,53 @@ export interface Locale {
   countryCode: string;
 }
 
-// English is every lookup's fallback, so it comes with the first screen; each other table is its own
-// chunk, fetched when a locale first needs it.
-const tableLoaders = new Map<string, () => Promise<Table>>([
-  ['en_US', () => Promise.resolve(langEn)],
-  ['km_KH', () => import('./km').then((m) => m.langKm)],
-  ['zh_CN', () => import('./zh').then((m) => m.langZn)],
-  ['ko_KR', () => import('./ko').then((m) => m.langKo)],
-  ['fr_CA', () => import('./fr').then((m) => m.langFr)],
-  ['ja_JP', () => import('./ja').then((m) => m.langJa)],
-  ['th_TH', () => import('./th').then((m) => m.langTh)],
-  ['vi_VN', () => import('./vn').then((m) => m.langVn)],
+/** What one language brings: its translation table and the app's own texts. */
+interface LanguagePack {
+  table: Table;
+  appTexts: AppTexts;
+}
+
+// Every table, English included, is its own chunk, fetched when a locale first needs it; English is
+// every lookup's fallback, so it comes with every locale (the splash fetches both while it shows).
+const packLoaders = new Map<string, () => Promise<LanguagePack>>([
+  ['en_US', () => Promise.all([import('./en'), import('./app_texts/en')]).then(([t, a]) => pack(t.langEn, a.appTextsEn))],
+  ['km_KH', () => Promise.all([import('./km'), import('./app_texts/km')]).then(([t, a]) => pack(t.langKm, a.appTextsKm))],
+  ['zh_CN', () => Promise.all([import('./zh'), import('./app_texts/zh')]).then(([t, a]) => pack(t.langZn, a.appTextsZh))],
+  ['ko_KR', () => Promise.all([import('./ko'), import('./app_texts/ko')]).then(([t, a]) => pack(t.langKo, a.appTextsKo))],
+  ['fr_CA', () => Promise.all([import('./fr'), import('./app_texts/fr')]).then(([t, a]) => pack(t.langFr, a.appTextsFr))],
+  ['ja_JP', () => Promise.all([import('./ja'), import('./app_texts/ja')]).then(([t, a]) => pack(t.langJa, a.appTextsJa))],
+  ['th_TH', () => Promise.all([import('./th'), import('./app_texts/th')]).then(([t, a]) => pack(t.langTh, a.appTextsTh))],
+  ['vi_VN', () => Promise.all([import('./vn'), import('./app_texts/vi')]).then(([t, a]) => pack(t.langVn, a.appTextsVi))],
 ]);
 
-const loaded = new Map<string, Table>([['en_US', langEn]]);
+function pack(table: Table, appTexts: AppTexts): LanguagePack {
+  return { table, appTexts };
+}
+
+const loaded = new Map<string, LanguagePack>();
 const pending = new Map<string, Promise<void>>();
 
 /** The translation provider: the tables loaded so far under their locale keys, English always among them. */
 export const Messages = {
   keys(): Map<string, Table> {
-    const entries = [...tableLoaders.keys()].flatMap((localeKey) => {
-      const table = loaded.get(localeKey);
-      return table === undefined ? [] : [[localeKey, table] as const];
-    });
-    return new Map<string, Table>(entries);
+    return inLoaderOrder((p) => p.table);
+  },
+  /** The app's own texts of the languages loaded so far, under the same keys. */
+  appTexts(): Map<string, AppTexts> {
+    return inLoaderOrder((p) => p.appTexts);
   },
 };
 
+function inLoaderOrder<T>(part: (p: LanguagePack) => T): Map<string, T> {
+  const entries = [...packLoaders.keys()].flatMap((localeKey) => {
+    const loadedPack = loaded.get(localeKey);
+    return loadedPack === undefined ? [] : [[localeKey, part(loadedPack)] as const];
+  });
+  return new Map<string, T>(entries);
+}
+
 let store = Messages.keys();
+let appTextStore = Messages.appTexts();
 const fallback: Locale = { languageCode: 'en', countryCode: 'US' };
 let current: Locale | null = { ...fallback };
 
@@ -68,13 +87,22 @@ export function tr(key: string): string {
   return lookUp(store, current, key) ?? key;
 }
 
-/** The tables the lookup reads for a locale before English: its full key's and its language code's. */
-function tableKeysFor(locale: Locale): string[] {
-  const keys = [...tableLoaders.keys()];
+/** The app's own text of `key` in the current language, found the way `tr` finds table texts. */
+export function lookUpAppText(key: string): string | undefined {
+  if (current === null) return appTextStore.get(englishKey)?.[key as keyof AppTexts];
+  return lookUp(appTextStore, current, key);
+}
+
+const englishKey = `${fallback.languageCode}_${fallback.countryCode}`;
+
+/** The tables the lookup reads for a locale: its full key's, its language code's and English. */
+export function tableKeysFor(locale: Locale): string[] {
+  const keys = [...packLoaders.keys()];
   const full = `${locale.languageCode}_${locale.countryCode}`;
   const sameCode = keys.find((localeKey) => localeKey.split('_')[0] === locale.languageCode);
-  return keys.filter((localeKey) => localeKey === full || localeKey === sameCode);
+  return keys.filter((localeKey) => localeKey === full || localeKey === sameCode || localeKey === englishKey);
 }
+
 
 export function hasTablesFor(locale: Locale): boolean {
   return tableKeysFor(locale).every((localeKey) => loaded.has(localeKey));
@@ -84,10 +112,11 @@ function loadTable(localeKey: string): Promise<void> {
   if (loaded.has(localeKey)) return Promise.resolve();
   let loading = pending.get(localeKey);
   if (loading === undefined) {
-    loading = tableLoaders.get(localeKey)!()
-      .then((table) => {
-        loaded.set(localeKey, table);
+    loading = packLoaders.get(localeKey)!()
+      .then((languagePack) => {
+        loaded.set(localeKey, languagePack);
         store = Messages.keys();
+        appTextStore = Messages.appTexts();
       })
       // A failed fetch is forgotten, so the next switch to the language tries again.
       .finally(() => pending.delete(localeKey));
@@ -101,10 +130,11 @@ export async function loadTablesFor(locale: Locale): Promise<void> {
   await Promise.all(tableKeysFor(locale).map(loadTable));
 }
 
-/** Test helper: back to a cold start, with English alone loaded. */
+/** Test helper: back to the start once the splash has fetched English alone. */
 export function forgetLoadedTables(): void {
-  for (const localeKey of loaded.keys()) if (localeKey !== 'en_US') loaded.delete(localeKey);
+  for (const localeKey of loaded.keys()) if (localeKey !== englishKey) loaded.delete(localeKey);
   store = Messages.keys();
+  appTextStore = Messages.appTexts();
 }
 
 /** Parses "km_KH" (or "fr_Fr") into its language and country codes. */

@@ -8,6 +8,9 @@ import { resetStore } from '../../server/store';
 import { setLocale } from '../language/messages';
 import { preloadAllTables } from './preload_tables';
 
+// Test files read texts while they are collected, before any test runs.
+await preloadAllTables();
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
   resetStore();

@@ -11,7 +11,7 @@ import { accessToken, localS } from '../../core/shared_value';
 import { store } from '../../../server/store';
 import { sentRequests, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
-import { appTextTables } from '../app_texts';
+import { appTextsTh } from '../app_texts/th';
 import { currentLocale, forgetLoadedTables, tr } from '../messages';
 import { langTh } from '../th';
 import { ChangeLangView } from './change_lang';
@@ -131,9 +131,7 @@ describe('language switching of a signed-in user', () => {
     const { push } = signedIn('en');
     fireEvent.click(screen.getByText('ไทย'));
     // The UI is already in the picked language, so the failure is said in it.
-    expect(
-      await screen.findByText(appTextTables.get('th_TH')!.language_not_sent, {}, closed),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(appTextsTh.language_not_sent, {}, closed)).toBeInTheDocument();
     expect(screen.queryByTestId('change-lang-busy')).not.toBeInTheDocument();
     expect(screen.getByTestId('change-lang')).toBeInTheDocument();
     expect(push.topics).toEqual(['-all-en', '+all-en']);
