@@ -54,7 +54,10 @@ test('books home, a genre, a level, a search, a book and back, then the favourit
   await expect(count).toHaveText('11 Books');
 
   await page.setViewportSize(tablet);
+  // The tablet bar is drawn anew; clear the field it shows, not the phone's.
+  await expect(catalogue.locator('.catalogue-bar:not(.pinned)')).toBeVisible();
   await search.fill('');
+  await expect(search).toHaveValue('');
   await search.press('Enter');
   await expect(count).toHaveText('24 Books');
   await expect(catalogue.getByRole('group', { name: en('book_level') })).toBeVisible();
