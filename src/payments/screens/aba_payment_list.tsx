@@ -5,16 +5,11 @@ import { useCanGoBack } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { platform } from '../../platform/platform';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
-import { ShimmerList } from '../../ui/shimmer';
-import { EnumStatus } from '../../ui/status';
 import { appText } from '../../language/app_texts';
 import { SR } from '../../ui/sr';
 import { GatewayCheckout, itemPurchase, type CheckoutItem } from '../gateway_checkout';
 import { PaymentController } from '../payment_controller';
-import { PaymentPolicyWidget } from '../payment_policy_widget';
-import { BundleRow } from './bundle_row';
+import { BundleChoices, ContinueButton } from './bundle_row';
 import { CollapsingHeader, ProgressOverlay, useCollapsed } from './collapsing_header';
 
 /** The gateway checkout of a package type's bundles, or of one priced item, bought a second after opening. */
@@ -75,34 +70,13 @@ export function ABAPaymentList({ type, price, bookId }: CheckoutItem) {
           <div className="pay-header-text">{tr('choose_the_plan_you_want_to_purchase')}</div>
         </CollapsingHeader>
         <div className="pay-body">
-          {payments.status === EnumStatus.loading && <ShimmerList />}
-          {payments.status === EnumStatus.empty && <NoDataWidget />}
-          {payments.status === EnumStatus.success && (
-            <>
-              {payments.listBundle.map((bundle, i) => (
-                <BundleRow
-                  key={bundle.id}
-                  type={type}
-                  bundle={bundle}
-                  index={i}
-                  selected={payments.activeIndex === i}
-                />
-              ))}
-              <PaymentPolicyWidget />
-            </>
-          )}
+          <BundleChoices type={type} />
         </div>
       </div>
       <div className="pay-bottom">
-        <button
-          type="button"
-          className="pay-continue"
-          aria-disabled={!chosen}
-          style={{ background: chosen ? cPrimary.css : '#9e9e9e' }}
-          onClick={() => void buy()}
-        >
+        <ContinueButton chosen={chosen} onClick={() => void buy()}>
           Continue to checkout
-        </button>
+        </ContinueButton>
       </div>
       {busy && <ProgressOverlay />}
     </div>

@@ -1,8 +1,13 @@
+import type { ReactNode } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';
+import { NoDataWidget } from '../../ui/no_data_widget';
+import { ShimmerList } from '../../ui/shimmer';
+import { EnumStatus } from '../../ui/status';
 import type { Data } from '../bundle_model';
 import { PaymentController } from '../payment_controller';
+import { PaymentPolicyWidget } from '../payment_policy_widget';
 import { periodText } from './bundle_card';
 
 /** The second line of a bundle row: its description for company packages, else its length. */
@@ -37,6 +42,51 @@ export function BundleRow({
         <div className="pay-row-text">{bundleLine(type, bundle)}</div>
       </div>
       {selected && <CheckCircleFill className="pay-row-icon" style={{ color: cPrimary.css }} />}
+    </button>
+  );
+}
+
+/** The bundles of a list screen by their load state, followed by the payment terms. */
+export function BundleChoices({ type }: { type: string }) {
+  const payments = useController(PaymentController);
+  if (payments.status === EnumStatus.loading) return <ShimmerList />;
+  if (payments.status === EnumStatus.empty) return <NoDataWidget />;
+  if (payments.status !== EnumStatus.success) return null;
+  return (
+    <>
+      {payments.listBundle.map((bundle, i) => (
+        <BundleRow
+          key={bundle.id}
+          type={type}
+          bundle={bundle}
+          index={i}
+          selected={payments.activeIndex === i}
+        />
+      ))}
+      <PaymentPolicyWidget />
+    </>
+  );
+}
+
+/** The list screen's bottom button, greyed until a bundle is chosen. */
+export function ContinueButton({
+  chosen,
+  onClick,
+  children,
+}: {
+  chosen: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="pay-continue"
+      aria-disabled={!chosen}
+      style={{ background: chosen ? cPrimary.css : '#9e9e9e' }}
+      onClick={onClick}
+    >
+      {children}
     </button>
   );
 }

@@ -12,17 +12,12 @@ import { nav, useCanGoBack } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
-import { ShimmerList } from '../../ui/shimmer';
 import { SR } from '../../ui/sr';
-import { EnumStatus } from '../../ui/status';
 import { moneyText, shortestDecimal } from '../money';
 import type { PurchaseType } from '../order_vocabulary';
 import { PaymentController } from '../payment_controller';
-import { PaymentPolicyWidget } from '../payment_policy_widget';
 import { recipientPhone, transferMode, walletCovers, type TransferMode } from '../transfer_modes';
-import { BundleRow } from './bundle_row';
+import { BundleChoices, ContinueButton } from './bundle_row';
 import { CollapsingHeader, ProgressOverlay, useCollapsed } from './collapsing_header';
 import { PaymentSuccess } from './payment_success';
 import { SearchUserToWalletScreen } from './search_user_to_wallet_screen';
@@ -240,34 +235,13 @@ export function KHQRPaymentList({ type, isAcleda, isWallet, price, bookId, userI
         />
         <div className="pay-body">
           {recipient && <RecipientCard admin={admin} user={recipient} />}
-          {payments.status === EnumStatus.loading && <ShimmerList />}
-          {payments.status === EnumStatus.empty && <NoDataWidget />}
-          {payments.status === EnumStatus.success && (
-            <>
-              {payments.listBundle.map((bundle, i) => (
-                <BundleRow
-                  key={bundle.id}
-                  type={type}
-                  bundle={bundle}
-                  index={i}
-                  selected={payments.activeIndex === i}
-                />
-              ))}
-              <PaymentPolicyWidget />
-            </>
-          )}
+          <BundleChoices type={type} />
         </div>
       </div>
       <div className="pay-bottom">
-        <button
-          type="button"
-          className="pay-continue"
-          aria-disabled={!chosen}
-          style={{ background: chosen ? cPrimary.css : '#9e9e9e' }}
-          onClick={continueToCheckout}
-        >
+        <ContinueButton chosen={chosen} onClick={continueToCheckout}>
           {tr('continue_to_checkout')}
-        </button>
+        </ContinueButton>
       </div>
       {busy && price <= 0 && <ProgressOverlay />}
     </div>
