@@ -232,6 +232,37 @@ export function GenreBoxes({ genreHint = '', subGenreLabel, subGenreHint = '' }:
   );
 }
 
+/** The language and level drop-downs of the book forms. */
+export function LanguageLevelRow({ levelHint }: { levelHint: string }) {
+  const c = useController(BookController);
+  return (
+    <div className="create-book-row">
+      <Labelled label={tr('language')}>
+        <div className="create-book-dropdown">
+          <CustDropDown
+            items={c.langNames.map((name) => ({ value: name, child: name }))}
+            onChanged={(name) => c.setValueLan(name)}
+            hintText={c.valueLan}
+            maxListHeight={240}
+            borderRadius={5}
+          />
+        </div>
+      </Labelled>
+      <Labelled label={tr('level_book')}>
+        <div className="create-book-dropdown">
+          <CustDropDown
+            items={c.levelList.map((level) => ({ value: level, child: level }))}
+            onChanged={(level) => c.setValueLevel(level)}
+            hintText={levelHint}
+            maxListHeight={240}
+            borderRadius={5}
+          />
+        </div>
+      </Labelled>
+    </div>
+  );
+}
+
 /** The form staff add a book with; every value lives in the shared book controller. */
 export function CreateBookScreen() {
   const c = useController(BookController);
@@ -301,30 +332,7 @@ export function CreateBookScreen() {
               />
             </Labelled>
           </div>
-          <div className="create-book-row">
-            <Labelled label={tr('language')}>
-              <div className="create-book-dropdown">
-                <CustDropDown
-                  items={c.langNames.map((name) => ({ value: name, child: name }))}
-                  onChanged={(name) => c.setValueLan(name)}
-                  hintText={c.valueLan}
-                  maxListHeight={240}
-                  borderRadius={5}
-                />
-              </div>
-            </Labelled>
-            <Labelled label={tr('level_book')}>
-              <div className="create-book-dropdown">
-                <CustDropDown
-                  items={c.levelList.map((level) => ({ value: level, child: level }))}
-                  onChanged={(level) => c.setValueLevel(level)}
-                  hintText="General"
-                  maxListHeight={240}
-                  borderRadius={5}
-                />
-              </div>
-            </Labelled>
-          </div>
+          <LanguageLevelRow levelHint="General" />
           <GenreBoxes />
           <div className="create-book-row">
             <PublishDateField />

@@ -5,13 +5,12 @@ import { closerOfTopRoutes } from '../../core/route_closer';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
-import { CustDropDown } from '../../ui/cust_drop_down';
 import { NoDataWidget } from '../../ui/no_data_widget';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { BookController } from '../book_controller';
 import type { BookScreenProps } from '../book_screens';
-import { blurActive, GenreBoxes, Labelled, LanguageTexts } from './create_book_screen';
+import { blurActive, GenreBoxes, Labelled, LanguageLevelRow, LanguageTexts } from './create_book_screen';
 import { PublishDateField } from './publish_date_field';
 import { SettingTextBox } from './setting_text_box';
 import './create_book_screen.css';
@@ -38,30 +37,7 @@ function EditFields({ validated }: { validated: boolean }) {
             />
           </Labelled>
         </div>
-        <div className="create-book-row">
-          <Labelled label={tr('language')}>
-            <div className="create-book-dropdown">
-              <CustDropDown
-                items={c.langNames.map((name) => ({ value: name, child: name }))}
-                onChanged={(name) => c.setValueLan(name)}
-                hintText={c.valueLan}
-                maxListHeight={240}
-                borderRadius={5}
-              />
-            </div>
-          </Labelled>
-          <Labelled label={tr('level_book')}>
-            <div className="create-book-dropdown">
-              <CustDropDown
-                items={c.levelList.map((level) => ({ value: level, child: level }))}
-                onChanged={(level) => c.setValueLevel(level)}
-                hintText={c.valueLevel}
-                maxListHeight={240}
-                borderRadius={5}
-              />
-            </div>
-          </Labelled>
-        </div>
+        <LanguageLevelRow levelHint={c.valueLevel} />
         <GenreBoxes
           genreHint={tr('select_genre')}
           subGenreLabel="Sub genre"
