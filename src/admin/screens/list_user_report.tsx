@@ -1,12 +1,11 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
@@ -104,15 +103,7 @@ export function ListUserReport() {
         onRefresh={() => admin.onRefreshReport()}
         onLoading={() => void admin.listReport()}
         header={<TypeChips />}
-        empty={
-          <div className="payment-state">
-            {state === Status.loading ? (
-              <SpinLoading color={cPrimary.css} aria-label="loading" />
-            ) : (
-              <NoDataWidget />
-            )}
-          </div>
-        }
+        empty={<ListState loading={state === Status.loading} className="payment-state" />}
       />
     </div>
   );

@@ -5,8 +5,7 @@ import type { UserModel } from '../../account/user_model';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { Status } from '../../ui/status';
@@ -59,15 +58,7 @@ function PhoneBody() {
       onRefresh={() => admin.onRefreshUser()}
       onLoading={() => void admin.fetchUser()}
       header={<UserTypeChips tablet={false} />}
-      empty={
-        <div className="list-user-state">
-          {status === Status.loading ? (
-            <SpinLoading color={cPrimary.css} aria-label="loading" />
-          ) : (
-            <NoDataWidget />
-          )}
-        </div>
-      }
+      empty={<ListState loading={status === Status.loading} className="list-user-state" />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { ClockCircleOutline, EditSOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { nav } from '../../core/navigator';
@@ -6,8 +6,7 @@ import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import type { ListWithdrawRequestModel } from '../../payments/list_withdraw_request_model';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
@@ -101,15 +100,7 @@ export function ListWithdrawAdmin() {
         refresh={admin.withdrawRefreshController}
         onRefresh={() => admin.onRefreshWithdrawAdmin({ status: admin.statusWithdraw })}
         onLoading={() => void admin.fetchWithdrawAdmin(admin.statusWithdraw)}
-        empty={
-          <div className="payment-state">
-            {state === Status.loading ? (
-              <SpinLoading color={cPrimary.css} aria-label="loading" />
-            ) : (
-              <NoDataWidget />
-            )}
-          </div>
-        }
+        empty={<ListState loading={state === Status.loading} className="payment-state" />}
       />
     </div>
   );

@@ -1,11 +1,10 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, type FormEvent } from 'react';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
@@ -65,15 +64,7 @@ export function PaymentListScreen({ status }: { status: string }) {
         onRefresh={() => admin.onRefreshPayment(status)}
         onLoading={() => void admin.fetchPayment(status)}
         header={<PurchaseTypeChips status={status} />}
-        empty={
-          <div className="payment-state">
-            {state === Status.loading ? (
-              <SpinLoading color={cPrimary.css} aria-label="loading" />
-            ) : (
-              <NoDataWidget />
-            )}
-          </div>
-        }
+        empty={<ListState loading={state === Status.loading} className="payment-state" />}
       />
     </div>
   );

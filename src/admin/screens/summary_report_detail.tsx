@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { nav } from '../../core/navigator';
@@ -7,9 +7,8 @@ import { useTextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';
 import { centsText, toCents } from '../../payments/money';
 import type { PaymentModel } from '../../payments/payment_model';
-import { cPrimary } from '../../ui/colors';
 import { pickDateRange, type DateRange } from '../../ui/date_range_sheet';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
@@ -174,15 +173,7 @@ export function SummaryReportDetail({ text }: { text: string }) {
             <SummaryStrip types={admin.purchaseTypes} payments={admin.payments} />
           </div>
         }
-        empty={
-          <div className="payment-state">
-            {state === Status.loading ? (
-              <SpinLoading color={cPrimary.css} aria-label="loading" />
-            ) : (
-              <NoDataWidget />
-            )}
-          </div>
-        }
+        empty={<ListState loading={state === Status.loading} className="payment-state" />}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type FormEvent } from 'react';
 import { nav } from '../../core/navigator';
@@ -6,8 +6,7 @@ import { RefreshController } from '../../core/refresh_controller';
 import { useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SR } from '../../ui/sr';
@@ -188,13 +187,11 @@ export function ListNews({ subcategories, title, categoryId }: ListNewsProps) {
       }
       empty={
         status === Status.success ? null : (
-          <div className="list-news-state" data-testid="news-list-state">
-            {status === Status.loading ? (
-              <SpinLoading color={cPrimary.css} aria-label="loading" />
-            ) : (
-              <NoDataWidget />
-            )}
-          </div>
+          <ListState
+            loading={status === Status.loading}
+            className="list-news-state"
+            testId="news-list-state"
+          />
         )
       }
     />
