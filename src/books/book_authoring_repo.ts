@@ -92,6 +92,20 @@ function appendFirst(form: FormData, name: string, picked: PickedFileSet | null)
   if (first?.file) form.append(name, first.file, first.name || lastSegment(first.path));
 }
 
+/** A book form's texts in the given order, then each language's content and its "_title". */
+export function appendBookTexts(
+  form: FormData,
+  texts: [string, string][],
+  contentControllers: LanguageFields,
+  titleControllers: LanguageFields,
+): void {
+  for (const [key, value] of texts) form.append(key, value);
+  for (const entry of contentControllers)
+    for (const [lang, field] of Object.entries(entry)) form.append(lang, field.text);
+  for (const entry of titleControllers)
+    for (const [lang, field] of Object.entries(entry)) form.append(`${lang}_title`, field.text);
+}
+
 export function newBookForm(
   f: NewBookFields,
   a: NewBookAttachments & { thumbnailImage: PickedImage },
@@ -112,11 +126,7 @@ export function newBookForm(
     ['video_url', f.videoId],
     ['pdf_url', a.pdfUrl],
   ];
-  for (const [key, value] of texts) form.append(key, value);
-  for (const entry of a.contentControllers)
-    for (const [lang, field] of Object.entries(entry)) form.append(lang, field.text);
-  for (const entry of a.titleControllers)
-    for (const [lang, field] of Object.entries(entry)) form.append(`${lang}_title`, field.text);
+  appendBookTexts(form, texts, a.contentControllers, a.titleControllers);
   form.append('thumbnail', a.thumbnailImage.file, lastSegment(a.thumbnailImage.path));
   appendFirst(form, 'file', a.pickFile);
   appendFirst(form, 'audio_file', a.pickAudioFile);

@@ -3,6 +3,7 @@ import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import type { PickedImage } from '../platform/picker';
 import { AuthorModel } from './author_model';
+import { appendBookTexts } from './book_authoring_repo';
 import type { LanguageFields } from './book_controller';
 import { BookModel } from './book_model';
 import { listOf } from './user_book_repo';
@@ -104,11 +105,7 @@ export function editedBookForm(
     ['video_url', f.videoId],
     ['pdf_url', f.pdfUrl],
   ];
-  for (const [key, value] of texts) form.append(key, value);
-  for (const entry of contentControllers)
-    for (const [lang, field] of Object.entries(entry)) form.append(lang, field.text);
-  for (const entry of titleControllers)
-    for (const [lang, field] of Object.entries(entry)) form.append(`${lang}_title`, field.text);
+  appendBookTexts(form, texts, contentControllers, titleControllers);
   return form;
 }
 
