@@ -103,6 +103,27 @@ export function addSeeder(seeder: (s: Store) => void): void {
   seeder(store);
 }
 
+/** Adds a signed-in user like `base` (the first seed user by default), with token "token-<id>". */
+export function seedUser(
+  s: Store,
+  id: number,
+  name: string,
+  fields: Partial<StoredUser> = {},
+  base: StoredUser = s.users[0],
+): void {
+  s.users.push({
+    ...base,
+    id,
+    name,
+    phone: `85512000${String(id).padStart(3, '0')}`,
+    email: `${name.toLowerCase().replace(/[^a-z]/g, '')}@example.com`,
+    ref_code: `REF${id}`,
+    image: `uploads/users/${id}.png`,
+    ...fields,
+  });
+  s.tokens.set(`token-${id}`, id);
+}
+
 export function resetStore(): void {
   store = seed();
   for (const s of seeders) s(store);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, authenticate, issueToken, jsonBody } from '../http_helpers';
-import { addSeeder, store, type StoredUser } from '../store';
+import { addSeeder, seedUser, store, type StoredUser } from '../store';
 
 const languageKeys = ['km', 'en', 'zh', 'ko', 'ja', 'th', 'vi', 'fr'];
 
@@ -14,21 +14,7 @@ addSeeder((s) => {
     [12, 'Just Enough', { n_main_balance: '1.01' }],
     [13, 'Conversations Only', { n_main_balance: '0', total_chat: 0, n_conversation: 1 }],
   ];
-  for (const [id, name, fields] of extra) {
-    const phone = `85512000${String(id).padStart(3, '0')}`;
-    const email = `${name.toLowerCase().replace(/[^a-z]/g, '')}@example.com`;
-    s.users.push({
-      ...base,
-      id,
-      name,
-      phone,
-      email,
-      ref_code: `REF${id}`,
-      image: `uploads/users/${id}.png`,
-      ...fields,
-    });
-    s.tokens.set(`token-${id}`, id);
-  }
+  for (const [id, name, fields] of extra) seedUser(s, id, name, fields, base);
 });
 
 export const authHandlers = [

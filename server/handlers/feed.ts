@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
-import { addSeeder, store } from '../store';
+import { addSeeder, seedUser, store } from '../store';
 import { api, authenticate, jsonBody } from '../http_helpers';
 
 /** One item of the content feed as the server keeps it; a media link starting with "/" is on this server. */
@@ -82,16 +82,7 @@ function feedOf(userId: number): FeedItem[] {
 addSeeder((s) => {
   const base = s.users.find((u) => u.id === 8);
   if (base && !s.users.some((u) => u.id === feedReaderId)) {
-    s.users.push({
-      ...base,
-      id: feedReaderId,
-      name: 'Feed Reader',
-      phone: `85512000${feedReaderId}`,
-      email: 'feedreader@example.com',
-      ref_code: `REF${feedReaderId}`,
-      image: `uploads/users/${feedReaderId}.png`,
-    });
-    s.tokens.set(`token-${feedReaderId}`, feedReaderId);
+    seedUser(s, feedReaderId, 'Feed Reader', {}, base);
   }
   s.feed = [...feedOf(1), ...feedOf(feedReaderId)];
 });

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { fake } from '../http_helpers';
-import { addSeeder, type StoredUser } from '../store';
+import { addSeeder, seedUser, type StoredUser } from '../store';
 
 /** A buyer whose orders no other journey reads, and a wallet that covers one $8.00 bundle exactly. */
 export const transferBuyerId = 41;
@@ -9,20 +9,8 @@ export const exactWalletId = 42;
 export const bookBuyerId = 43;
 
 addSeeder((s) => {
-  const base = s.users[0];
-  const add = (id: number, name: string, fields: Partial<StoredUser>) => {
-    s.users.push({
-      ...base,
-      id,
-      name,
-      phone: `8551200${id}`,
-      email: `${name.toLowerCase().replace(/[^a-z]/g, '')}@example.com`,
-      ref_code: `REF${id}`,
-      image: '',
-      ...fields,
-    });
-    s.tokens.set(`token-${id}`, id);
-  };
+  const add = (id: number, name: string, fields: Partial<StoredUser>) =>
+    seedUser(s, id, name, { image: '', ...fields });
   add(transferBuyerId, 'Transfer Buyer', { balance: '3.00' });
   add(exactWalletId, 'Exact Wallet', { balance: '8.00' });
   add(bookBuyerId, 'Book Buyer', {});

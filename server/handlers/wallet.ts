@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { api, authenticate, jsonBody } from '../http_helpers';
-import { addSeeder, store, type StoredUser } from '../store';
+import { addSeeder, seedUser, store, type StoredUser } from '../store';
 
 /** One wallet transaction of a user, newest first in the store. */
 export interface StoredTransaction {
@@ -32,20 +32,8 @@ const walletOwner = 30;
 const withdrawer = 31;
 
 function seedWalletUsers(s: typeof store): void {
-  const base = s.users[0];
-  const add = (id: number, name: string, fields: Partial<StoredUser>) => {
-    s.users.push({
-      ...base,
-      id,
-      name,
-      phone: `85512000${id}`,
-      email: `${name.toLowerCase().replace(/[^a-z]/g, '')}@example.com`,
-      ref_code: `REF${id}`,
-      image: '',
-      ...fields,
-    });
-    s.tokens.set(`token-${id}`, id);
-  };
+  const add = (id: number, name: string, fields: Partial<StoredUser>) =>
+    seedUser(s, id, name, { image: '', ...fields });
   add(walletOwner, 'Wallet Owner', {
     balance: '250.5',
     n_main_balance: '12.4',
