@@ -69,7 +69,7 @@ test('a post_book user edits a book’s title, changes its cover and deletes a b
   const sheet = await sheetOf(page, 'Handbook', 'Field Handbook');
   await sheet.getByRole('button', { name: 'Edit Thumbnail', exact: true }).click();
   const cover = page.getByTestId('update-thumbnail');
-  await expect(cover.locator('.thumbnail-picture img')).toBeVisible();
+  await expect(cover.locator('.thumbnail-picture img:not(.photo-placeholder)')).toBeVisible();
   await shot(page, 'update_thumbnail');
   await cover.getByRole('button', { name: 'Gallery', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
