@@ -35,12 +35,12 @@ test('sign in, change the name, upload a photo, sign out', async ({ page }) => {
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
   await expect(page.getByText('successfully change profile')).toHaveCount(0, { timeout: 6_000 });
 
-  await page.screenshot({ path: '/tmp/account_hub_phone.png' });
+  await page.screenshot({ path: 'test-results/account_hub_phone.png' });
   await page.setViewportSize({ width: 1024, height: 1366 });
   await expect(page.getByTestId('shell-large')).toBeVisible();
   await expect(hub.getByTestId('card-main')).toBeVisible();
   await expect(hub.getByTestId('setting-header')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/account_hub_tablet.png' });
+  await page.screenshot({ path: 'test-results/account_hub_tablet.png' });
 
   // Sign-out.
   await hub.getByText(en('logout'), { exact: true }).click();

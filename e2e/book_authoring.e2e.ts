@@ -31,9 +31,9 @@ test('an admin adds a genre and a sub-genre, fills the book form with files and 
   await page.getByRole('button', { name: 'add', exact: true }).click();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: en('ok'), exact: true }).click();
-  await page.screenshot({ path: '/tmp/genre_phone.png' });
+  await page.screenshot({ path: 'test-results/genre_phone.png' });
   await page.setViewportSize(tablet);
-  await page.screenshot({ path: '/tmp/genre_tablet.png' });
+  await page.screenshot({ path: 'test-results/genre_tablet.png' });
   await page.setViewportSize(phone);
   await page.getByRole('button', { name: genre, exact: true }).click();
 
@@ -59,16 +59,16 @@ test('an admin adds a genre and a sub-genre, fills the book form with files and 
   }
   await expect(page.getByText('profile_photo.png')).toBeVisible();
   await expect(page.getByText('atlas.pdf')).toBeVisible();
-  await page.screenshot({ path: '/tmp/create_book_phone.png' });
+  await page.screenshot({ path: 'test-results/create_book_phone.png' });
   await page.setViewportSize(tablet);
-  await page.screenshot({ path: '/tmp/create_book_tablet.png' });
+  await page.screenshot({ path: 'test-results/create_book_tablet.png' });
   await page.setViewportSize(phone);
 
   await page.getByRole('button', { name: /\d{4}-\d{2}-\d{2}/ }).click();
   await expect(page.getByText('ok', { exact: true })).toBeVisible();
   await expect(page.locator('.publish-date-dialog')).toHaveCSS('opacity', '1');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/publish_date_phone.png' });
+  await page.screenshot({ path: 'test-results/publish_date_phone.png' });
   await page.getByText('Cancel', { exact: true }).click();
 
   await page.getByRole('button', { name: en('submit'), exact: true }).click();

@@ -8,10 +8,10 @@ const coverFile = fileURLToPath(new URL('./files/profile_photo.png', import.meta
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/i26_${name}_phone.png` });
+  await page.screenshot({ path: `test-results/book_manage_${name}_phone.png` });
   await page.setViewportSize(tablet);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/i26_${name}_tablet.png` });
+  await page.screenshot({ path: `test-results/book_manage_${name}_tablet.png` });
   await page.setViewportSize(phone);
 }
 
@@ -77,7 +77,7 @@ test('a post_book user edits a book’s title, changes its cover and deletes a b
   await (await chooser).setFiles(coverFile);
   await expect(page.getByText('successfully change Thumbnail', { exact: true })).toBeVisible();
   await expect(cover).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/i26_list_book_after_cover_phone.png' });
+  await page.screenshot({ path: 'test-results/book_manage_list_book_after_cover_phone.png' });
 
   const retired = await sheetOf(page, 'Handbook', 'Retired Handbook');
   await retired.getByRole('button', { name: 'Delete', exact: true }).click();

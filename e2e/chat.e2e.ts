@@ -56,7 +56,7 @@ test('ask a persona, see the answer type out, copy it and read it in another lan
   // The first chat screen of the run asks for the answer language.
   await chooseAnswerLanguage(page, 'English');
   await expect(page.getByTestId('banner-admob')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat_empty_phone_en.png' });
+  await page.screenshot({ path: 'test-results/chat_empty_phone_en.png' });
 
   await question(page, 'en').fill('What is the capital of Cambodia?');
   await page.getByTestId('chat-send').click();
@@ -79,10 +79,10 @@ test('ask a persona, see the answer type out, copy it and read it in another lan
   await expect(answer).toContainText(`[km] ${typed}`);
 
   await expect(page.getByText('Text copied')).toHaveCount(0, { timeout: 6_000 });
-  await page.screenshot({ path: '/tmp/chat_phone_en.png' });
+  await page.screenshot({ path: 'test-results/chat_phone_en.png' });
   await page.setViewportSize({ width: 820, height: 1180 });
   await expect(page.getByTestId('chat-page')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat_tablet_en.png' });
+  await page.screenshot({ path: 'test-results/chat_tablet_en.png' });
 });
 
 test('with free chats and balance used up, the top-up offer and a sponsored ad pay for the question', async ({
@@ -114,7 +114,7 @@ test('with free chats and balance used up, the top-up offer and a sponsored ad p
   await expect(ad).toBeVisible();
   await expect(page.getByTestId('chat-question')).toHaveCount(0);
   await page.waitForTimeout(1_500);
-  await page.screenshot({ path: '/tmp/chat_ad_phone.png' });
+  await page.screenshot({ path: 'test-results/chat_ad_phone.png' });
 
   await ad.getByRole('button', { name: 'close' }).click({ timeout: 10_000 });
   await adFunded;
@@ -150,10 +150,10 @@ test('the mathematics teacher in Khmer: math keys write into the question', asyn
   const keyboard = page.getByTestId('math-keyboard');
   await expect(keyboard).toBeVisible();
   await expect(page.getByTestId('chat-welcome')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/chat_math_phone_km.png' });
+  await page.screenshot({ path: 'test-results/chat_math_phone_km.png' });
   await page.getByRole('button', { name: appTextsKm.icon_more }).click();
   await expect(page.getByTestId('chat-menu')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat_menu_phone_km.png' });
+  await page.screenshot({ path: 'test-results/chat_menu_phone_km.png' });
   await page
     .getByTestId('barrier')
     .last()
@@ -171,10 +171,10 @@ test('the mathematics teacher in Khmer: math keys write into the question', asyn
   const answer = page.getByTestId('chat-answer').first();
   await expect(answer).toContainText('MATHEMATICS TEACHER :Answer (mathematics_teacher, en): x^2');
   await expect(answer.locator('.chat-message-typing')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/chat_math_phone_km_answer.png' });
+  await page.screenshot({ path: 'test-results/chat_math_phone_km_answer.png' });
   await page.setViewportSize({ width: 820, height: 1180 });
   await expect(keyboard).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat_math_tablet_km.png' });
+  await page.screenshot({ path: 'test-results/chat_math_tablet_km.png' });
 });
 
 test('a conversation of 300 turns scrolls to its oldest turn and back; the oldest answer still copies', async ({
@@ -230,5 +230,5 @@ test('a conversation of 300 turns scrolls to its oldest turn and back; the oldes
     await expect(newest).toContainText(`Answer to Question ${turns - 1}`, { timeout: 500 });
     await expect(newest).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
-  await page.screenshot({ path: '/tmp/chat_long_phone_en.png' });
+  await page.screenshot({ path: 'test-results/chat_long_phone_en.png' });
 });

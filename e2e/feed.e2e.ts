@@ -85,7 +85,7 @@ for (const lang of ['en', 'km'] as const) {
         const box = await el.boundingBox();
         expect(box && box.x >= 0 && box.x + box.width <= width + 1).toBe(true);
       }
-      await page.screenshot({ path: `/tmp/feed_${size}_${lang}.png` });
+      await page.screenshot({ path: `test-results/feed_${size}_${lang}.png` });
     });
   }
 }

@@ -11,7 +11,7 @@ test('the language chip switches the UI to Khmer and back', async ({ page }) => 
   const list = page.getByTestId('change-lang');
   await expect(list.getByText('Language')).toBeVisible();
   await expect(list.locator('img[data-flag="kh"]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/language-list.png' });
+  await page.screenshot({ path: 'test-results/language-list.png' });
   await list.getByText('ខ្មែរ').click();
   // The whole app redraws at once, the list included; it closes a second later.
   await expect(list.getByText('ភាសា')).toBeVisible();
@@ -20,7 +20,7 @@ test('the language chip switches the UI to Khmer and back', async ({ page }) => 
   await expect(page.getByRole('button', { name: 'ចូលគណនី' })).toBeVisible();
   await expect(chip).toHaveText('ខ្មែរ');
   expect(await page.evaluate(() => localStorage.getItem('local_s'))).toBe('"km"');
-  await page.screenshot({ path: '/tmp/welcome-km.png' });
+  await page.screenshot({ path: 'test-results/welcome-km.png' });
 
   await chip.click();
   await list.getByText('English').click();

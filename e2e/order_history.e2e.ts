@@ -16,7 +16,7 @@ test('the order history: states by chip, a receipt uploaded and shown as a thumb
   const rows = list.getByTestId('order-row');
   await expect(rows).toHaveCount(10);
   await expect(rows.nth(1)).toContainText('7.50$');
-  await page.screenshot({ path: '/tmp/order_history_phone.png' });
+  await page.screenshot({ path: 'test-results/order_history_phone.png' });
 
   await list.getByRole('button', { name: 'BOOK', exact: true }).click();
   await expect(rows).toHaveCount(1);
@@ -34,11 +34,11 @@ test('the order history: states by chip, a receipt uploaded and shown as a thumb
   await page.getByRole('button', { name: en('from_gallery') }).dispatchEvent('click');
   await (await chooser).setFiles(photoFile);
   await expect(upload.locator('.receipt-photo img')).toBeVisible();
-  await page.screenshot({ path: '/tmp/order_upload_phone.png' });
+  await page.screenshot({ path: 'test-results/order_upload_phone.png' });
   await upload.getByRole('button', { name: en('submit') }).click();
   await expect(page.getByTestId('upload-payment-success')).toBeVisible();
   await expect(page.getByText('successfully upload image payment')).toBeVisible();
-  await page.screenshot({ path: '/tmp/order_success_phone.png' });
+  await page.screenshot({ path: 'test-results/order_success_phone.png' });
   await page.getByRole('button', { name: 'Done' }).click();
 
   const thumbnail = rows.first().locator('img[src*="uploads/receipts/"]');
@@ -47,8 +47,8 @@ test('the order history: states by chip, a receipt uploaded and shown as a thumb
 
   await page.setViewportSize({ width: 820, height: 1180 });
   await expect(rows).toHaveCount(10);
-  await page.screenshot({ path: '/tmp/order_history_tablet.png' });
+  await page.screenshot({ path: 'test-results/order_history_tablet.png' });
   await rows.nth(5).getByRole('button', { name: 'Referent' }).click();
   await expect(page.getByTestId('upload-payment-history')).toBeVisible();
-  await page.screenshot({ path: '/tmp/order_upload_tablet.png' });
+  await page.screenshot({ path: 'test-results/order_upload_tablet.png' });
 });

@@ -49,7 +49,7 @@ test('one turn each way fills both panels, and the turns are listed in the histo
   await expect(lower).toHaveValue(fixedTranscript);
   await expect(upper).toHaveValue(`[en] ${fixedTranscript}`);
   await settled(page);
-  await page.screenshot({ path: '/tmp/translator_phone_en.png' });
+  await page.screenshot({ path: 'test-results/translator_phone_en.png' });
 
   const saved = page.waitForRequest('**/api/save-conversation-history', { timeout: 10_000 });
   await speakInto(page, 2);
@@ -64,13 +64,13 @@ test('one turn each way fills both panels, and the turns are listed in the histo
   await expect(first).toContainText(fixedTranscript);
   await expect(first).toContainText('English → ខ្មែរ');
   await settled(page);
-  await page.screenshot({ path: '/tmp/conversation_history_phone.png' });
+  await page.screenshot({ path: 'test-results/conversation_history_phone.png' });
 
   await first.getByText(fixedTranscript, { exact: true }).click();
   await expect(page.getByTestId('conversation-turn')).toHaveCount(2);
   await expect(page.getByTestId('conversation-turn').last()).toContainText(`[en] ${fixedTranscript}`);
   await settled(page);
-  await page.screenshot({ path: '/tmp/conversation_detail_phone.png' });
+  await page.screenshot({ path: 'test-results/conversation_detail_phone.png' });
 });
 
 test('the translator at tablet size in Khmer', async ({ page }) => {
@@ -79,10 +79,10 @@ test('the translator at tablet size in Khmer', async ({ page }) => {
   await speakInto(page, 1);
   await expect(page.getByTestId('translator-text-2')).toHaveValue(`[en] ${fixedTranscript}`);
   await settled(page);
-  await page.screenshot({ path: '/tmp/translator_tablet_km.png' });
+  await page.screenshot({ path: 'test-results/translator_tablet_km.png' });
   await page.getByRole('button', { name: 'more', exact: true }).click();
   await page.getByTestId('translator-menu').locator('.sheet-row').nth(1).click();
   await expect(page.getByTestId('conversation-row').first()).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: '/tmp/conversation_history_tablet_km.png' });
+  await page.screenshot({ path: 'test-results/conversation_history_tablet_km.png' });
 });

@@ -71,7 +71,7 @@ for (const lang of ['en', 'km'] as const) {
       await expect(rows.nth(2).locator('.lesson-line').first()).toContainText('English for beginners');
       await expect(rows.nth(2).locator('.lesson-line').first().getByTestId('view-count')).toHaveText('240');
       await picturesIn(page);
-      await page.screenshot({ path: `/tmp/study_home_${size}_${lang}.png` });
+      await page.screenshot({ path: `test-results/study_home_${size}_${lang}.png` });
 
       await home.locator('.study-search-strip').click();
       const levels = page.getByTestId('study-screen');
@@ -85,11 +85,11 @@ for (const lang of ['en', 'km'] as const) {
       await expect(lessons.locator('.lesson-card')).toHaveCount(5);
       await expect(lessons.getByText('$9.5 / life time')).toBeVisible();
       await picturesIn(page);
-      await page.screenshot({ path: `/tmp/study_lessons_${size}_${lang}.png` });
+      await page.screenshot({ path: `test-results/study_lessons_${size}_${lang}.png` });
       await lessons.locator('.adm-nav-bar-back').click();
       await expect(lessons).toHaveCount(0);
       await picturesIn(page);
-      await page.screenshot({ path: `/tmp/study_subjects_${size}_${lang}.png` });
+      await page.screenshot({ path: `test-results/study_subjects_${size}_${lang}.png` });
 
       await levels.getByRole('button', { name: t('search_lesson') }).click();
       const search = page.getByTestId('search-lesson');
@@ -99,7 +99,7 @@ for (const lang of ['en', 'km'] as const) {
       await expect(search.locator('.lesson-line')).toHaveCount(1);
       await expect(search.locator('.lesson-line')).toContainText('Grammar in use');
       await picturesIn(page);
-      await page.screenshot({ path: `/tmp/study_search_${size}_${lang}.png` });
+      await page.screenshot({ path: `test-results/study_search_${size}_${lang}.png` });
     });
   }
 }
@@ -139,7 +139,7 @@ for (const lang of ['en', 'km'] as const) {
         detail.locator('.lesson-item[data-locked="true"]', { hasText: 'First practice' }),
       ).toBeVisible();
       await picturesIn(page);
-      await page.screenshot({ path: `/tmp/lesson_detail_${size}_${lang}.png` });
+      await page.screenshot({ path: `test-results/lesson_detail_${size}_${lang}.png` });
 
       await detail.getByText('Welcome to the lesson').click();
       const item = page.getByTestId('learning-detail');
@@ -148,7 +148,7 @@ for (const lang of ['en', 'km'] as const) {
         .poll(() => item.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
         .toBeGreaterThan(0);
       await picturesIn(page);
-      await page.screenshot({ path: `/tmp/learning_item_${size}_${lang}.png` });
+      await page.screenshot({ path: `test-results/learning_item_${size}_${lang}.png` });
       await item.locator('.adm-nav-bar-back').click();
 
       await detail.getByText('Parts of the lesson').click();
@@ -160,7 +160,7 @@ for (const lang of ['en', 'km'] as const) {
       await expect(page.frameLocator('.video-view iframe').getByText('stub player')).toBeVisible();
       await expect(parts.locator('.learning-share')).toBeVisible();
       await picturesIn(page);
-      await page.screenshot({ path: `/tmp/learning_sub_items_${size}_${lang}.png` });
+      await page.screenshot({ path: `test-results/learning_sub_items_${size}_${lang}.png` });
       await parts.locator('.adm-nav-bar-back').click();
 
       await detail.getByRole('button', { name: buyLabel(t) }).click();

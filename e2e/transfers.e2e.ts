@@ -37,7 +37,7 @@ test('KHQR: a bundle ordered, its code, Done, the receipt uploaded and the order
   const list = page.getByTestId('khqr-payment-list');
   await expect(list.getByTestId('bundle-row')).toHaveCount(3);
   await list.getByText('$8.00').click();
-  await page.screenshot({ path: '/tmp/khqr_list_phone.png' });
+  await page.screenshot({ path: 'test-results/khqr_list_phone.png' });
   await list.getByRole('button', { name: en('continue_to_checkout') }).click();
 
   const success = page.getByTestId('payment-success');
@@ -45,7 +45,7 @@ test('KHQR: a bundle ordered, its code, Done, the receipt uploaded and the order
   const code = (await success.locator('.receipt-code').innerText()).replace('Order code: ', '');
   expect(code).toMatch(/^\d+$/);
   await expect(success).toContainText('Please pay/transfer me 8.00 USD to our account below:');
-  await page.screenshot({ path: '/tmp/khqr_success_phone.png' });
+  await page.screenshot({ path: 'test-results/khqr_success_phone.png' });
   await success.getByRole('button', { name: 'Done' }).click();
 
   // The list opens the upload of the order just made.
@@ -71,7 +71,7 @@ test('KHQR: a bundle ordered, its code, Done, the receipt uploaded and the order
   await page.getByTestId('list-history-payment').getByRole('button', { name: 'back' }).click();
   await page.getByTestId('payment-method-list').getByText(en('KHQR'), { exact: true }).click();
   await expect(page.getByTestId('khqr-payment-list').getByTestId('bundle-row')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/khqr_list_tablet.png' });
+  await page.screenshot({ path: 'test-results/khqr_list_tablet.png' });
 });
 
 test('the bank road: a priced book’s PDF, the bank, the pay link, the receipt screen, the order', async ({
@@ -80,13 +80,13 @@ test('the bank road: a priced book’s PDF, the bank, the pay link, the receipt 
   await openAs(page, '/dynamic-links?type=book-detail&id=2', 'token-43');
   const detail = page.getByTestId('book-detail').last();
   await expect(detail).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: '/tmp/bank_detail_phone.png' });
+  await page.screenshot({ path: 'test-results/bank_detail_phone.png' });
   await detail.getByRole('button', { name: 'PDF' }).click();
   await page.getByTestId('select-bank-account').getByText('ABA', { exact: true }).click();
 
   const checkout = page.getByTestId('check-out-payment');
   await expect(checkout.getByText('2.5$')).toBeVisible();
-  await page.screenshot({ path: '/tmp/bank_checkout_phone.png' });
+  await page.screenshot({ path: 'test-results/bank_checkout_phone.png' });
   const payLink = page.waitForEvent('popup');
   await checkout.getByRole('button', { name: en('next') }).click();
   const bankPage = await payLink;
@@ -96,14 +96,14 @@ test('the bank road: a priced book’s PDF, the bank, the pay link, the receipt 
   await returnToApp(page);
   const browse = page.getByTestId('browse-screen');
   await expect(browse).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/bank_browse_phone.png' });
+  await page.screenshot({ path: 'test-results/bank_browse_phone.png' });
   await browse.getByRole('button', { name: en('submit') }).click();
   const success = page.getByTestId('payment-success');
   await expect(success).toContainText('Please pay/transfer me 2.5 USD to our account below:');
-  await page.screenshot({ path: '/tmp/bank_success_phone.png' });
+  await page.screenshot({ path: 'test-results/bank_success_phone.png' });
 
   await page.setViewportSize({ width: 820, height: 1180 });
-  await page.screenshot({ path: '/tmp/bank_success_tablet.png' });
+  await page.screenshot({ path: 'test-results/bank_success_tablet.png' });
   await success.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('upload-payment-history')).toBeVisible();
   await page.getByTestId('upload-payment-history').getByRole('button', { name: 'back' }).click();

@@ -27,10 +27,10 @@ async function dismissWalletOffer(page: Page) {
 
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(500); // the route's fade-in
-  await page.screenshot({ path: `/tmp/i17_${name}_phone.png` });
+  await page.screenshot({ path: `test-results/vision_${name}_phone.png` });
   await page.setViewportSize({ width: 820, height: 1180 });
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/i17_${name}_tablet.png` });
+  await page.screenshot({ path: `test-results/vision_${name}_tablet.png` });
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -59,7 +59,7 @@ test('ask about a cropped photo, copy the answer, then read the history and take
   await expect(cropper).toBeVisible();
   await expect(cropper.getByRole('heading', { name: 'Cropper' })).toBeVisible();
   await cropper.getByRole('button', { name: 'square' }).click();
-  await page.screenshot({ path: '/tmp/i17_crop_phone.png' });
+  await page.screenshot({ path: 'test-results/vision_crop_phone.png' });
   await cropper.getByRole('button', { name: en('ok') }).click();
   await expect(cropper).toHaveCount(0);
   const picked = page.getByTestId('vision-picked');

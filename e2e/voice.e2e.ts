@@ -32,7 +32,7 @@ test('a spoken question is recorded as WAV and its transcript fills the chat inp
   await mic.click();
   await expect(mic).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('voice-wave')).toBeVisible();
-  await page.screenshot({ path: '/tmp/voice_recording.png' });
+  await page.screenshot({ path: 'test-results/voice_recording.png' });
   await page.waitForTimeout(1_500); // let the test microphone beep into the recording
 
   const recognition = page.waitForRequest('**/fake/stt/v1/speech:recognize');
@@ -55,5 +55,5 @@ test('a spoken question is recorded as WAV and its transcript fills the chat inp
   await expect(mic).toHaveAttribute('aria-pressed', 'false');
   await expect(question).toHaveValue(fixedTranscript);
   await expect(page.getByTestId('voice-wave')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/voice_transcript.png' });
+  await page.screenshot({ path: 'test-results/voice_transcript.png' });
 });
