@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChatHistoryModel } from '../chat_history_model';
 import { ChatLogic } from '../chat_logic';
 import type { ChatSystemType } from '../chat_system_type';
@@ -40,11 +40,11 @@ function useFollowEnd(
     if (newest && (newest.isMe || newest.loading)) following.current = true;
   }
 
-  const toEnd = () => {
+  const toEnd = useCallback(() => {
     if (!scroller || !following.current) return;
     scroller.scrollTop = scroller.scrollHeight;
     placedAt.current = scroller.scrollTop;
-  };
+  }, [scroller]);
   // After every draw (new rows, a window that measured its rows), and whenever a size changes.
   useLayoutEffect(toEnd);
   useEffect(() => {
@@ -53,7 +53,7 @@ function useFollowEnd(
     observer.observe(scroller);
     observer.observe(content);
     return () => observer.disconnect();
-  });
+  }, [scroller, content, toEnd]);
 
   return () => {
     // The list's own moves to the end say nothing of where the reader is.

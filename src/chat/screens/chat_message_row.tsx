@@ -1,6 +1,5 @@
 import { memo, useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { SoundOutline, StopOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
 import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { debugLog } from '../../core/debug_log';
@@ -11,7 +10,7 @@ import type { ChatHistoryModel } from '../chat_history_model';
 import { ChatLogic } from '../chat_logic';
 import { chatShareStore } from '../chat_share_repo';
 import { ChatSystemType } from '../chat_system_type';
-import { CopyIcon, ShareIcon, TranslateIcon } from './chat_icons';
+import { answerActionIcons } from './answer_action_icons';
 import { copyAnswer } from './copy_text';
 import { showMyDialogTranslate } from './translate_dialog';
 import './chat_message_row.css';
@@ -123,31 +122,42 @@ function AnswerActions({ message, playing }: { message: ChatHistoryModel; playin
   return (
     <div className="chat-message-actions">
       {shareable && (
-        <button type="button" aria-label={appText('icon_share')} onClick={() => void share(message)}>
-          <ShareIcon />
-        </button>
+        <button
+          type="button"
+          aria-label={appText('icon_share')}
+          style={answerActionIcons.share}
+          onClick={() => void share(message)}
+        />
       )}
       <button
         type="button"
         aria-label={appText('icon_translate')}
+        style={answerActionIcons.translate}
         onClick={() => {
           const at = indexOf(message);
           if (at >= 0) void showMyDialogTranslate(at);
         }}
-      >
-        <TranslateIcon />
-      </button>
-      <button type="button" aria-label={appText('icon_copy')} onClick={() => void copyAnswer(message.data)}>
-        <CopyIcon />
-      </button>
+      />
+      <button
+        type="button"
+        aria-label={appText('icon_copy')}
+        style={answerActionIcons.copy}
+        onClick={() => void copyAnswer(message.data)}
+      />
       {playing ? (
-        <button type="button" aria-label={appText('icon_stop')} onClick={() => void stop(message)}>
-          <StopOutline />
-        </button>
+        <button
+          type="button"
+          aria-label={appText('icon_stop')}
+          style={answerActionIcons.stop}
+          onClick={() => void stop(message)}
+        />
       ) : (
-        <button type="button" aria-label={appText('icon_speak')} onClick={() => speak(message)}>
-          <SoundOutline />
-        </button>
+        <button
+          type="button"
+          aria-label={appText('icon_speak')}
+          style={answerActionIcons.speak}
+          onClick={() => speak(message)}
+        />
       )}
     </div>
   );
