@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { nav } from '../core/navigator';
 
 type PushMessages = typeof import('./push_messages');
 type DynamicLinks = typeof import('./dynamic_links');
@@ -20,4 +21,23 @@ export function withPushMessages(run: (m: PushMessages) => unknown): Promise<voi
 
 export function withDynamicLinks(run: (m: DynamicLinks) => unknown): Promise<void> {
   return whenLoaded(() => import('./dynamic_links'), 'link handling', run);
+}
+
+const onIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
+
+/**
+ * Runs `run` once the splash has given way to the first screen and the page is idle, so what only
+ * later screens need is not fetched while the first screen loads.
+ */
+export function afterFirstScreen(run: () => void): void {
+  const leftSplash = () => nav.routes.length > 0 && nav.routes[0].name !== '/splash';
+  if (leftSplash()) return onIdle(run);
+  const stop = nav.subscribe(() => {
+    if (!leftSplash()) return;
+    stop();
+    onIdle(run);
+  });
 }
