@@ -23,21 +23,26 @@ export function withDynamicLinks(run: (m: DynamicLinks) => unknown): Promise<voi
   return whenLoaded(() => import('./dynamic_links'), 'link handling', run);
 }
 
-const onIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+/** Runs `run` when the page is idle after the next frame has been drawn. */
+const afterNextFrame = (run: () => void): void => {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(idle));
+  else idle();
 };
 
 /**
- * Runs `run` once the splash has given way to the first screen and the page is idle, so what only
- * later screens need is not fetched while the first screen loads.
+ * Runs `run` once the splash has given way to the first screen and that screen has been drawn, so
+ * what only later screens need is not fetched while the first screen loads.
  */
 export function afterFirstScreen(run: () => void): void {
   const leftSplash = () => nav.routes.length > 0 && nav.routes[0].name !== '/splash';
-  if (leftSplash()) return onIdle(run);
+  if (leftSplash()) return afterNextFrame(run);
   const stop = nav.subscribe(() => {
     if (!leftSplash()) return;
     stop();
-    onIdle(run);
+    afterNextFrame(run);
   });
 }
