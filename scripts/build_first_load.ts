@@ -17,11 +17,6 @@ const fontFiles = (bundle: OutputBundle, script: string) =>
     new RegExp(`noto-sans-khmer-${script}-(400|700)-normal-.*\\.woff2$`).test(f),
   );
 
-const flagFile = (bundle: OutputBundle, country: string) =>
-  Object.values(bundle).find(
-    (f) => f.type === 'asset' && f.originalFileNames.some((n) => n.endsWith(`/flags/4x3/${country}.svg`)),
-  )?.fileName;
-
 /** A chunk with what it imports that the page does not load already, and the styles of all of them. */
 function withImports(bundle: OutputBundle, chunk: OutputChunk, loaded: Set<string>): string[] {
   const files = new Set<string>();
@@ -52,10 +47,9 @@ export function firstLoadFiles(bundle: OutputBundle): FirstLoadFiles {
   };
   const languages: Record<string, string[]> = {};
   for (const row of localList) {
-    // English is named in the page; the chip before sign-in shows the language's flag.
-    const table = row.key === 'en' ? [] : [chunkNamed(bundle, `lang-${row.key}`)?.fileName];
-    const flag = flagFile(bundle, (row.local.split('_')[1] ?? '').toLowerCase());
-    languages[row.key] = [...table, flag].filter((f): f is string => f !== undefined);
+    // English is named in the page.
+    const table = row.key === 'en' ? undefined : chunkNamed(bundle, `lang-${row.key}`)?.fileName;
+    languages[row.key] = table === undefined ? [] : [table];
   }
   // Khmer texts need the Khmer glyphs, which come in files of their own.
   languages.km?.push(...fontFiles(bundle, 'khmer'));
@@ -82,10 +76,8 @@ export function firstLoadScript(files: FirstLoadFiles, base: string): string {
     var l = document.createElement('link');
     if (/\\.css$/.test(f)) (l.rel = 'preload'), (l.as = 'style');
     else if (/\\.woff2$/.test(f)) (l.rel = 'preload'), (l.as = 'font'), (l.type = 'font/woff2');
-    else if (/\\.svg$/.test(f)) (l.rel = 'preload'), (l.as = 'image');
     else l.rel = 'modulepreload';
-    // An image is fetched without CORS, as the img that shows it asks for it.
-    if (l.as !== 'image') l.crossOrigin = '';
+    l.crossOrigin = '';
     l.href = base + f;
     document.head.appendChild(l);
   });
