@@ -37,7 +37,7 @@ test('a language whose table cannot be fetched leaves the app in English and say
   const list = page.getByTestId('change-lang');
   // The flags have arrived, so only the Thai table is fetched from here on.
   await expect(list.locator('img[data-flag="th"]')).toBeVisible();
-  await page.route('**/assets/th-*.js', (r) => r.abort('internetdisconnected'));
+  await page.route('**/assets/lang-th-*.js', (r) => r.abort('internetdisconnected'));
 
   await list.getByText('ไทย').click();
   await expect(page.getByText('The language could not be loaded. Please try again.')).toBeVisible();
@@ -57,7 +57,7 @@ test('a Khmer start fetches the Khmer texts alone of the other languages and ope
 }) => {
   const tables: string[] = [];
   page.on('request', (r) => {
-    const table = /\/assets\/(km|zh|ko|fr|ja|th|vn)-[^/]+\.js$/.exec(r.url());
+    const table = /\/assets\/lang-(km|zh|ko|fr|ja|th|vi)-[^/]+\.js$/.exec(r.url());
     if (table) tables.push(table[1]);
   });
   await openApp(page, { lang: 'km' });

@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { FirstLoadFiles } from './build_first_load';
 import { contentSecurityPolicy } from './content_security_policy';
 
 const settings = {
@@ -57,6 +58,47 @@ describe('the built app', () => {
     const entry = [...chunks.values()].find((c) => c.isEntry)!;
     const firstLoad = [entry.fileName, ...entry.imports].map((name) => chunks.get(name)!.code).join('\n');
     expect(gzipSync(firstLoad).length).toBeLessThan(80_000);
+  });
+
+  it('opens a chat from the home tab with at most 8 more scripts', () => {
+    const chunks = new Map(output.flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])));
+    const withImports = (names: string[]) => {
+      const seen = new Set<string>();
+      const visit = (name: string) => {
+        if (seen.has(name)) return;
+        seen.add(name);
+        chunks.get(name)!.imports.forEach(visit);
+      };
+      names.forEach(visit);
+      return seen;
+    };
+    const holding = (path: string) =>
+      [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(path)))!.fileName;
+    const entry = [...chunks.values()].find((c) => c.isEntry)!.fileName;
+    const home = withImports([
+      entry,
+      holding('src/app/my_home_page.tsx'),
+      holding('src/app/home_screen_new.tsx'),
+    ]);
+    const chat = [...withImports([holding('src/chat/screens/chat_page.tsx')])].filter((c) => !home.has(c));
+    expect(chat.length, chat.join(', ')).toBeLessThanOrEqual(8);
+  });
+
+  it('names the first screens and the stored language in the page, to fetch them ahead', () => {
+    const html = text(output.find((f) => f.fileName === 'index.html')!);
+    const script = /<script async src="\/([^"]+)"><\/script>/.exec(html)?.[1];
+    const source = text(output.find((f) => f.fileName === script)!);
+    const files = JSON.parse(/\}\)\((\{.*\}), "\/"\);/.exec(source)![1]) as FirstLoadFiles;
+    const names = new Set(output.map((f) => f.fileName));
+    const named = (file: string) => output.find((f) => f.fileName === file)!.name ?? '';
+    expect(files.home.map(named)).toEqual(expect.arrayContaining(['home', 'welcome']));
+    expect(files.welcome.map(named)).toContain('welcome');
+    expect(Object.keys(files.languages).sort()).toEqual(['en', 'fr', 'ja', 'km', 'ko', 'th', 'vi', 'zh']);
+    expect(files.languages.km.map(named)).toContain('lang-km');
+    for (const file of [...files.home, ...files.welcome, ...Object.values(files.languages).flat()]) {
+      expect(names, file).toContain(file);
+    }
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/lang-en-[^"]+\.js">/);
   });
 
   it('carries the settings the code reads and no other', () => {

@@ -14,7 +14,7 @@ import { ResponsiveWrapper } from '../ui/responsive/responsive_wrapper';
 import { AllBinding } from './all_binding';
 import { prefetchFirstScreen, RouteHelper } from './route_helper';
 import { getAllSettingData } from './setting_model';
-import { withDynamicLinks, withPushMessages } from './start_services';
+import { afterFirstScreen, withDynamicLinks, withPushMessages } from './start_services';
 // The theme restyles antd-mobile's bar, so the bar's own rules must come first, whichever screen loads it.
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import './theme.css';
@@ -40,8 +40,11 @@ export function initState(): void {
   if (started) return;
   started = true;
   void loadSharedValues().then(prefetchStart);
-  void withPushMessages((m) => m.getFirebaseTokenAndPermission());
-  void withDynamicLinks((m) => m.initDynamicLinks());
+  // The launch link opens its screen over the first one; neither it nor the push token is needed sooner.
+  afterFirstScreen(() => {
+    void withPushMessages((m) => m.getFirebaseTokenAndPermission());
+    void withDynamicLinks((m) => m.initDynamicLinks());
+  });
   void platform.push.getInitialMessage().catch(() => null);
   platform.push.onMessage((message) => void withPushMessages((m) => m.onForegroundMessage(message)));
   platform.push.onMessageOpenedApp((message) => void withPushMessages((m) => m._handleMessage(message.data)));

@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { nav } from '../core/navigator';
 
 type PushMessages = typeof import('./push_messages');
 type DynamicLinks = typeof import('./dynamic_links');
@@ -20,4 +21,28 @@ export function withPushMessages(run: (m: PushMessages) => unknown): Promise<voi
 
 export function withDynamicLinks(run: (m: DynamicLinks) => unknown): Promise<void> {
   return whenLoaded(() => import('./dynamic_links'), 'link handling', run);
+}
+
+/** Runs `run` when the page is idle after the next frame has been drawn. */
+const afterNextFrame = (run: () => void): void => {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(idle));
+  else idle();
+};
+
+/**
+ * Runs `run` once the splash has given way to the first screen and that screen has been drawn, so
+ * what only later screens need is not fetched while the first screen loads.
+ */
+export function afterFirstScreen(run: () => void): void {
+  const leftSplash = () => nav.routes.length > 0 && nav.routes[0].name !== '/splash';
+  if (leftSplash()) return afterNextFrame(run);
+  const stop = nav.subscribe(() => {
+    if (!leftSplash()) return;
+    stop();
+    afterNextFrame(run);
+  });
 }
