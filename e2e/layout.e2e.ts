@@ -54,7 +54,8 @@ test('registration and password reset stay on the screen and centred, 360 to 1,3
   await expect(register.getByLabel(en('email'), { exact: true })).toBeVisible();
   for (const width of widths) {
     await atWidth(page, width);
-    expect(await offScreen(register), `registration at ${width}`).toEqual([]);
+    // The canvas is rescaled on the resize event, a frame after the new width.
+    await expect.poll(() => offScreen(register), { message: `registration at ${width}` }).toEqual([]);
     const [left, right] = await gaps(register.getByRole('button', { name: en('next') }));
     expect(Math.abs(left - right), `registration button at ${width}: ${left} | ${right}`).toBeLessThanOrEqual(
       2,
@@ -70,7 +71,7 @@ test('registration and password reset stay on the screen and centred, 360 to 1,3
   await expect(reset.getByLabel(en('email'), { exact: true })).toBeVisible();
   for (const width of widths) {
     await atWidth(page, width);
-    expect(await offScreen(reset), `password reset at ${width}`).toEqual([]);
+    await expect.poll(() => offScreen(reset), { message: `password reset at ${width}` }).toEqual([]);
     const [left, right] = await gaps(reset.getByRole('button', { name: en('confirm') }));
     expect(Math.abs(left - right), `reset button at ${width}: ${left} | ${right}`).toBeLessThanOrEqual(2);
     await page.screenshot({ path: `test-results/layout_password_reset_${width}.png` });
