@@ -12,27 +12,20 @@ import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
 import type { ListUserReportModel } from '../list_user_report_model';
 import { yearMonthDay } from '../text_dates';
+import { confirmOnce } from '../../ui/confirm_once';
 import './report_screens.css';
 
 /** Asks first; the list reloads only once the server has deleted the report, and a refusal is told. */
 function confirmDelete(report: ListUserReportModel): void {
   const id = String(report.id);
-  let deleting = false;
-  void SR.adaptiveDialog(
-    null,
-    () => {
-      if (deleting) return;
-      deleting = true;
-      const admin = find(AdminController);
-      void admin.deleteReport(id).then((deleted) => {
-        nav.pop();
-        if (deleted) admin.onRefreshReport();
-        else SR.alertParam(null, appText('report_not_deleted'));
-      });
-    },
-    'Delete',
-    { content: 'Are you sure you want to delete this Report?' },
-  );
+  confirmOnce('Delete', 'Are you sure you want to delete this Report?', () => {
+    const admin = find(AdminController);
+    void admin.deleteReport(id).then((deleted) => {
+      nav.pop();
+      if (deleted) admin.onRefreshReport();
+      else SR.alertParam(null, appText('report_not_deleted'));
+    });
+  });
 }
 
 function ReportCard({ report }: { report: ListUserReportModel }) {

@@ -5,9 +5,9 @@ import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import type { PaymentModel } from '../../payments/payment_model';
-import { SR } from '../../ui/sr';
 import { AdminController } from '../admin_controller';
 import { orderDate, paymentActions, purchaseChipLabel, purchaseTypeLabel } from '../payment_card_texts';
+import { confirmOnce } from '../../ui/confirm_once';
 import { PaymentDetail } from './payment_detail';
 import { showReceipt } from './receipt_viewer';
 import './payment_screens.css';
@@ -40,20 +40,12 @@ export function PurchaseTypeChips({ status }: { status: string }) {
 
 function confirmDelete(payment: PaymentModel, status: string, title: string): void {
   const admin = find(AdminController);
-  let deleting = false;
-  void SR.adaptiveDialog(
-    null,
-    () => {
-      if (deleting) return;
-      deleting = true;
-      void admin.deletePayment(String(payment.id)).then(() => {
-        nav.pop();
-        admin.onRefreshPayment(status);
-      });
-    },
-    title,
-    { content: `Are you sure you want to delete this payment from ${upperName(payment.name)}?` },
-  );
+  confirmOnce(title, `Are you sure you want to delete this payment from ${upperName(payment.name)}?`, () => {
+    void admin.deletePayment(String(payment.id)).then(() => {
+      nav.pop();
+      admin.onRefreshPayment(status);
+    });
+  });
 }
 
 /** How a list of orders differs: who edits, how the day is written, the delete question's title. */

@@ -13,6 +13,7 @@ import { Status } from '../../ui/status';
 import { BookController } from '../book_controller';
 import type { BookModel } from '../book_model';
 import { CreateBookScreen, UpdateBook, UpdateThumbnail } from '../book_screens';
+import { confirmOnce } from '../../ui/confirm_once';
 import { BookRow } from './book_row';
 import { BookSearchField } from './book_search_field';
 import '../../ui/hit_area.css';
@@ -20,24 +21,16 @@ import './list_book.css';
 
 /** Asks first; a confirmed delete is awaited, then the list reloads and the dialog and sheet close. */
 function confirmDelete(book: BookModel, closeSheet: () => void): void {
-  let deleting = false;
-  void SR.adaptiveDialog(
-    null,
-    () => {
-      if (deleting) return;
-      deleting = true;
-      const closeDialog = closerOfTopRoute();
-      const c = find(BookController);
-      void c.deleteBook(book.idText).then((deleted) => {
-        c.onRefreshBook();
-        closeDialog();
-        closeSheet();
-        if (!deleted) SR.alertParam(null, appText('book_not_deleted'));
-      });
-    },
-    'Delete',
-    { content: 'Are you sure you want to delete?' },
-  );
+  confirmOnce('Delete', 'Are you sure you want to delete?', () => {
+    const closeDialog = closerOfTopRoute();
+    const c = find(BookController);
+    void c.deleteBook(book.idText).then((deleted) => {
+      c.onRefreshBook();
+      closeDialog();
+      closeSheet();
+      if (!deleted) SR.alertParam(null, appText('book_not_deleted'));
+    });
+  });
 }
 
 /** The actions on one book; the edit and cover screens open on top of it. */
