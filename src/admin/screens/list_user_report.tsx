@@ -13,6 +13,7 @@ import { AdminController } from '../admin_controller';
 import type { ListUserReportModel } from '../list_user_report_model';
 import { yearMonthDay } from '../text_dates';
 import { confirmOnce } from '../../ui/confirm_once';
+import { ChoiceChips } from './payment_rows';
 import './report_screens.css';
 
 /** Asks first; the list reloads only once the server has deleted the report, and a refusal is told. */
@@ -53,22 +54,17 @@ function ReportCard({ report }: { report: ListUserReportModel }) {
 function TypeChips() {
   const admin = useController(AdminController);
   return (
-    <div className="payment-chips report-chips" data-testid="report-type-chips">
-      {admin.reportTypes.map((type, i) => (
-        <button
-          key={type}
-          type="button"
-          className={i === admin.filterReportIndex ? 'payment-chip selected' : 'payment-chip'}
-          aria-pressed={i === admin.filterReportIndex}
-          onClick={() => {
-            admin.setFilterReport(i, type);
-            admin.onRefreshReport();
-          }}
-        >
-          {type.toUpperCase()}
-        </button>
-      ))}
-    </div>
+    <ChoiceChips
+      values={admin.reportTypes}
+      chosen={admin.filterReportIndex}
+      label={(type) => type.toUpperCase()}
+      onChoose={(type, i) => {
+        admin.setFilterReport(i, type);
+        admin.onRefreshReport();
+      }}
+      className="payment-chips report-chips"
+      testId="report-type-chips"
+    />
   );
 }
 

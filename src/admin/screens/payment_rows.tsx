@@ -16,25 +16,52 @@ import './payment_screens.css';
 
 export const upperName = (name: string) => (name === 'null' ? 'N/A' : name.toUpperCase());
 
-/** The purchase-type chips; a tap filters and reloads the list of that status. */
-export function PurchaseTypeChips({ status }: { status: string }) {
-  const admin = useController(AdminController);
-  const choose = (type: string, index: number) =>
-    void admin.setFilterAdmin(type, index).then(() => admin.onRefreshPayment(status));
+/** A row of chips of which one is chosen; the staff lists filter by them. */
+export function ChoiceChips({
+  values,
+  chosen,
+  label,
+  onChoose,
+  className = 'payment-chips',
+  testId,
+}: {
+  values: readonly string[];
+  chosen: number;
+  label: (value: string) => string;
+  onChoose: (value: string, index: number) => void;
+  className?: string;
+  testId: string;
+}) {
   return (
-    <div className="payment-chips" data-testid="purchase-type-chips">
-      {admin.purchaseTypes.map((type, i) => (
+    <div className={className} data-testid={testId}>
+      {values.map((value, i) => (
         <button
-          key={type}
+          key={value}
           type="button"
-          className={i === admin.filterAdminIndex ? 'payment-chip selected' : 'payment-chip'}
-          aria-pressed={i === admin.filterAdminIndex}
-          onClick={() => choose(type, i)}
+          className={i === chosen ? 'payment-chip selected' : 'payment-chip'}
+          aria-pressed={i === chosen}
+          onClick={() => onChoose(value, i)}
         >
-          {purchaseChipLabel(type)}
+          {label(value)}
         </button>
       ))}
     </div>
+  );
+}
+
+/** The purchase-type chips; a tap filters and reloads the list of that status. */
+export function PurchaseTypeChips({ status }: { status: string }) {
+  const admin = useController(AdminController);
+  return (
+    <ChoiceChips
+      values={admin.purchaseTypes}
+      chosen={admin.filterAdminIndex}
+      label={purchaseChipLabel}
+      onChoose={(type, index) =>
+        void admin.setFilterAdmin(type, index).then(() => admin.onRefreshPayment(status))
+      }
+      testId="purchase-type-chips"
+    />
   );
 }
 
