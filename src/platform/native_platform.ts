@@ -22,7 +22,9 @@ import { nativeImagePicker } from './picker/native';
 import type { Platform } from './platform';
 import { nativePreferences } from './preferences/native';
 import { NativePushMessaging } from './push/native';
+import { nativeScanners } from './scanner/native';
 import { nativeShare } from './share/native';
+import { nativeVideoPlayback } from './video/native';
 
 /**
  * The native forms, in a module of their own so that a browser never loads the plugins. Where the
@@ -54,5 +56,7 @@ export function nativePlatform(): Partial<Platform> {
     deviceSpeech: new NativeDeviceSpeech(),
     meetings: nativeMeetings,
     recorder: new NativeRecorder(),
+    scanner: nativeScanners,
+    video: nativeVideoPlayback,
   };
 }

@@ -1,7 +1,7 @@
 /**
  * A camera code scanner. The web form shows the camera through `getUserMedia` and reads QR codes with
  * the browser's BarcodeDetector, or with jsQR where the browser has none; it works inside the
- * Android and iOS web views too, so there is no native form.
+ * Android and iOS web views too, so the native form is that form.
  */
 export type ScannerErrorCode =
   'controllerUninitialized' | 'permissionDenied' | 'unsupported' | 'genericError';
