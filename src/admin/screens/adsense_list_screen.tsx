@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { MoreOutline, VideoOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
@@ -7,9 +7,8 @@ import { closerOfTopRoute } from '../../core/route_closer';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { RowShape } from '../../ui/row_shape';
@@ -19,6 +18,7 @@ import { AdminController } from '../admin_controller';
 import type { ListAdsenseModel } from '../ads_model';
 import { updateActiveAdsenseRepo, isSaved } from '../ads_repo';
 import { EditAdsenseScreen } from './adsense_form';
+import { StaffListHeader } from './staff_list_header';
 import './adsense_screens.css';
 
 const switchDelayMs = 100;
@@ -156,17 +156,6 @@ function AdCard({ ad }: { ad: ListAdsenseModel }) {
   );
 }
 
-function Header() {
-  return (
-    <div className="adsense-header">
-      <span className="adsense-header-icon" style={{ background: cPrimary.css }}>
-        <VideoOutline />
-      </span>
-      <h1 className="adsense-header-title">{tr('adsense_list')}</h1>
-    </div>
-  );
-}
-
 /** Every ad, for staff to preview, edit, switch on or off, or delete. */
 export function AdsenseListScreen() {
   const admin = useController(AdminController);
@@ -190,16 +179,10 @@ export function AdsenseListScreen() {
         refresh={admin.adsenseRefreshController}
         onRefresh={() => admin.onRefreshAdsense()}
         onLoading={() => void admin.fetchListAdsense()}
-        header={<Header />}
-        empty={
-          <div className="adsense-state">
-            {status === Status.loading ? (
-              <SpinLoading color={cPrimary.css} aria-label="loading" style={{ '--size': '24px' }} />
-            ) : (
-              <NoDataWidget />
-            )}
-          </div>
+        header={
+          <StaffListHeader className="adsense-header" icon={<VideoOutline />} title={tr('adsense_list')} />
         }
+        empty={<ListState loading={status === Status.loading} spinnerSize={24} />}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { CheckCircleFill, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { ListChatShareModel } from '../../chat/list_chat_share_model';
@@ -10,8 +10,7 @@ import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { ShareIcon } from '../../ui/photo_gallery/share_icon';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { RowShape } from '../../ui/row_shape';
 import { SR } from '../../ui/sr';
@@ -19,6 +18,7 @@ import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
 import { updatePublishShareChat } from '../admin_repo';
 import { RoundPhoto } from './round_photo';
+import { StaffListHeader } from './staff_list_header';
 import './list_user_share_chat_screen.css';
 
 /** Scrolled past this, the header has collapsed into the bar and the bar shows its title. */
@@ -150,17 +150,6 @@ function ChatCard({ chat }: { chat: ListChatShareModel }) {
   );
 }
 
-function Header() {
-  return (
-    <div className="share-chat-header">
-      <span className="share-chat-header-icon" style={{ background: cPrimary.css }}>
-        <ShareIcon />
-      </span>
-      <h1 className="share-chat-header-title">{tr('list_user_share_chat')}</h1>
-    </div>
-  );
-}
-
 /** Every shared chat, for staff to read, publish, unpublish or delete. */
 export function ListUserShareChatScreen() {
   const admin = useController(AdminController);
@@ -192,16 +181,14 @@ export function ListUserShareChatScreen() {
         refresh={admin.chatShareAdminRefreshController}
         onRefresh={() => admin.onRefreshChatShareAdmin()}
         onLoading={() => void admin.fetchListChatShareAdmin()}
-        header={<Header />}
-        empty={
-          <div className="share-chat-state">
-            {status === Status.loading ? (
-              <SpinLoading color={cPrimary.css} aria-label="loading" style={{ '--size': '24px' }} />
-            ) : (
-              <NoDataWidget />
-            )}
-          </div>
+        header={
+          <StaffListHeader
+            className="share-chat-header"
+            icon={<ShareIcon />}
+            title={tr('list_user_share_chat')}
+          />
         }
+        empty={<ListState loading={status === Status.loading} spinnerSize={24} />}
       />
     </div>
   );
