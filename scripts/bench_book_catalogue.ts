@@ -11,7 +11,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, startStandIn } from './bench_kit';
+import { launchChromium, median, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -62,11 +62,7 @@ async function openCatalogue(page: Page): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await all.click();
   await page.locator('.catalogue-cell').first().waitFor();
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-    )) - start
-  );
+  return paintedSince(page, start);
 }
 
 /** Asks for pages until every book is loaded: scrolling into the end, or tapping "See more". */

@@ -10,7 +10,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, startStandIn } from './bench_kit';
+import { launchChromium, median, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -60,11 +60,7 @@ async function openList(page: Page): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await entry.click();
   await page.getByTestId('book-row').first().waitFor();
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-    )) - start
-  );
+  return paintedSince(page, start);
 }
 
 /** Scrolls into the end until the last book's row is drawn. */

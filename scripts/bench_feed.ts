@@ -10,7 +10,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, startStandIn } from './bench_kit';
+import { launchChromium, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -68,11 +68,7 @@ async function openFeed(page: Page): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await bell.click();
   await page.getByTestId('feed-row').first().waitFor();
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-    )) - start
-  );
+  return paintedSince(page, start);
 }
 
 async function pageToEnd(page: Page): Promise<number> {

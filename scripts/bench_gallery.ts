@@ -10,7 +10,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, startStandIn } from './bench_kit';
+import { flickToEnd, launchChromium, median, pageToEnd, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -65,36 +65,19 @@ async function openGallery(page: Page): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await ideas.click();
   await page.locator('.gallery-tile img.art-picture:not(.art-picture-pending)').first().waitFor();
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-    )) - start
-  );
+  return paintedSince(page, start);
 }
 
 const scroller = '[data-testid="image-suggestion"] [data-testid="refresh-list"]';
 
 /** Scrolls to the end until every image is loaded. */
-async function pageToEnd(page: Page): Promise<number> {
-  const started = Date.now();
-  let progress = { served, at: Date.now() };
-  while (served < total) {
-    if (served !== progress.served) progress = { served, at: Date.now() };
-    // No page for 10 s: the grid no longer asks; the figure is NaN and the count is reported.
-    if (Date.now() - progress.at > 10_000) {
-      console.log(`  the gallery stopped asking after ${served} images`);
-      return Number.NaN;
-    }
-    await page.evaluate(async (selector) => {
-      const el = document.querySelector<HTMLElement>(selector)!;
-      // Away from the end and back, as a flick does, so each arrival at the end asks once.
-      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
-      await new Promise((r) => requestAnimationFrame(r));
-      el.scrollTo(0, el.scrollHeight);
-      await new Promise((r) => setTimeout(r, 30));
-    }, scroller);
-  }
-  return Date.now() - started;
+function pageToEndOf(page: Page): Promise<number> {
+  return pageToEnd({
+    served: () => served,
+    done: () => served >= total,
+    flick: () => flickToEnd(page, scroller),
+    rows: 'images',
+  });
 }
 
 /** With everything loaded: top, then one jump to the end, until the last tile is drawn. */
@@ -139,7 +122,7 @@ try {
       const page = await context.newPage();
       await generatedPages(page);
       const firstPaint = await openGallery(page);
-      const paged = await pageToEnd(page);
+      const paged = await pageToEndOf(page);
       figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEnd(page) });
       await context.close();
     }

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 
 /** The stand-in serving the built app (dist/) on its own port, in a process group of its own. */
@@ -43,6 +43,48 @@ export function launchChromium(): Promise<Browser> {
 }
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Milliseconds from `start` (the page's own clock) to the next frame it paints. */
+export async function paintedSince(page: Page, start: number): Promise<number> {
+  const painted = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+  );
+  return painted - start;
+}
+
+/** Away from the scroller's end and back, as a reader's flick does, so each arrival at the end asks once. */
+export function flickToEnd(page: Page, scroller: string): Promise<void> {
+  return page.evaluate(async (selector) => {
+    const el = document.querySelector<HTMLElement>(selector)!;
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
+    await new Promise((r) => requestAnimationFrame(r));
+    el.scrollTo(0, el.scrollHeight);
+    await new Promise((r) => setTimeout(r, 30));
+  }, scroller);
+}
+
+/**
+ * Flicks until `done`, in milliseconds; NaN when no new row was served for 10 s (the list no longer
+ * asks), with the count said.
+ */
+export async function pageToEnd(list: {
+  served: () => number;
+  done: () => boolean | Promise<boolean>;
+  flick: () => Promise<void>;
+  rows: string;
+}): Promise<number> {
+  const started = Date.now();
+  let progress = { served: list.served(), at: Date.now() };
+  while (!(await list.done())) {
+    if (list.served() !== progress.served) progress = { served: list.served(), at: Date.now() };
+    if (Date.now() - progress.at > 10_000) {
+      console.log(`  the list stopped asking after ${list.served()} ${list.rows}`);
+      return Number.NaN;
+    }
+    await list.flick();
+  }
+  return Date.now() - started;
+}
 
 /**
  * Builds the page in scripts/<name>/ (a harness rendering app pieces on their own) and serves it on

@@ -10,7 +10,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, startStandIn } from './bench_kit';
+import { flickToEnd, launchChromium, median, pageToEnd, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -60,34 +60,17 @@ async function openList(page: Page): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await card.click();
   await page.locator('.news-row').first().waitFor();
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-    )) - start
-  );
+  return paintedSince(page, start);
 }
 
 /** Scrolls to the end until every item is loaded. */
-async function pageToEnd(page: Page): Promise<number> {
-  const started = Date.now();
-  let progress = { served, at: Date.now() };
-  while (served < total) {
-    if (served !== progress.served) progress = { served, at: Date.now() };
-    // No page for 10 s: the list no longer asks; the figure is NaN and the count is reported.
-    if (Date.now() - progress.at > 10_000) {
-      console.log(`  the list stopped asking after ${served} items`);
-      return Number.NaN;
-    }
-    await page.evaluate(async () => {
-      const el = document.querySelector<HTMLElement>('[data-testid="refresh-list"]')!;
-      // Away from the end and back, as a reader's flick does, so each arrival at the end asks once.
-      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
-      await new Promise((r) => requestAnimationFrame(r));
-      el.scrollTo(0, el.scrollHeight);
-      await new Promise((r) => setTimeout(r, 30));
-    });
-  }
-  return Date.now() - started;
+function pageToEndOf(page: Page): Promise<number> {
+  return pageToEnd({
+    served: () => served,
+    done: () => served >= total,
+    flick: () => flickToEnd(page, '[data-testid="refresh-list"]'),
+    rows: 'items',
+  });
 }
 
 /** With everything loaded: top, then one jump to the end, until the last row is painted. */
@@ -128,7 +111,7 @@ try {
       const page = await context.newPage();
       await generatedPages(page);
       const firstPaint = await openList(page);
-      const paged = await pageToEnd(page);
+      const paged = await pageToEndOf(page);
       figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEnd(page) });
       await context.close();
     }

@@ -11,7 +11,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, startStandIn } from './bench_kit';
+import { flickToEnd, launchChromium, median, pageToEnd, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -74,34 +74,19 @@ async function openList(page: Page, tablet: boolean): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await row.click();
   await page.locator(cards).first().waitFor();
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-    )) - start
-  );
+  return paintedSince(page, start);
 }
 
 const listOf = '[data-testid="payment-list-screen"] [data-testid="refresh-list"]';
 
 /** Loads every page by scrolling to the end. */
-async function pageToEnd(page: Page): Promise<number> {
-  const started = Date.now();
-  let progress = { served, at: Date.now() };
-  while (served < total) {
-    if (served !== progress.served) progress = { served, at: Date.now() };
-    if (Date.now() - progress.at > 10_000) {
-      console.log(`  the list stopped asking after ${served} orders`);
-      return Number.NaN;
-    }
-    await page.evaluate(async (list) => {
-      const el = document.querySelector<HTMLElement>(list)!;
-      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
-      await new Promise((r) => requestAnimationFrame(r));
-      el.scrollTo(0, el.scrollHeight);
-      await new Promise((r) => setTimeout(r, 30));
-    }, listOf);
-  }
-  return Date.now() - started;
+function pageToEndOf(page: Page): Promise<number> {
+  return pageToEnd({
+    served: () => served,
+    done: () => served >= total,
+    flick: () => flickToEnd(page, listOf),
+    rows: 'orders',
+  });
 }
 
 /** With everything loaded: top, then to the end, until the last card is painted. */
@@ -160,7 +145,7 @@ try {
       const page = await context.newPage();
       await generatedPages(page);
       const firstPaint = await openList(page, size.tablet);
-      const paged = await pageToEnd(page);
+      const paged = await pageToEndOf(page);
       const jumped = await jumpToEnd(page);
       figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: jumped, receipt: await openReceipt(page) });
       await context.close();

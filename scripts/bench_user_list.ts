@@ -11,7 +11,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, startStandIn } from './bench_kit';
+import { launchChromium, median, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -65,11 +65,7 @@ async function openList(page: Page, tablet: boolean): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await row.click();
   await page.locator(rowSelector(tablet)).first().waitFor();
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-    )) - start
-  );
+  return paintedSince(page, start);
 }
 
 /** Loads every page: scrolling to the end on phones, "See more" on tablets. */

@@ -10,7 +10,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, startStandIn } from './bench_kit';
+import { flickToEnd, launchChromium, median, pageToEnd, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -69,34 +69,22 @@ async function openList(page: Page): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await balance.click();
   await page.getByTestId('transaction-card').first().waitFor();
-  return (
-    (await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-    )) - start
-  );
+  return paintedSince(page, start);
 }
 
 /** Scrolls to the end until every row is loaded and the last one is painted. */
-async function scrollToEnd(page: Page): Promise<number> {
-  const started = Date.now();
-  let progress = { served, at: Date.now() };
-  for (;;) {
-    if (served !== progress.served) progress = { served, at: Date.now() };
-    if (Date.now() - progress.at > 10_000) {
-      console.log(`  the list stopped asking after ${served} rows`);
-      return Number.NaN;
-    }
-    const last = await page.evaluate(async (lastRow) => {
-      const el = document.querySelector<HTMLElement>('[data-testid="refresh-list"]')!;
-      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400));
-      await new Promise((r) => requestAnimationFrame(r));
-      el.scrollTo(0, el.scrollHeight);
-      await new Promise((r) => setTimeout(r, 30));
-      const cards = document.querySelectorAll('[data-testid="transaction-card"]');
-      return cards[cards.length - 1]?.textContent?.includes(`number ${lastRow} `) ?? false;
+function scrollToEnd(page: Page): Promise<number> {
+  const lastPainted = () =>
+    page.evaluate((lastRow) => {
+      const rows = document.querySelectorAll('[data-testid="transaction-card"]');
+      return rows[rows.length - 1]?.textContent?.includes(`number ${lastRow} `) ?? false;
     }, total);
-    if (last && served >= total) return Date.now() - started;
-  }
+  return pageToEnd({
+    served: () => served,
+    done: async () => served >= total && (await lastPainted()),
+    flick: () => flickToEnd(page, '[data-testid="refresh-list"]'),
+    rows: 'rows',
+  });
 }
 
 const sizes = [
