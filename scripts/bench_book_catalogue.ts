@@ -11,7 +11,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, paintedSince, startStandIn } from './bench_kit';
+import { jumpToEnd, launchChromium, median, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -95,19 +95,12 @@ async function pageToEnd(page: Page, phone: boolean): Promise<number> {
 }
 
 /** With every book loaded: top, then one jump to the end, until the last cover is drawn. */
-async function jumpToEnd(page: Page): Promise<number> {
-  return page.evaluate(async (last) => {
-    const el = document.querySelector<HTMLElement>('[data-testid="refresh-list"]')!;
-    el.scrollTo(0, 0);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const start = performance.now();
-    el.scrollTo(0, el.scrollHeight);
-    while (performance.now() - start < 3000) {
-      await new Promise((r) => requestAnimationFrame(r));
-      if (document.querySelector(`[aria-label="Generated book ${last}"]`)) return performance.now() - start;
-    }
-    return Number.NaN;
-  }, total);
+function jumpToEndOf(page: Page): Promise<number> {
+  return jumpToEnd(page, {
+    scroller: '[data-testid="refresh-list"]',
+    rows: `[aria-label="Generated book ${total}"]`,
+    text: '',
+  });
 }
 
 const sizes = [
@@ -131,7 +124,7 @@ try {
       await generatedPages(page);
       const firstPaint = await openCatalogue(page);
       const paged = await pageToEnd(page, size.phone);
-      const jumped = await jumpToEnd(page);
+      const jumped = await jumpToEndOf(page);
       const drawn = await page.locator('.catalogue-cell').count();
       figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: jumped, drawn });
       await context.close();

@@ -10,7 +10,15 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { flickToEnd, launchChromium, median, pageToEnd, paintedSince, startStandIn } from './bench_kit';
+import {
+  flickToEnd,
+  jumpToEnd,
+  launchChromium,
+  median,
+  pageToEnd,
+  paintedSince,
+  startStandIn,
+} from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -81,25 +89,13 @@ function pageToEndOf(page: Page): Promise<number> {
 }
 
 /** With everything loaded: top, then one jump to the end, until the last tile is drawn. */
-async function jumpToEnd(page: Page): Promise<number> {
-  return page.evaluate(
-    async ({ last, selector }) => {
-      const el = document.querySelector<HTMLElement>(selector)!;
-      el.scrollTo(0, 0);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const start = performance.now();
-      el.scrollTo(0, el.scrollHeight);
-      // The last tile drawn; NaN when it is not there within 3 s.
-      while (performance.now() - start < 3000) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const tiles = document.querySelectorAll('.gallery-tile-picture');
-        const label = tiles[tiles.length - 1]?.getAttribute('aria-label') ?? '';
-        if (label.includes(`number ${last} `)) return performance.now() - start;
-      }
-      return Number.NaN;
-    },
-    { last: total, selector: scroller },
-  );
+function jumpToEndOf(page: Page): Promise<number> {
+  return jumpToEnd(page, {
+    scroller,
+    rows: '.gallery-tile-picture',
+    text: `number ${total} `,
+    attribute: 'aria-label',
+  });
 }
 
 const sizes = [
@@ -123,7 +119,7 @@ try {
       await generatedPages(page);
       const firstPaint = await openGallery(page);
       const paged = await pageToEndOf(page);
-      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEnd(page) });
+      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEndOf(page) });
       await context.close();
     }
     const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));

@@ -63,6 +63,37 @@ export function flickToEnd(page: Page, scroller: string): Promise<void> {
   }, scroller);
 }
 
+/** What a jump to the end waits for: the last of `rows` holding `text` (in `attribute` if named). */
+export interface LastRow {
+  scroller: string;
+  rows: string;
+  text: string;
+  attribute?: string;
+  /** Also wholly above the screen's bottom edge. */
+  onScreen?: boolean;
+}
+
+/** From the top, one jump to the end, in milliseconds until the last row is drawn; NaN after 3 s. */
+export function jumpToEnd(page: Page, last: LastRow): Promise<number> {
+  return page.evaluate(async ({ scroller, rows, text, attribute, onScreen }) => {
+    const el = document.querySelector<HTMLElement>(scroller)!;
+    el.scrollTo(0, 0);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const start = performance.now();
+    el.scrollTo(0, el.scrollHeight);
+    while (performance.now() - start < 3000) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const drawn = document.querySelectorAll(rows);
+      const row = drawn[drawn.length - 1] as HTMLElement | undefined;
+      const value = (attribute ? row?.getAttribute(attribute) : row?.textContent) ?? '';
+      const inView =
+        !onScreen || (row !== undefined && row.getBoundingClientRect().bottom <= window.innerHeight + 1);
+      if (row && value.includes(text) && inView) return performance.now() - start;
+    }
+    return Number.NaN;
+  }, last);
+}
+
 /**
  * Flicks until `done`, in milliseconds; NaN when no new row was served for 10 s (the list no longer
  * asks), with the count said.

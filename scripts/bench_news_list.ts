@@ -10,7 +10,15 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { flickToEnd, launchChromium, median, pageToEnd, paintedSince, startStandIn } from './bench_kit';
+import {
+  flickToEnd,
+  jumpToEnd,
+  launchChromium,
+  median,
+  pageToEnd,
+  paintedSince,
+  startStandIn,
+} from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -74,21 +82,12 @@ function pageToEndOf(page: Page): Promise<number> {
 }
 
 /** With everything loaded: top, then one jump to the end, until the last row is painted. */
-async function jumpToEnd(page: Page): Promise<number> {
-  return page.evaluate(async (last) => {
-    const el = document.querySelector<HTMLElement>('[data-testid="refresh-list"]')!;
-    el.scrollTo(0, 0);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const start = performance.now();
-    el.scrollTo(0, el.scrollHeight);
-    // The last row painted; NaN when it is not there within 3 s (the rows drawn are reported).
-    while (performance.now() - start < 3000) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const rows = document.querySelectorAll('.news-row');
-      if (rows[rows.length - 1]?.textContent?.includes(`number ${last} `)) return performance.now() - start;
-    }
-    return Number.NaN;
-  }, total);
+function jumpToEndOf(page: Page): Promise<number> {
+  return jumpToEnd(page, {
+    scroller: '[data-testid="refresh-list"]',
+    rows: '.news-row',
+    text: `number ${total} `,
+  });
 }
 
 const sizes = [
@@ -112,7 +111,7 @@ try {
       await generatedPages(page);
       const firstPaint = await openList(page);
       const paged = await pageToEndOf(page);
-      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEnd(page) });
+      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEndOf(page) });
       await context.close();
     }
     const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));

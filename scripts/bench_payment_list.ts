@@ -11,7 +11,15 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { flickToEnd, launchChromium, median, pageToEnd, paintedSince, startStandIn } from './bench_kit';
+import {
+  flickToEnd,
+  jumpToEnd,
+  launchChromium,
+  median,
+  pageToEnd,
+  paintedSince,
+  startStandIn,
+} from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -90,31 +98,8 @@ function pageToEndOf(page: Page): Promise<number> {
 }
 
 /** With everything loaded: top, then to the end, until the last card is painted. */
-async function jumpToEnd(page: Page): Promise<number> {
-  return page.evaluate(
-    async ({ last, list, cards }) => {
-      const el = document.querySelector<HTMLElement>(list)!;
-      el.scrollTo(0, 0);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const start = performance.now();
-      el.scrollTo(0, el.scrollHeight);
-      while (performance.now() - start < 3000) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const drawn = document.querySelectorAll(cards);
-        const lastCard = drawn[drawn.length - 1] as HTMLElement | undefined;
-        const box = lastCard?.getBoundingClientRect();
-        if (
-          lastCard?.textContent?.includes(`NUMBER ${last}`) &&
-          box &&
-          box.bottom <= window.innerHeight + 1
-        ) {
-          return performance.now() - start;
-        }
-      }
-      return Number.NaN;
-    },
-    { last: total, list: listOf, cards },
-  );
+function jumpToEndOf(page: Page): Promise<number> {
+  return jumpToEnd(page, { scroller: listOf, rows: cards, text: `NUMBER ${total}`, onScreen: true });
 }
 
 /** Opens the last card's receipt and waits for the picture. */
@@ -146,7 +131,7 @@ try {
       await generatedPages(page);
       const firstPaint = await openList(page, size.tablet);
       const paged = await pageToEndOf(page);
-      const jumped = await jumpToEnd(page);
+      const jumped = await jumpToEndOf(page);
       figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: jumped, receipt: await openReceipt(page) });
       await context.close();
     }

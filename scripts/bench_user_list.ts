@@ -11,7 +11,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, paintedSince, startStandIn } from './bench_kit';
+import { jumpToEnd, launchChromium, median, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -96,29 +96,13 @@ async function pageToEnd(page: Page, tablet: boolean): Promise<number> {
 }
 
 /** With everything loaded: top, then one jump to the end, until the last user is painted. */
-async function jumpToEnd(page: Page, tablet: boolean): Promise<number> {
-  return page.evaluate(
-    async ({ last, tablet, rows }) => {
-      const el = document.querySelector<HTMLElement>(
-        tablet ? '[data-testid="user-table-body"]' : '[data-testid="refresh-list"]',
-      )!;
-      el.scrollTo(0, 0);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const start = performance.now();
-      el.scrollTo(0, el.scrollHeight);
-      while (performance.now() - start < 3000) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const drawn = document.querySelectorAll(rows);
-        const lastRow = drawn[drawn.length - 1] as HTMLElement | undefined;
-        const box = lastRow?.getBoundingClientRect();
-        if (lastRow?.textContent?.includes(`number ${last}`) && box && box.bottom <= window.innerHeight + 1) {
-          return performance.now() - start;
-        }
-      }
-      return Number.NaN;
-    },
-    { last: total, tablet, rows: rowSelector(tablet) },
-  );
+function jumpToEndOf(page: Page, tablet: boolean): Promise<number> {
+  return jumpToEnd(page, {
+    scroller: tablet ? '[data-testid="user-table-body"]' : '[data-testid="refresh-list"]',
+    rows: rowSelector(tablet),
+    text: `number ${total}`,
+    onScreen: true,
+  });
 }
 
 const sizes = [
@@ -142,7 +126,7 @@ try {
       await generatedPages(page);
       const firstPaint = await openList(page, size.tablet);
       const paged = await pageToEnd(page, size.tablet);
-      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEnd(page, size.tablet) });
+      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEndOf(page, size.tablet) });
       await context.close();
     }
     const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
