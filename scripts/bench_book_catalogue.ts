@@ -11,7 +11,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { jumpToEnd, launchChromium, median, paintedSince, startStandIn } from './bench_kit';
+import { jumpToEnd, launchChromium, medianRuns, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -112,24 +112,20 @@ try {
   await standIn.ready();
   const browser = await launchChromium();
   for (const size of sizes) {
-    const figures: { firstPaint: number; pageToEnd: number; jumpToEnd: number; drawn: number }[] = [];
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: size.width, height: size.height },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      await generatedPages(page);
-      const firstPaint = await openCatalogue(page);
-      const paged = await pageToEnd(page, size.phone);
-      const jumped = await jumpToEndOf(page);
-      const drawn = await page.locator('.catalogue-cell').count();
-      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: jumped, drawn });
-      await context.close();
-    }
-    const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
+    const medians = await medianRuns(
+      browser,
+      size,
+      runs,
+      async (page): Promise<{ firstPaint: number; pageToEnd: number; jumpToEnd: number; drawn: number }> => {
+        await generatedPages(page);
+        const firstPaint = await openCatalogue(page);
+        const paged = await pageToEnd(page, size.phone);
+        const jumped = await jumpToEndOf(page);
+        const drawn = await page.locator('.catalogue-cell').count();
+        return { firstPaint, pageToEnd: paged, jumpToEnd: jumped, drawn };
+      },
+    );
+    const m = (key: keyof typeof medians) => medians[key];
     const shown = (ms: number, missing: string) => (Number.isNaN(ms) ? missing : `${ms} ms`);
     console.log(
       `${size.name} ${size.width}x${size.height}, ${total} covers, median of ${runs}: ` +

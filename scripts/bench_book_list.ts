@@ -10,7 +10,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { launchChromium, median, paintedSince, startStandIn } from './bench_kit';
+import { launchChromium, medianRuns, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -99,23 +99,19 @@ try {
   await standIn.ready();
   const browser = await launchChromium();
   for (const size of sizes) {
-    const figures: { firstPaint: number; toEnd: number; drawn: number }[] = [];
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: size.width, height: size.height },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      await generatedPages(page);
-      const firstPaint = await openList(page);
-      const toEnd = await scrollToEnd(page);
-      const drawn = await page.getByTestId('book-row').count();
-      figures.push({ firstPaint, toEnd, drawn });
-      await context.close();
-    }
-    const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
+    const medians = await medianRuns(
+      browser,
+      size,
+      runs,
+      async (page): Promise<{ firstPaint: number; toEnd: number; drawn: number }> => {
+        await generatedPages(page);
+        const firstPaint = await openList(page);
+        const toEnd = await scrollToEnd(page);
+        const drawn = await page.getByTestId('book-row').count();
+        return { firstPaint, toEnd, drawn };
+      },
+    );
+    const m = (key: keyof typeof medians) => medians[key];
     const toEnd = m('toEnd');
     console.log(
       `${size.name} ${size.width}x${size.height}, ${total} books, median of ${runs}: ` +

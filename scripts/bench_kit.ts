@@ -44,6 +44,37 @@ export function launchChromium(): Promise<Browser> {
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** A size of screen to measure at. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Runs `measure` `runs` times, each on a fresh phone-like page of that size, and gives the rounded
+ * median of each figure.
+ */
+export async function medianRuns<F extends Record<string, number>>(
+  browser: Browser,
+  size: ScreenSize,
+  runs: number,
+  measure: (page: Page) => Promise<F>,
+): Promise<F> {
+  const figures: F[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({
+      viewport: { width: size.width, height: size.height },
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    figures.push(await measure(await context.newPage()));
+    await context.close();
+  }
+  const keys = Object.keys(figures[0] ?? {}) as (keyof F)[];
+  return Object.fromEntries(keys.map((k) => [k, Math.round(median(figures.map((f) => f[k])))])) as F;
+}
+
 /** Milliseconds from `start` (the page's own clock) to the next frame it paints. */
 export async function paintedSince(page: Page, start: number): Promise<number> {
   const painted = await page.evaluate(

@@ -14,7 +14,7 @@ import {
   flickToEnd,
   jumpToEnd,
   launchChromium,
-  median,
+  medianRuns,
   pageToEnd,
   paintedSince,
   startStandIn,
@@ -99,22 +99,18 @@ try {
   await standIn.ready();
   const browser = await launchChromium();
   for (const size of sizes) {
-    const figures: { firstPaint: number; pageToEnd: number; jumpToEnd: number }[] = [];
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: size.width, height: size.height },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      await generatedPages(page);
-      const firstPaint = await openList(page);
-      const paged = await pageToEndOf(page);
-      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEndOf(page) });
-      await context.close();
-    }
-    const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
+    const medians = await medianRuns(
+      browser,
+      size,
+      runs,
+      async (page): Promise<{ firstPaint: number; pageToEnd: number; jumpToEnd: number }> => {
+        await generatedPages(page);
+        const firstPaint = await openList(page);
+        const paged = await pageToEndOf(page);
+        return { firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEndOf(page) };
+      },
+    );
+    const m = (key: keyof typeof medians) => medians[key];
     console.log(
       `${size.name} ${size.width}x${size.height}, ${total} items, median of ${runs}: ` +
         `first row painted ${m('firstPaint')} ms, paged to the end ${Number.isNaN(m('pageToEnd')) ? 'not reached' : `${m('pageToEnd')} ms`}, ` +

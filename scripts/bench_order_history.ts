@@ -10,7 +10,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { flickToEnd, launchChromium, median, pageToEnd, paintedSince, startStandIn } from './bench_kit';
+import { flickToEnd, launchChromium, medianRuns, pageToEnd, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -96,21 +96,17 @@ try {
   await standIn.ready();
   const browser = await launchChromium();
   for (const size of sizes) {
-    const figures: { firstPaint: number; toEnd: number }[] = [];
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: size.width, height: size.height },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      await generatedPages(page);
-      const firstPaint = await openList(page);
-      figures.push({ firstPaint, toEnd: await scrollToEnd(page) });
-      await context.close();
-    }
-    const m = (key: 'firstPaint' | 'toEnd') => Math.round(median(figures.map((f) => f[key])));
+    const medians = await medianRuns(
+      browser,
+      size,
+      runs,
+      async (page): Promise<{ firstPaint: number; toEnd: number }> => {
+        await generatedPages(page);
+        const firstPaint = await openList(page);
+        return { firstPaint, toEnd: await scrollToEnd(page) };
+      },
+    );
+    const m = (key: keyof typeof medians) => medians[key];
     console.log(
       `${size.name} ${size.width}x${size.height}, ${total} orders, ` +
         `median of ${runs}: first row painted ${m('firstPaint')} ms, scrolled to the last row ` +

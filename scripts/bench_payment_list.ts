@@ -15,7 +15,7 @@ import {
   flickToEnd,
   jumpToEnd,
   launchChromium,
-  median,
+  medianRuns,
   pageToEnd,
   paintedSince,
   startStandIn,
@@ -119,23 +119,21 @@ try {
   await standIn.ready();
   const browser = await launchChromium();
   for (const size of sizes) {
-    const figures: { firstPaint: number; pageToEnd: number; jumpToEnd: number; receipt: number }[] = [];
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: size.width, height: size.height },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      await generatedPages(page);
-      const firstPaint = await openList(page, size.tablet);
-      const paged = await pageToEndOf(page);
-      const jumped = await jumpToEndOf(page);
-      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: jumped, receipt: await openReceipt(page) });
-      await context.close();
-    }
-    const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
+    const medians = await medianRuns(
+      browser,
+      size,
+      runs,
+      async (
+        page,
+      ): Promise<{ firstPaint: number; pageToEnd: number; jumpToEnd: number; receipt: number }> => {
+        await generatedPages(page);
+        const firstPaint = await openList(page, size.tablet);
+        const paged = await pageToEndOf(page);
+        const jumped = await jumpToEndOf(page);
+        return { firstPaint, pageToEnd: paged, jumpToEnd: jumped, receipt: await openReceipt(page) };
+      },
+    );
+    const m = (key: keyof typeof medians) => medians[key];
     console.log(
       `${size.name} ${size.width}x${size.height}, ${total} orders, median of ${runs}: ` +
         `first card painted ${m('firstPaint')} ms, paged to the end ${Number.isNaN(m('pageToEnd')) ? 'not reached' : `${m('pageToEnd')} ms`}, ` +

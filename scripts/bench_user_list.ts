@@ -11,7 +11,7 @@
  */
 import { parseArgs } from 'node:util';
 import { type Page } from 'playwright-core';
-import { jumpToEnd, launchChromium, median, paintedSince, startStandIn } from './bench_kit';
+import { jumpToEnd, launchChromium, medianRuns, paintedSince, startStandIn } from './bench_kit';
 
 const { values } = parseArgs({
   options: {
@@ -114,22 +114,18 @@ try {
   await standIn.ready();
   const browser = await launchChromium();
   for (const size of sizes) {
-    const figures: { firstPaint: number; pageToEnd: number; jumpToEnd: number }[] = [];
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({
-        viewport: { width: size.width, height: size.height },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      await generatedPages(page);
-      const firstPaint = await openList(page, size.tablet);
-      const paged = await pageToEnd(page, size.tablet);
-      figures.push({ firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEndOf(page, size.tablet) });
-      await context.close();
-    }
-    const m = (key: keyof (typeof figures)[number]) => Math.round(median(figures.map((f) => f[key])));
+    const medians = await medianRuns(
+      browser,
+      size,
+      runs,
+      async (page): Promise<{ firstPaint: number; pageToEnd: number; jumpToEnd: number }> => {
+        await generatedPages(page);
+        const firstPaint = await openList(page, size.tablet);
+        const paged = await pageToEnd(page, size.tablet);
+        return { firstPaint, pageToEnd: paged, jumpToEnd: await jumpToEndOf(page, size.tablet) };
+      },
+    );
+    const m = (key: keyof typeof medians) => medians[key];
     console.log(
       `${size.name} ${size.width}x${size.height}, ${total} users, median of ${runs}: ` +
         `first user painted ${m('firstPaint')} ms, paged to the end ${Number.isNaN(m('pageToEnd')) ? 'not reached' : `${m('pageToEnd')} ms`}, ` +
