@@ -1,3 +1,4 @@
+import { RouteFailed } from '../../src/ui/route_failed';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { createRoot } from 'react-dom/client';
@@ -22,7 +23,7 @@ void nav.push(<ListFoot />);
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={enUS}>
     <ResponsiveWrapper>
-      <NavigatorHost />
+      <NavigatorHost failureView={RouteFailed} />
     </ResponsiveWrapper>
   </ConfigProvider>,
 );

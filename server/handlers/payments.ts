@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { toCents } from '../../src/payments/money';
+import { toCents } from '../../src/core/money';
 import { bankNames } from '../../src/payments/order_vocabulary';
 import { api, authenticate, formBody } from '../http_helpers';
 import { addSeeder, store, type StoredUser } from '../store';

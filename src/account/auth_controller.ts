@@ -1,4 +1,4 @@
-import { Controller, find } from '../core/registry';
+import { Controller } from '../core/registry';
 import { debugLog } from '../core/debug_log';
 import { accessToken, localS } from '../core/shared_value';
 import { appText, type AppTextKey } from '../language/app_texts';
@@ -30,7 +30,14 @@ import {
   withdrawalRepo,
   type WalletTransaction,
   type WithdrawalAnswer,
-} from '../payments/wallet_repo';
+} from './wallet_repo';
+
+/** What other features read again after a signed-in user's language switch; the shell adds them. */
+const languageFollowers: (() => Promise<void>)[] = [];
+
+export function followUserLanguage(reload: () => Promise<void>): void {
+  languageFollowers.push(reload);
+}
 
 /** Shows the "message" of a refusal as the server wrote it; a refusal without one shows nothing. */
 function alertServerMessage(context: ScreenContext, answer: Record<string, unknown>): void {
@@ -336,9 +343,7 @@ export class AuthController extends Controller {
     unsubscribeTopic(languageTopic(this.user));
     try {
       await updateLanguage(key);
-      // Loaded here, not imported above: the news controller reads this one.
-      const { NewsLogic } = await import('../news/news_logic');
-      await Promise.all([this.notifyUserInfo(), find(NewsLogic).getNewsCategoryList()]);
+      await Promise.all([this.notifyUserInfo(), ...languageFollowers.map((follow) => follow())]);
     } finally {
       subscribeTopic(languageTopic(this.user));
     }

@@ -6,7 +6,7 @@ import { accessToken } from '../core/shared_value';
 import { sentRequests, sentTo, server } from '../test/msw_server';
 import { Status } from '../ui/status';
 import { AdminController } from './admin_controller';
-import { deleteChatImageHistory, updatePublishShareChat } from './admin_repo';
+import { updatePublishShareChat } from './admin_repo';
 
 const row = (id: number) => ({
   id,
@@ -148,7 +148,7 @@ describe('AdminController moderation list', () => {
   });
 });
 
-describe('updatePublishShareChat and deleteChatImageHistory', () => {
+describe('updatePublishShareChat', () => {
   it('publish sends the id and value and gives the decoded answer; a refusal or failure gives none', async () => {
     accessToken.set('token-2');
     expect(await updatePublishShareChat('7100', '1')).toMatchObject({ data: true });
@@ -157,13 +157,5 @@ describe('updatePublishShareChat and deleteChatImageHistory', () => {
     expect(await updatePublishShareChat('7100', '0')).toBeNull();
     server.use(http.post(api('users/chat-share/publish'), () => HttpResponse.error()));
     expect(await updatePublishShareChat('7100', '0')).toBeNull();
-  });
-
-  it('the image-history delete posts the chat id and reports a 200 only', async () => {
-    server.use(http.post(api('users/remove-chat-history'), () => HttpResponse.json({ message: 'ok' })));
-    expect(await deleteChatImageHistory('55')).toBe(true);
-    expect(await sentTo('users/remove-chat-history')[0].json()).toEqual({ chat_id: '55' });
-    server.use(http.post(api('users/remove-chat-history'), () => new HttpResponse(null, { status: 403 })));
-    expect(await deleteChatImageHistory('55')).toBe(false);
   });
 });

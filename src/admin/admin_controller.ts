@@ -20,10 +20,10 @@ import {
   updateStatusWithdraw,
   updateUserRole,
 } from './admin_repo';
-import { PagedList } from './paged_list';
+import { PagedList } from '../ui/paged_list';
 import type { ListUserReportModel } from './list_user_report_model';
 import { deleteReportRepo, fetchListUserReportRepo } from './report_repo';
-import type { ListAdsenseModel } from './ads_model';
+import type { ListAdsenseModel } from '../chat/ads_model';
 import { adsenseDayCount } from './adsense_days';
 import {
   adsenseStore,

@@ -1,6 +1,4 @@
 import { UserModel } from '../account/user_model';
-import { BookController } from '../books/book_controller';
-import { find } from '../core/registry';
 import { debugLog } from '../core/debug_log';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
@@ -78,11 +76,6 @@ export async function updatePublishShareChat(id: string, publish: string): Promi
   }
 }
 
-/** Deletes one entry of the image-generation history; true when the server confirmed it. */
-export function deleteChatImageHistory(id: string): Promise<boolean> {
-  return staffAction('users/remove-chat-history', { chat_id: id });
-}
-
 /**
  * The signed-in user's own withdrawal requests. Another status, or an answer without a list, gives
  * none; a failed connection rejects.
@@ -152,20 +145,4 @@ export function updateStatusPayment(id: string, status: string, isFAdmin = 0): P
     offline_payment_id: id,
     isFAdmin: String(isFAdmin),
   });
-}
-
-/**
- * Uploads the receipt photo held by `BookController.attachmentFile` for an order. Another status is
- * logged and rejects, so the caller confirms only an upload the server took; a failed connection rejects.
- */
-export async function uploadImagePaymentRepo(orderId: string): Promise<void> {
-  const photo = find(BookController).attachmentFile;
-  const form = new FormData();
-  form.append('offline_payment_id', orderId);
-  if (photo.path !== '') form.append('attachment_file', photo.file, photo.path.split(/[/\\]/).pop());
-  const res = await http.postMultipart('api/v2/payments/add-attachment-file', form, { auth: true });
-  if (res.status !== 200) {
-    debugLog('add-attachment-file:', res.statusText);
-    throw new Error(`the receipt was not taken: ${res.status}`);
-  }
 }

@@ -3,14 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { orders } from '../../server/handlers/payments';
 import { withdrawRequests } from '../../server/handlers/wallet';
-import { BookController } from '../books/book_controller';
-import { find } from '../core/registry';
 import { accessToken } from '../core/shared_value';
-import { fixtureImage } from '../platform/picker/fake';
 import { sentTo, server } from '../test/msw_server';
 import { Status } from '../ui/status';
 import { AdminController } from './admin_controller';
-import { fetchListWithdrawRequestRepo, uploadImagePaymentRepo } from './admin_repo';
+import { fetchListWithdrawRequestRepo } from './admin_repo';
 
 const admin = 'token-2';
 const reporter = 'token-5';
@@ -134,32 +131,6 @@ describe('AdminController payment status and delete', () => {
     expect(orders().some((o) => o.id === 9002)).toBe(false);
     accessToken.set(normal);
     await expect(c.deletePayment('9003')).resolves.toBeUndefined();
-  });
-});
-
-describe('uploadImagePaymentRepo', () => {
-  it('sends the held photo as "attachment_file" with only the Authorization header', async () => {
-    accessToken.set('token-3');
-    find(BookController).attachmentFile = fixtureImage('receipt.png');
-    await uploadImagePaymentRepo('9001');
-    const [request] = sentTo('payments/add-attachment-file');
-    expect(request.headers.get('authorization')).toBe('Bearer token-3');
-    expect(request.headers.get('content-type')).toMatch(/^multipart\/form-data/);
-    const form = await request.clone().formData();
-    expect(form.get('offline_payment_id')).toBe('9001');
-    expect((form.get('attachment_file') as File).name).toBe('receipt.png');
-    expect(orders().find((o) => o.id === 9001)!.attachment_file).toMatch(/^uploads\/receipts\//);
-  });
-
-  it('without a held photo sends the order id alone; a failed connection rejects to the caller', async () => {
-    accessToken.set('token-3');
-    find(BookController).attachmentFile = { path: '', file: new Blob() };
-    // The stand-in wants a photo, so its refusal rejects; what counts here is what was sent.
-    await expect(uploadImagePaymentRepo('9001')).rejects.toThrow();
-    const form = await sentTo('payments/add-attachment-file')[0].clone().formData();
-    expect([...form.keys()]).toEqual(['offline_payment_id']);
-    server.use(http.post(api('api/v2/payments/add-attachment-file'), () => HttpResponse.error()));
-    await expect(uploadImagePaymentRepo('9001')).rejects.toThrow();
   });
 });
 

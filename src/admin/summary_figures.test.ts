@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsText } from '../payments/money';
+import { centsText } from '../core/money';
 import { summaryFigures } from './summary_figures';
 import { DataAmount, DataUser, SummaryReportModel } from './summary_model';
 

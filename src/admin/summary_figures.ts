@@ -1,4 +1,4 @@
-import { toCents } from '../payments/money';
+import { toCents } from '../core/money';
 import { SR } from '../ui/sr';
 import type { DataAmount, DataUser } from './summary_model';
 

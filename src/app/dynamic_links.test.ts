@@ -10,13 +10,8 @@ import { FakeLinks } from '../platform/links/fake';
 import { fakePlatform, setPlatform } from '../platform/platform';
 import { sentRequests } from '../test/msw_server';
 import { AllBinding } from './all_binding';
-import {
-  createDynamicLink,
-  handleDynamicLink,
-  initDynamicLinks,
-  longDynamicLink,
-  type DynamicLinkTarget,
-} from './dynamic_links';
+import { createDynamicLink, longDynamicLink, type DynamicLinkTarget } from '../ui/dynamic_link';
+import { handleDynamicLink, initDynamicLinks } from './dynamic_links';
 import { NewsDetail, PostSocialScreen } from '../news/news_screens';
 import { DetailBook, KHQRPaymentList, Meeting } from './feature_screens';
 import { RouteHelper } from './route_helper';

@@ -1,23 +1,13 @@
 import { createElement } from 'react';
 import { AuthController } from '../account/auth_controller';
 import { detailBookRepo } from '../books/book_repo';
-import { config } from '../core/config';
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { platform } from '../platform/platform';
+import { dynamicLinkParams } from '../ui/dynamic_link';
 import { NewsDetail, PostSocialScreen } from '../news/news_screens';
 import { DetailBook, KHQRPaymentList, Meeting } from './feature_screens';
-
-/** What a shared link names. Referral links also carry the referral code. */
-export type DynamicLinkTarget =
-  | {
-      type: 'book-detail' | 'news-detail' | 'share-post-detail' | 'join-room' | 'user-subscript-plan';
-      id: string;
-    }
-  | { type: 'referral'; id: string; code: string };
-
-const linkPath = 'dynamic-links';
 
 // Ids from links and pushes are checked for their kind before anything is requested or opened.
 const numericId = /^[0-9]{1,19}$/;
@@ -26,33 +16,6 @@ const isBookId = (id: string): boolean => numericId.test(id);
 const isNewsId = (id: string): boolean => numericId.test(id);
 const isUserId = (id: string): boolean => numericId.test(id);
 const isRoomId = (id: string): boolean => roomId.test(id);
-
-function linkAddress(): string {
-  return new URL(linkPath, config.linkBase.replace(/\/?$/, '/')).href;
-}
-
-/** The long link: the link base, "dynamic-links" and the query with every value encoded. */
-export function longDynamicLink(target: DynamicLinkTarget): string {
-  const query = new URLSearchParams({ type: target.type, id: target.id });
-  if (target.type === 'referral') query.set('code', target.code);
-  return `${linkAddress()}?${query.toString()}`;
-}
-
-/** The link a feature shares. No hosted short-link service exists, so it is the long link. */
-export async function createDynamicLink(target: DynamicLinkTarget): Promise<string> {
-  return platform.links.buildShortLink(longDynamicLink(target));
-}
-
-/** The query of one of our links, or null for any other address. */
-export function dynamicLinkParams(url: string): Record<string, string> | null {
-  try {
-    const parsed = new URL(url);
-    if (parsed.origin + parsed.pathname !== linkAddress()) return null;
-    return Object.fromEntries(parsed.searchParams);
-  } catch {
-    return null;
-  }
-}
 
 export function isSignedIn(): boolean {
   return find(AuthController).user !== null;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { DetailBookProps } from '../books/screens/detail_book';
 import type { MeetingProps } from '../meetings/screens/meeting';
 import type { PaymentMethodListProps } from '../payments/screens/payment_method_list';
@@ -11,66 +11,66 @@ import type { LessonDetailScreenProps } from '../study/screens/lesson_detail_scr
 // Feature screens that the shell, pushes and links open, each loaded with its feature's code on
 // first use.
 
-export const Meeting = lazyScreen<MeetingProps, 'Meeting'>(
+export const Meeting = lazyScreen(
   () => import('../meetings/screens/meeting'),
   'Meeting',
 );
 
-export const DetailBook = lazyScreen<DetailBookProps, 'DetailBook'>(
+export const DetailBook = lazyScreen(
   () => import('../books/screens/detail_book'),
   'DetailBook',
 );
 
-export const PaymentMethodList = lazyScreen<PaymentMethodListProps, 'PaymentMethodList'>(
+export const PaymentMethodList = lazyScreen(
   () => import('../payments/screens/payment_method_list'),
   'PaymentMethodList',
 );
 
-export const LessonDetailScreen = lazyScreen<LessonDetailScreenProps, 'LessonDetailScreen'>(
+export const LessonDetailScreen = lazyScreen(
   () => import('../study/screens/lesson_detail_screen'),
   'LessonDetailScreen',
 );
 
-export const MainBalanceScreen = lazyScreen<MainBalanceScreenProps, 'MainBalanceScreen'>(
+export const MainBalanceScreen = lazyScreen(
   () => import('../payments/screens/main_balance_screen'),
   'MainBalanceScreen',
 );
 
-export const ReferralScreen = lazyScreen<object, 'ReferralScreen'>(
+export const ReferralScreen = lazyScreen(
   () => import('../payments/screens/referral_screen'),
   'ReferralScreen',
 );
 
-export const QRScreen = lazyScreen<object, 'QRScreen'>(
+export const QRScreen = lazyScreen(
   () => import('../payments/screens/qr_screen'),
   'QRScreen',
 );
 
 /** Picks the gift recipient by scanning the friend's plan code. */
-export const QRScanScreen = lazyScreen<object, 'QRScanScreen'>(
+export const QRScanScreen = lazyScreen(
   () => import('../payments/screens/qr_scan_screen'),
   'QRScanScreen',
 );
 
 /** The payment menu, opened from the home tab's app bar and the account hub. */
-export const PaymentSetting = lazyScreen<object, 'PaymentSetting'>(
+export const PaymentSetting = lazyScreen(
   () => import('../admin/screens/payment_setting'),
   'PaymentSetting',
 );
 
-export const ListHistoryPayment = lazyScreen<ListHistoryPaymentProps, 'ListHistoryPayment'>(
+export const ListHistoryPayment = lazyScreen(
   () => import('../payments/screens/list_history_payment'),
   'ListHistoryPayment',
 );
 
 /** The transfer and wallet payment of an item or a bundle; the plan-gift link opens it too. */
-export const KHQRPaymentList = lazyScreen<KHQRPaymentListProps, 'KHQRPaymentList'>(
+export const KHQRPaymentList = lazyScreen(
   () => import('../payments/screens/khqr_payment_list'),
   'KHQRPaymentList',
 );
 
 /** The bank-transfer road of a priced book. */
-export const SelectBankAccountScreen = lazyScreen<BookOrderProps, 'SelectBankAccountScreen'>(
+export const SelectBankAccountScreen = lazyScreen(
   () => import('../payments/screens/select_bank_account_screen'),
   'SelectBankAccountScreen',
 );

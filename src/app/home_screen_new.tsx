@@ -11,7 +11,7 @@ import { HomeCarousel } from './home/home_carousel';
 import { makeTiles, TileGrid, type HomeTile } from './home/home_tiles';
 import { NewsCategoryStrip } from './home/news_category_strip';
 import { SharedChats } from './home/shared_chats';
-import { getAllSettingData } from './setting_model';
+import { getAllSettingData } from '../settings/setting_model';
 import './home/home_screen_new.css';
 
 const ignore = () => undefined;

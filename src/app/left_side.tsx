@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AuthController } from '../account/auth_controller';
 import { assetImage } from '../assets/asset_images';
 import { config } from '../core/config';
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import { nav } from '../core/navigator';
 import { useController } from '../core/registry';
 import { myPhotoCacheNoBaseURLX } from '../ui/my_photo_cache';

@@ -1,3 +1,4 @@
+import { RouteFailed } from '../ui/route_failed';
 import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
@@ -12,8 +13,9 @@ import { platform } from '../platform/platform';
 import { BouncingScrollWrapper } from '../ui/responsive/bouncing_scroll_wrapper';
 import { ResponsiveWrapper } from '../ui/responsive/responsive_wrapper';
 import { AllBinding } from './all_binding';
+import { registerAppScreens } from './screen_registry';
 import { prefetchFirstScreen, RouteHelper } from './route_helper';
-import { getAllSettingData } from './setting_model';
+import { getAllSettingData } from '../settings/setting_model';
 import { afterFirstScreen, withDynamicLinks, withPushMessages } from './start_services';
 // The theme restyles antd-mobile's bar, so the bar's own rules must come first, whichever screen loads it.
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
@@ -58,6 +60,7 @@ export function initState(): void {
 /** Registrations and the first route exist before the first frame. */
 export function prepareRoot(): void {
   AllBinding.dependencies();
+  registerAppScreens();
   nav.setRoutes(RouteHelper.routes);
   if (nav.length === 0) void nav.offAllNamed('/splash');
 }
@@ -68,7 +71,7 @@ export function MyApp() {
     <ConfigProvider locale={enUS}>
       <ResponsiveWrapper>
         <BouncingScrollWrapper>
-          <NavigatorHost />
+          <NavigatorHost failureView={RouteFailed} />
         </BouncingScrollWrapper>
       </ResponsiveWrapper>
     </ConfigProvider>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { NamedRoute } from '../core/navigator';
 import { accessToken } from '../core/shared_value';
 import { Splash } from './splash';

@@ -9,7 +9,7 @@ import { tr } from '../language/messages';
 import { SR } from '../ui/sr';
 import { cPrimary } from '../ui/colors';
 import { paymentMethodHub, tutorialLesson } from './shell_screens';
-import { TelegramIcon } from './shell_icons';
+import { TelegramIcon } from '../ui/glyph_icons';
 import './wallet_dialog.css';
 
 const lastShowedKey = 'lastShowed';

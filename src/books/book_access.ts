@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 import { tr } from '../language/messages';
-import { fromCents, toCents } from '../payments/money';
+import { fromCents, toCents } from '../core/money';
 import { SR } from '../ui/sr';
 import type { BookModel } from './book_model';
 

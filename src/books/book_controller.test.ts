@@ -223,14 +223,13 @@ describe('BookController.storePayment', () => {
     expect([order.user_id, order.payer_id]).toEqual([1, 1]);
   });
 
-  it('a selected recipient goes with one order only, as data beside the payer', async () => {
+  it('a recipient goes with the order that names it, as data beside the payer', async () => {
     const controller = find(BookController);
-    const admin = find(AdminController);
-    admin.selectedUser = UserModel.fromJson({ id: 7, name: 'Bopha Premium' });
-    let adminRedraws = 0;
-    admin.subscribe(() => (adminRedraws += 1));
-
-    await controller.storePayment('KHQR', { paymentTypeId: 7, purchaseType: 'main_balance' });
+    await controller.storePayment('KHQR', {
+      paymentTypeId: 7,
+      purchaseType: 'main_balance',
+      recipientId: '7',
+    });
     await controller.storePayment('KHQR', { paymentTypeId: 7, purchaseType: 'main_balance' });
 
     const [gift, own] = await Promise.all(sentTo(storePath).map(fieldsOf));
@@ -240,8 +239,14 @@ describe('BookController.storePayment', () => {
       [7, 1],
       [1, 1],
     ]);
-    expect(admin.selectedUser).toBeNull();
-    expect(adminRedraws).toBe(1);
+  });
+
+  it('a user the staff console holds (an ad owner) never turns an own purchase into a gift', async () => {
+    find(AdminController).selectedUser = UserModel.fromJson({ id: 7, name: 'Bopha Premium' });
+    await find(BookController).storePayment('ABA KHQR', { paymentTypeId: 7, purchaseType: 'main_balance' });
+    const [own] = await Promise.all(sentTo(storePath).map(fieldsOf));
+    expect(own.map(([name]) => name)).not.toContain('user_id');
+    expect(placedOrders().map((o) => [o.user_id, o.payer_id])).toEqual([[1, 1]]);
   });
 
   it('an answer without "offline_payment_id" keeps the text "null"', async () => {
@@ -255,17 +260,13 @@ describe('BookController.storePayment', () => {
     ['status 500', () => new HttpResponse('oops', { status: 500, statusText: 'Internal Server Error' })],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
     ['a failed connection', () => HttpResponse.error()],
-  ])('%s rejects to the caller and keeps the old id and the recipient', async (_case, answer) => {
+  ])('%s rejects to the caller and keeps the old id', async (_case, answer) => {
     const controller = find(BookController);
-    const admin = find(AdminController);
     await controller.storePayment('KHQR');
     const old = controller.offlinePaymentId;
-    const recipient = UserModel.fromJson({ id: 7 });
-    admin.selectedUser = recipient;
     server.use(http.post(api(storePath), answer));
     await expect(controller.storePayment('KHQR', { purchaseType: 'main_balance' })).rejects.toThrow();
     expect(controller.offlinePaymentId).toBe(old);
-    expect(admin.selectedUser).toBe(recipient);
   });
 
   it.each<[string, string, StorePaymentOptions]>([
@@ -279,8 +280,7 @@ describe('BookController.storePayment', () => {
   });
 
   it('the stand-in refuses a gift for a user it does not know', async () => {
-    find(AdminController).selectedUser = UserModel.fromJson({ id: 4040 });
-    await expect(find(BookController).storePayment('wallet')).rejects.toThrow();
+    await expect(find(BookController).storePayment('wallet', { recipientId: '4040' })).rejects.toThrow();
     expect(placedOrders()).toEqual([]);
   });
 });

@@ -1,14 +1,12 @@
 import { AuthController } from '../account/auth_controller';
 import { textForm } from '../core/json_read';
-import { AdminController } from '../admin/admin_controller';
 import { debugLog } from '../core/debug_log';
-import { uploadImagePaymentRepo } from '../admin/admin_repo';
-import { PagedList } from '../admin/paged_list';
+import { PagedList } from '../ui/paged_list';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { localList } from '../language/my_lang';
-import { bookPaymentRepo, paymentStoreRepo, type OrderAnswer } from '../payments/order_repo';
+import { bookPaymentRepo, paymentStoreRepo, uploadImagePaymentRepo, type OrderAnswer } from '../payments/order_repo';
 import { fetchPaymentType } from '../payments/payment_repo';
 import type { PurchaseType } from '../payments/order_vocabulary';
 import type { PaymentModel } from '../payments/payment_model';
@@ -98,6 +96,8 @@ export interface StorePaymentOptions {
   /** Sent as its text form, so none is sent as "null". */
   paymentTypeId?: unknown;
   purchaseType?: PurchaseType;
+  /** The gift recipient's user id; only the gift flow names one. */
+  recipientId?: string;
 }
 
 /**
@@ -270,7 +270,7 @@ export class BookController extends Controller {
     this.isUploadingAttachment = true;
     this.update();
     try {
-      await uploadImagePaymentRepo(orderId);
+      await uploadImagePaymentRepo(orderId, this.attachmentFile);
       return true;
     } catch {
       return false;
@@ -730,26 +730,19 @@ export class BookController extends Controller {
   }
 
   /**
-   * Creates a pending order and keeps its id. With a gift recipient selected the order is made for
-   * that user, and the recipient is let go once the order exists. Rejects when no order was made;
-   * the previous id is kept then.
+   * Creates a pending order and keeps its id; with a recipient the order is a gift for that user.
+   * Rejects when no order was made; the previous id is kept then.
    */
   async storePayment(bankName: string, opts: StorePaymentOptions = {}): Promise<OrderAnswer> {
-    const admin = find(AdminController);
-    const recipient = admin.selectedUser;
     const answer = await paymentStoreRepo(
       bankName,
       opts.bookId ?? '0',
       textForm(opts.paymentTypeId),
       opts.purchaseType ?? '',
-      recipient ? String(recipient.id) : undefined,
+      opts.recipientId,
     );
     if (!answer) throw new Error('the order was not created');
     this.offlinePaymentId = textForm(answer.offline_payment_id);
-    if (recipient && admin.selectedUser === recipient) {
-      admin.selectedUser = null;
-      admin.update();
-    }
     return answer;
   }
 

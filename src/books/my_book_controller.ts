@@ -1,5 +1,5 @@
 import { AuthController } from '../account/auth_controller';
-import { PagedList } from '../admin/paged_list';
+import { PagedList } from '../ui/paged_list';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import type { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';

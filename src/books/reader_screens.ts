@@ -1,4 +1,4 @@
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { AudioDetailScreenProps } from './screens/audio_detail_screen';
 import type { ReadBookDetailProps } from './screens/read_book_detail';
 import type { ReadFilePdfFileMobileProps } from './screens/read_file_pdf_file_mobile';
@@ -6,22 +6,22 @@ import type { YouTubeScreenProps } from './screens/youtube_screen';
 
 // The book readers, each loaded with its own code (the PDF library only with the PDF reader).
 
-export const ReadBookDetail = lazyScreen<ReadBookDetailProps, 'ReadBookDetail'>(
+export const ReadBookDetail = lazyScreen(
   () => import('./screens/read_book_detail'),
   'ReadBookDetail',
 );
 
-export const ReadFilePdfFileMobile = lazyScreen<ReadFilePdfFileMobileProps, 'ReadFilePdfFileMobile'>(
+export const ReadFilePdfFileMobile = lazyScreen(
   () => import('./screens/read_file_pdf_file_mobile'),
   'ReadFilePdfFileMobile',
 );
 
-export const AudioDetailScreen = lazyScreen<AudioDetailScreenProps, 'AudioDetailScreen'>(
+export const AudioDetailScreen = lazyScreen(
   () => import('./screens/audio_detail_screen'),
   'AudioDetailScreen',
 );
 
-export const YouTubeScreen = lazyScreen<YouTubeScreenProps, 'YouTubeScreen'>(
+export const YouTubeScreen = lazyScreen(
   () => import('./screens/youtube_screen'),
   'YouTubeScreen',
 );

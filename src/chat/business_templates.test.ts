@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { api } from '../../server/http_helpers';
-import { getAllSettingData } from '../app/setting_model';
+import { getAllSettingData } from '../settings/setting_model';
 import { accessToken } from '../core/shared_value';
 import { sentTo, server } from '../test/msw_server';
 import {
@@ -39,7 +39,7 @@ describe('masterBizModelList', () => {
   it('reads the templates of a type in order; one that does not read empties its type', async () => {
     // A fresh copy of the module, as the decoded value lives for the run.
     vi.resetModules();
-    const settings = await import('../app/setting_model');
+    const settings = await import('../settings/setting_model');
     const fresh = await import('./business_templates');
     const named = (type: string) => ({ type, content: 'xParam1x', filed_data: [{ filed_name: 'F' }] });
     answerSetting(

@@ -1,5 +1,5 @@
 import { optionalText } from '../core/json_read';
-import { getSettingKey } from '../app/setting_model';
+import { getSettingKey } from '../settings/setting_model';
 import { TextController } from '../core/text_controller';
 import { apiTran } from './chat_repo';
 

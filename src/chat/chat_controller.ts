@@ -1,4 +1,4 @@
-import { deleteChatImageHistory } from '../admin/admin_repo';
+import { deleteChatImageHistory } from './chat_image_repo';
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { Controller, find, lazyPutOwn } from '../core/registry';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { chatSession, jsonOf } from '../test/chat_test_setup';
 import { sentTo, server } from '../test/msw_server';
-import { imageCost } from './chat_image_repo';
+import { deleteChatImageHistory, imageCost } from './chat_image_repo';
 
 afterEach(() => vi.useRealTimers());
 
@@ -114,5 +114,15 @@ describe('the prompt field', () => {
     expect(logic.imageController.text).toBe('a red kite');
     logic.setTextControllerImage('');
     expect(logic.imageController.text).toBe('');
+  });
+});
+
+describe('deleteChatImageHistory', () => {
+  it('the image-history delete posts the chat id and reports a 200 only', async () => {
+    server.use(http.post(api('users/remove-chat-history'), () => HttpResponse.json({ message: 'ok' })));
+    expect(await deleteChatImageHistory('55')).toBe(true);
+    expect(await sentTo('users/remove-chat-history')[0].json()).toEqual({ chat_id: '55' });
+    server.use(http.post(api('users/remove-chat-history'), () => new HttpResponse(null, { status: 403 })));
+    expect(await deleteChatImageHistory('55')).toBe(false);
   });
 });

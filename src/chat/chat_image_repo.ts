@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
-import { fromCents, toCents } from '../payments/money';
+import { fromCents, toCents } from '../core/money';
 
 /**
  * The price of one generation request in dollars, computed in whole cents: 4 cents for HD, 4 for
@@ -40,4 +40,11 @@ export async function generateImageRepo(
   } catch {
     return null;
   }
+}
+
+/** Deletes one entry of the image-generation history; true when the server confirmed it. */
+export async function deleteChatImageHistory(id: string): Promise<boolean> {
+  const res = await http.postJson('users/remove-chat-history', { chat_id: id }, { auth: true }).catch(() => null);
+  debugLog('users/remove-chat-history:', res === null ? 'no connection' : res.status === 200 ? 'done' : res.statusText);
+  return res?.status === 200;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { getAllSettingData } from '../app/setting_model';
+import { getAllSettingData } from '../settings/setting_model';
 import { server, sentRequests } from '../test/msw_server';
 import { store } from '../../server/store';
 import { sentTo } from '../test/msw_server';

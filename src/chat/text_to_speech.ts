@@ -1,4 +1,4 @@
-import { googleapisTranslateKey } from '../app/setting_model';
+import { googleapisTranslateKey } from '../settings/setting_model';
 import { config } from '../core/config';
 import { debugLog } from '../core/debug_log';
 import { apiUrl, http, type HttpResponse } from '../core/http';

@@ -1,5 +1,5 @@
 import type { PickedFile } from '../account/auth_controller';
-import { gptKey } from '../app/setting_model';
+import { gptKey } from '../settings/setting_model';
 import { dataOf, http } from '../core/http';
 import { platform } from '../platform/platform';
 import { AIVisionModel } from './ai_vision_model';

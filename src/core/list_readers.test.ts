@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../test/msw_server';
 import { accessToken } from './shared_value';
-import { getSettingRepo } from '../app/setting_model';
+import { getSettingRepo } from '../settings/setting_model';
 import { fetchChatHistory } from '../chat/chat_repo';
 import { fetchChatCategory } from '../chat/chat_category_repo';
 import { fetchListChatShare } from '../admin/admin_repo';

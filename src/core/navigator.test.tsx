@@ -1,3 +1,4 @@
+import { RouteFailed } from '../ui/route_failed';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -23,7 +24,7 @@ function Refusing() {
   return <div>refusing</div>;
 }
 
-const host = () => render(<NavigatorHost />);
+const host = () => render(<NavigatorHost failureView={RouteFailed} />);
 
 describe('navigator', () => {
   it('resolves a push with what the screen pops with', async () => {

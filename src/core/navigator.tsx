@@ -8,12 +8,12 @@ import {
   useEffect,
   useRef,
   useSyncExternalStore,
+  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { appText } from '../language/app_texts';
-import { tr } from '../language/messages';
 import { useAppRedraw } from './app_redraw';
+import { screen, type ScreenArgs, type ScreenName } from './screen_names';
 import './navigator.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -128,6 +128,11 @@ class NavigatorState {
     }
   }
 
+  /** Pushes a screen of the table by its name. */
+  open<N extends ScreenName, T = unknown>(name: N, ...params: ScreenArgs<N>): Promise<T | undefined> {
+    return this.push<T>(screen(name, ...params));
+  }
+
   /** Replaces the topmost route with a screen. */
   off<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
     const top = this.routes[this.routes.length - 1];
@@ -233,7 +238,13 @@ export function useCanGoBack(): boolean {
   return route !== null && nav.routes.indexOf(route) > 0;
 }
 
+/** What a route shows in place of a screen that failed to draw; it offers the way back. */
+export type RouteFailureView = ComponentType;
+const FailureViewContext = createContext<RouteFailureView>(() => null);
+
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  static override contextType = FailureViewContext;
+  declare context: RouteFailureView;
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -246,14 +257,8 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div className="nav-error" role="alert">
-        <p>{appText('screen_failed')}</p>
-        <button type="button" onClick={() => void nav.maybePop()}>
-          {tr('back')}
-        </button>
-      </div>
-    );
+    const FailureView = this.context;
+    return <FailureView />;
   }
 }
 
@@ -293,7 +298,7 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
 }
 
 /** Renders the stack and the snack bars. Mount once, inside the responsive canvas. */
-export function NavigatorHost() {
+export function NavigatorHost({ failureView }: { failureView: RouteFailureView }) {
   useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const routes = nav.routes;
   let topPage = 0;
@@ -313,19 +318,21 @@ export function NavigatorHost() {
   }, []);
 
   return (
-    <div className="nav-host" data-route={nav.currentName ?? ''}>
-      {routes.map((route, i) => (
-        <RouteContext.Provider key={route.id} value={route}>
-          <RouteView route={route} hidden={i < topPage} />
-        </RouteContext.Provider>
-      ))}
-      <div className="nav-snacks" aria-live="polite">
-        {nav.snacks.map((s) => (
-          <div key={s.id} className="nav-snack" role="status" style={{ background: s.background }}>
-            {s.text}
-          </div>
+    <FailureViewContext.Provider value={failureView}>
+      <div className="nav-host" data-route={nav.currentName ?? ''}>
+        {routes.map((route, i) => (
+          <RouteContext.Provider key={route.id} value={route}>
+            <RouteView route={route} hidden={i < topPage} />
+          </RouteContext.Provider>
         ))}
+        <div className="nav-snacks" aria-live="polite">
+          {nav.snacks.map((s) => (
+            <div key={s.id} className="nav-snack" role="status" style={{ background: s.background }}>
+              {s.text}
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
+    </FailureViewContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 
 // The news screens load with their feature's code when first opened.
 export const ListNews = lazyScreen(() => import('./screens/list_news'), 'ListNews');

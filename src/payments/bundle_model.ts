@@ -1,6 +1,6 @@
 import { textForm } from '../core/json_read';
 import { SR } from '../ui/sr';
-import { centsText, fromCents, toCents } from './money';
+import { centsText, fromCents, toCents } from '../core/money';
 
 type Json = Record<string, unknown>;
 

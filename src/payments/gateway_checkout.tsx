@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 import type { ABAModel } from './aba_model';
 import { ABAProvider } from './aba_provider';
 import { openBankApp } from './bank_app';
-import { shortestDecimal } from './money';
+import { shortestDecimal } from '../core/money';
 import type { PurchaseType } from './order_vocabulary';
 import { PaymentController } from './payment_controller';
 import { ABAWebViewCheckOut, callBackABA } from './screens/aba_web_view_check_out';

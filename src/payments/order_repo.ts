@@ -1,5 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
+import type { PickedImage } from '../platform/picker';
 
 /** The decoded store answer; only "offline_payment_id" is read. */
 export type OrderAnswer = Record<string, unknown>;
@@ -58,4 +59,20 @@ export function bookPaymentRepo(bookId: string): Promise<OrderAnswer | null> {
     ['status', 'pending'],
     ['purchase_type', 'book'],
   ]);
+}
+
+/**
+ * Uploads the receipt photo of an order (the one `BookController.attachmentFile` holds). Another
+ * status is logged and rejects, so the caller confirms only an upload the server took; a failed
+ * connection rejects.
+ */
+export async function uploadImagePaymentRepo(orderId: string, photo: PickedImage): Promise<void> {
+  const form = new FormData();
+  form.append('offline_payment_id', orderId);
+  if (photo.path !== '') form.append('attachment_file', photo.file, photo.path.split(/[/\\]/).pop());
+  const res = await http.postMultipart('api/v2/payments/add-attachment-file', form, { auth: true });
+  if (res.status !== 200) {
+    debugLog('add-attachment-file:', res.statusText);
+    throw new Error(`the receipt was not taken: ${res.status}`);
+  }
 }

@@ -1,6 +1,6 @@
 import { optionalInt, optionalText, textForm } from '../core/json_read';
 import { SR } from '../ui/sr';
-import { shortestDecimal } from './money';
+import { shortestDecimal } from '../core/money';
 
 type Json = Record<string, unknown>;
 

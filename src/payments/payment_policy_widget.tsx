@@ -1,4 +1,4 @@
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import { nav } from '../core/navigator';
 import { cPrimary } from '../ui/colors';
 import './payment_policy.css';

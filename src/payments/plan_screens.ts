@@ -1,9 +1,9 @@
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { SelectPaymentScreenProps } from './screens/select_payment_screen';
 
 // The plan, method-choice and top-up screens load with the payment code when first opened.
 export const AccessPayment = lazyScreen(() => import('./screens/access_payment'), 'AccessPayment');
-export const SelectPaymentScreen = lazyScreen<SelectPaymentScreenProps, 'SelectPaymentScreen'>(
+export const SelectPaymentScreen = lazyScreen(
   () => import('./screens/select_payment_screen'),
   'SelectPaymentScreen',
 );

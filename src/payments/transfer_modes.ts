@@ -1,6 +1,6 @@
 import type { AssetImagePath } from '../assets/asset_images';
 import { SR } from '../ui/sr';
-import { toCents } from './money';
+import { toCents } from '../core/money';
 import type { BankName } from './order_vocabulary';
 
 /** How the transfer and wallet list pays, and how it names itself. */

@@ -2,8 +2,8 @@ import { format, isValid, parseISO } from 'date-fns';
 import { textForm } from '../core/json_read';
 import { type UserModel } from '../account/user_model';
 import { SR } from '../ui/sr';
-import { moneyText } from './money';
-import type { WalletTransaction } from './wallet_repo';
+import { moneyText } from '../core/money';
+import type { WalletTransaction } from '../account/wallet_repo';
 
 /** A server date-time (ISO, a space may stand for the "T"), or null when it does not read. */
 function dateTime(text: string): Date | null {

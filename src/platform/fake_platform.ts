@@ -35,7 +35,7 @@ import { FakeCheckoutView } from './checkout_view/fake';
 import { webCheckoutView } from './checkout_view/web';
 import { FakeScanners } from './scanner/fake';
 import { webScanners } from './scanner/web';
-import type { Platform } from './platform';
+import type { Platform } from './platform_interface';
 
 /** A browser page, not the test DOM. */
 const isRealBrowser = (): boolean =>

@@ -19,7 +19,7 @@ import { NativeLocalNotifications } from './local_notifications/native';
 import { nativeHttp } from './native_http/native';
 import { nativePaymentGateway } from './payment_gateway/native';
 import { nativeImagePicker } from './picker/native';
-import type { Platform } from './platform';
+import type { Platform } from './platform_interface';
 import { nativePreferences } from './preferences/native';
 import { NativePushMessaging } from './push/native';
 import { nativeScanners } from './scanner/native';

@@ -26,7 +26,7 @@ import { WebDeviceSpeech } from './device_speech/web';
 import { webPaymentGateway } from './payment_gateway/web';
 import { webCheckoutView } from './checkout_view/web';
 import { webScanners } from './scanner/web';
-import type { Platform } from './platform';
+import type { Platform } from './platform_interface';
 
 /** The browser's forms of every adapter. */
 export function webPlatform(): Platform {

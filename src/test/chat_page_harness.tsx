@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { store } from '../../server/store';
-import { getAllSettingData } from '../app/setting_model';
+import { getAllSettingData } from '../settings/setting_model';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { FakeAudioPlayback } from '../platform/audio/fake';

@@ -1,7 +1,7 @@
 import { AuthController } from '../account/auth_controller';
 import { getUserInfo } from '../account/auth_repo';
 import { AllBinding } from '../app/all_binding';
-import { getAllSettingData } from '../app/setting_model';
+import { getAllSettingData } from '../settings/setting_model';
 import { find } from '../core/registry';
 import { accessToken } from '../core/shared_value';
 import { webChatCompletions } from '../platform/ai/web';

@@ -1,3 +1,4 @@
+import { RouteFailed } from '../ui/route_failed';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AllBinding } from '../app/all_binding';
@@ -21,7 +22,7 @@ export function renderApp(first?: ReactNode): AppHarness {
   nav.setRoutes(RouteHelper.routes);
   const result = render(
     <ResponsiveWrapper>
-      <NavigatorHost />
+      <NavigatorHost failureView={RouteFailed} />
     </ResponsiveWrapper>,
   );
   if (first !== undefined) act(() => void nav.push(first));

@@ -7,6 +7,10 @@ import { memoryPreferences, setPreferences } from '../core/preferences';
 import { resetStore } from '../../server/store';
 import { setLocale } from '../language/messages';
 import { preloadAllTables } from './preload_tables';
+import { registerAppScreens } from '../app/screen_registry';
+
+// Screens open by name in every test, as in the app.
+registerAppScreens();
 
 // Test files read texts while they are collected, before any test runs.
 await preloadAllTables();

@@ -1,6 +1,6 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { helpLinesOf } from '../account/contact_lines';
+import { helpLinesOf } from './contact_lines';
 import { config } from '../core/config';
 import { closerOfTopRoute } from '../core/route_closer';
 import { useTextController, type TextController } from '../core/text_controller';

@@ -10,7 +10,7 @@ import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';
 import { dobLabel } from '../account_form_rules';
 import { BoundInput } from './bound_input';
-import { hideKeyboardOnOutsideTap } from './widgets/hide_keyboard';
+import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import './account_forms.css';
 
 const earliestDob = new Date(1900, 0, 1);

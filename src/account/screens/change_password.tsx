@@ -10,7 +10,7 @@ import { mColorTextButtonTo } from '../../ui/text_buttons';
 import { AuthController } from '../auth_controller';
 import { passwordValidator } from '../account_form_rules';
 import { BoundInput } from './bound_input';
-import { hideKeyboardOnOutsideTap } from './widgets/hide_keyboard';
+import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import './account_forms.css';
 import { appText } from '../../language/app_texts';
 import '../../ui/hit_area.css';

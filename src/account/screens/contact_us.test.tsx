@@ -5,7 +5,7 @@ import { nav } from '../../core/navigator';
 import { fakeLauncher, type LaunchMode } from '../../platform/launcher';
 import { setPlatform } from '../../platform/platform';
 import { renderApp } from '../../test/render_app';
-import { helpLinesOf, telLink } from '../contact_lines';
+import { helpLinesOf, telLink } from '../../ui/contact_lines';
 import { ContactUs } from './contact_us';
 
 describe('contact page', () => {

@@ -5,7 +5,7 @@ import { nav } from '../../core/navigator';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
-import { helpLinesOf, telLink } from '../contact_lines';
+import { helpLinesOf, telLink } from '../../ui/contact_lines';
 import { TelegramIcon } from './account_icons';
 import './contact_us.css';
 

@@ -7,7 +7,7 @@ import { tr } from '../../language/messages';
 import { FormController, FormScope } from '../../ui/form_scope';
 import { SR, type ScreenContext } from '../../ui/sr';
 import { AuthController } from '../auth_controller';
-import { hideKeyboardOnOutsideTap } from './widgets/hide_keyboard';
+import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { TextFields } from './widgets/text_fields';
 import { ToggleButton } from './widgets/toggle_button';
 import './forget_password_screen.css';

@@ -4,7 +4,7 @@ import { http } from '../../core/http';
 import { nav } from '../../core/navigator';
 import { TextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';
-import { FlagImage } from '../../language/screens/flag_image';
+import { FlagImage } from '../../language/flag_image';
 import type { GoogleUser } from '../../platform/google_sign_in';
 import { dTextField } from '../../ui/d_text_field';
 import { FormController, FormScope } from '../../ui/form_scope';

@@ -1,14 +1,14 @@
 import { EyeOutline, MailOutline } from 'antd-mobile-icons';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
-import { WidgetChangeLanguage } from '../../language/screens/widget_change_language';
+import { WidgetChangeLanguage } from './widget_change_language';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { AuthController } from '../auth_controller';
 import { TopClipper } from './widgets/clippers';
 import { GoogleSignInRow, OrContinueWith } from './widgets/google_sign_in_button';
-import { hideKeyboardOnOutsideTap } from './widgets/hide_keyboard';
+import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { LoginBtn } from './widgets/login_btn';
 import { Logo } from './widgets/logo';
 import { TextFields } from './widgets/text_fields';

@@ -10,11 +10,11 @@ import {
   RightOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import { getAllSettingData, isRegisterWithPhone } from '../../app/setting_model';
+import { getAllSettingData, isRegisterWithPhone } from '../../settings/setting_model';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
-import { WidgetChangeLanguage } from '../../language/screens/widget_change_language';
+import { WidgetChangeLanguage } from './widget_change_language';
 import { CustDropDown } from '../../ui/cust_drop_down';
 import { FormController, FormScope } from '../../ui/form_scope';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
@@ -24,7 +24,7 @@ import { normaliseContact } from '../contact';
 import { TopClipper } from './widgets/clippers';
 import { pickDate } from '../../ui/date_wheel_sheet';
 import { GoogleSignInRow, OrContinueWith } from './widgets/google_sign_in_button';
-import { hideKeyboardOnOutsideTap } from './widgets/hide_keyboard';
+import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { Logo } from './widgets/logo';
 import { TextFields } from './widgets/text_fields';
 import { ToggleButton } from './widgets/toggle_button';

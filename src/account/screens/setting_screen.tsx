@@ -31,12 +31,12 @@ import {
   ReferralScreen,
 } from '../../app/feature_screens';
 import { config, userMatches } from '../../core/config';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, lazyPut, useController } from '../../core/registry';
 import { localS } from '../../core/shared_value';
 import { tr } from '../../language/messages';
-import { FlagImage, countryOf } from '../../language/screens/flag_image';
+import { FlagImage, countryOf } from '../../language/flag_image';
 import { assetImage } from '../../assets/asset_images';
 import { cPrimary } from '../../ui/colors';
 import { ChatLogic } from '../../chat/chat_logic';
@@ -51,7 +51,8 @@ import { signOut } from '../sign_out';
 import type { UserModel } from '../user_model';
 import { BoltFillIcon } from './account_icons';
 import { showChatModelDialog } from './chat_model_dialog';
-import { photoSheetActions, showPictureSheet } from './picture_sheet';
+import { showPictureSheet } from '../../ui/picture_sheet';
+import { photoSheetActions } from './picture_actions';
 import './setting_screen.css';
 import { appText } from '../../language/app_texts';
 import '../../ui/hit_area.css';
@@ -60,13 +61,13 @@ const ProfileScreen = lazyScreen(() => import('./profile_screen'), 'ProfileScree
 const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
 const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
 const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
-const ChangeLangView = lazyScreen(() => import('../../language/screens/change_lang'), 'ChangeLangView');
+const ChangeLangView = lazyScreen(() => import('./change_lang'), 'ChangeLangView');
 const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
 const ListHistoryPayment = lazyScreen(
   () => import('../../payments/screens/list_history_payment'),
   'ListHistoryPayment',
 );
-const CreateAdsense = lazyScreen<object, 'CreateAdsense'>(
+const CreateAdsense = lazyScreen(
   () => import('../../admin/screens/adsense_form'),
   'CreateAdsense',
 );
@@ -85,7 +86,7 @@ const ListUserShareChatScreen = lazyScreen(
 );
 const ListUserReport = lazyScreen(() => import('../../admin/screens/list_user_report'), 'ListUserReport');
 const SummaryScreen = lazyScreen(() => import('../../admin/screens/summary_report_screen'), 'SummaryScreen');
-const SummaryReportDetail = lazyScreen<{ text: string }, 'SummaryReportDetail'>(
+const SummaryReportDetail = lazyScreen(
   () => import('../../admin/screens/summary_report_detail'),
   'SummaryReportDetail',
 );

@@ -1,11 +1,11 @@
-import { getAllSettingData } from '../../app/setting_model';
+import { getAllSettingData } from '../../settings/setting_model';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { tr } from '../../language/messages';
-import { WidgetChangeLanguage } from '../../language/screens/widget_change_language';
+import { WidgetChangeLanguage } from './widget_change_language';
 import { AuthController } from '../auth_controller';
 import { BottomClipper, TopClipper } from './widgets/clippers';
-import { hideKeyboardOnOutsideTap } from './widgets/hide_keyboard';
+import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { Logo } from './widgets/logo';
 import { useAfterOpen, useOpenTokenCheck } from './use_open_token_check';
 import './login_screens.css';

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { nav } from '../../core/navigator';
-import { moneyText } from '../../payments/money';
+import { moneyText } from '../../core/money';
 import { SR } from '../../ui/sr';
 import type { DataAmount } from '../summary_model';
 import './report_screens.css';

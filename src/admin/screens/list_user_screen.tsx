@@ -10,7 +10,7 @@ import { RefreshList } from '../../ui/refresh_list';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
-import { RoundPhoto } from './round_photo';
+import { RoundPhoto } from '../../ui/round_photo';
 import { UserDetail } from './user_detail';
 import { UserTypeChips } from './user_chips';
 import { UserSearchField } from './user_search_field';

@@ -17,7 +17,7 @@ import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
 import { updatePublishShareChat } from '../admin_repo';
-import { RoundPhoto } from './round_photo';
+import { RoundPhoto } from '../../ui/round_photo';
 import { StaffListHeader } from './staff_list_header';
 import './list_user_share_chat_screen.css';
 

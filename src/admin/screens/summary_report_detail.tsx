@@ -5,7 +5,7 @@ import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';
-import { centsText, toCents } from '../../payments/money';
+import { centsText, toCents } from '../../core/money';
 import type { PaymentModel } from '../../payments/payment_model';
 import { pickDateRange, type DateRange } from '../../ui/date_range_sheet';
 import { ListState } from '../../ui/list_state';

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import { nav } from '../../core/navigator';
-import { centsText } from '../../payments/money';
+import { centsText } from '../../core/money';
 import { cPrimary } from '../../ui/colors';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SR } from '../../ui/sr';

@@ -9,7 +9,7 @@ import { AnimatedBusyButton } from '../../ui/animated_busy_button';
 import { AppDropdownInput } from '../../ui/app_dropdown_input';
 import { SR } from '../../ui/sr';
 import { AdminController } from '../admin_controller';
-import { RoundPhoto } from './round_photo';
+import { RoundPhoto } from '../../ui/round_photo';
 import './user_screens.css';
 
 /** The wait before a role change is sent, as the button's busy state shows. */

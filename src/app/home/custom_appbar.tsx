@@ -1,7 +1,7 @@
 import { AuthController } from '../../account/auth_controller';
 import { assetImage } from '../../assets/asset_images';
 import { config, userMatches } from '../../core/config';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';

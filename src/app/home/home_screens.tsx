@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 
 /** The chat screen, loaded with the chat feature when a persona is first opened. */
 export const ChatPage = lazyScreen(() => import('../../chat/screens/chat_page'), 'ChatPage');

@@ -1,6 +1,6 @@
 import { ExclamationCircleOutline, HeartFill, UploadOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { shareLink } from '../../app/share_link';
+import { shareLink } from '../../ui/share_link';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';

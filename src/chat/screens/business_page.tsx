@@ -10,7 +10,7 @@ import { find, useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import { countryOf, FlagImage } from '../../language/screens/flag_image';
+import { countryOf, FlagImage } from '../../language/flag_image';
 import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
 import { composeBusinessQuestion, type FiledData, type MasterBizModel } from '../business_templates';

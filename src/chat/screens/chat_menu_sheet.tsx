@@ -3,7 +3,7 @@ import { ClockCircleOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
 import type { UserModel } from '../../account/user_model';
 import { config, userMatches } from '../../core/config';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../server/http_helpers';
-import { AdsModel } from '../../admin/ads_model';
+import { AdsModel } from '../ads_model';
 import { nav } from '../../core/navigator';
 import { tr } from '../../language/messages';
 import { server } from '../../test/msw_server';

@@ -6,7 +6,7 @@ import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
-import { countryOf, FlagImage } from '../../language/screens/flag_image';
+import { countryOf, FlagImage } from '../../language/flag_image';
 import { platform } from '../../platform/platform';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SR } from '../../ui/sr';

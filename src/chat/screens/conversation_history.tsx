@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';

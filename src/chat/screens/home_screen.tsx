@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { themePrimary } from '../../ui/colors';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';

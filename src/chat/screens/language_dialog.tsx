@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { cPrimary } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import type { MyLang } from '../../language/my_lang';
-import { countryOf, FlagImage } from '../../language/screens/flag_image';
+import { countryOf, FlagImage } from '../../language/flag_image';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { langList } from '../speech_languages';
 import './language_dialog.css';

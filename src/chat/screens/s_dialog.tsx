@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { CloseOutline, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
-import type { AdsModel } from '../../admin/ads_model';
-import { ADSRepo } from '../../admin/ads_repo';
+import type { AdsModel } from '../ads_model';
+import { ADSRepo } from '../ads_repo';
 import { cPrimary } from '../../ui/colors';
-import { isShowAdvInGpt } from '../../app/setting_model';
+import { isShowAdvInGpt } from '../../settings/setting_model';
 import { nav, useWillPop } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';

@@ -2,7 +2,7 @@ import { addDays, format } from 'date-fns';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type PointerEvent } from 'react';
 import { AuthController } from '../../account/auth_controller';
-import { createDynamicLink } from '../../app/dynamic_links';
+import { createDynamicLink } from '../../ui/dynamic_link';
 import { config } from '../../core/config';
 import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigator';

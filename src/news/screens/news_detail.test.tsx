@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '../../../server/http_helpers';
-import { longDynamicLink } from '../../app/dynamic_links';
+import { longDynamicLink } from '../../ui/dynamic_link';
 import { nav } from '../../core/navigator';
 import { localS } from '../../core/shared_value';
 import { find } from '../../core/registry';

@@ -7,10 +7,10 @@ import {
   StopOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { hideKeyboardOnOutsideTap } from '../../account/screens/widgets/hide_keyboard';
+import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { AuthController } from '../../account/auth_controller';
-import { shareLink } from '../../app/share_link';
-import { isShowAdvInNews } from '../../app/setting_model';
+import { shareLink } from '../../ui/share_link';
+import { isShowAdvInNews } from '../../settings/setting_model';
 import { BannerAdmob } from '../../chat/screens/banner_admob';
 import { showAdDialog } from '../../chat/screens/s_dialog';
 import { ChatSystemType } from '../../chat/chat_system_type';

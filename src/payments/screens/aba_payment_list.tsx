@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../assets/asset_images';
-import { otherBankNotAba } from '../../app/setting_model';
+import { otherBankNotAba } from '../../settings/setting_model';
 import { useCanGoBack } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';

@@ -4,7 +4,7 @@ import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import type { Data } from '../bundle_model';
-import { moneyText, shortestDecimal } from '../money';
+import { moneyText, shortestDecimal } from '../../core/money';
 import { PaymentController } from '../payment_controller';
 
 /** "1 day", "0 day", "30 days". */

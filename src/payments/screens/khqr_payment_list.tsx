@@ -4,7 +4,7 @@ import { AuthController } from '../../account/auth_controller';
 import { getUserInfo } from '../../account/auth_repo';
 import type { UserModel } from '../../account/user_model';
 import { AdminController } from '../../admin/admin_controller';
-import { RoundPhoto } from '../../admin/screens/round_photo';
+import { RoundPhoto } from '../../ui/round_photo';
 import { MainBalanceScreen, QRScanScreen } from '../../app/feature_screens';
 import { assetImage } from '../../assets/asset_images';
 import { BookController } from '../../books/book_controller';
@@ -13,7 +13,7 @@ import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { SR } from '../../ui/sr';
-import { moneyText, shortestDecimal } from '../money';
+import { moneyText, shortestDecimal } from '../../core/money';
 import type { PurchaseType } from '../order_vocabulary';
 import { PaymentController } from '../payment_controller';
 import { recipientPhone, transferMode, walletCovers, type TransferMode } from '../transfer_modes';
@@ -157,12 +157,20 @@ export function KHQRPaymentList({ type, isAcleda, isWallet, price, bookId, userI
     if (running.current) return true;
     running.current = true;
     setBusy(true);
+    // Only this list's own recipient search or scan names a gift recipient.
+    const admin = find(AdminController);
+    const recipient = admin.selectedUser;
     try {
       await find(BookController).storePayment(mode.bankName, {
         bookId: price > 0 ? bookId : undefined,
         paymentTypeId,
         purchaseType: type as PurchaseType,
+        recipientId: recipient ? String(recipient.id) : undefined,
       });
+      if (recipient && admin.selectedUser === recipient) {
+        admin.selectedUser = null;
+        admin.update();
+      }
     } catch {
       return false;
     } finally {

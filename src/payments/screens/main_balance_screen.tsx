@@ -3,7 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { AuthController } from '../../account/auth_controller';
 import { getUserInfo } from '../../account/auth_repo';
 import { PaymentMethodList } from '../../app/feature_screens';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav, useWillPop } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';

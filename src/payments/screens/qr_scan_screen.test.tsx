@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AdminController } from '../../admin/admin_controller';
 import { UserModel } from '../../account/user_model';
-import { longDynamicLink } from '../../app/dynamic_links';
+import { longDynamicLink } from '../../ui/dynamic_link';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { accessToken } from '../../core/shared_value';

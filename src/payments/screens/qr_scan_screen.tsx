@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { LeftOutline, SystemQRcodeOutline } from 'antd-mobile-icons';
 import { AdminController } from '../../admin/admin_controller';
-import { dynamicLinkParams, longDynamicLink } from '../../app/dynamic_links';
-import { lazyScreen } from '../../core/lazy_screen';
+import { dynamicLinkParams, longDynamicLink } from '../../ui/dynamic_link';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -15,7 +15,7 @@ import { ScannerErrorWidget, ScannerOverlay } from './scanner_overlay';
 import { FlashIcon } from './wallet_icons';
 import './qr_screens.css';
 
-const QRScreen = lazyScreen<object, 'QRScreen'>(() => import('./qr_screen'), 'QRScreen');
+const QRScreen = lazyScreen(() => import('./qr_screen'), 'QRScreen');
 
 const planType = 'user-subscript-plan';
 

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account/auth_controller';
 import { assetImage } from '../../assets/asset_images';
-import { createDynamicLink } from '../../app/dynamic_links';
+import { createDynamicLink } from '../../ui/dynamic_link';
 import { config } from '../../core/config';
 import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigator';

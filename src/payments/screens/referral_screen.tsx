@@ -5,11 +5,11 @@ import { AuthController } from '../../account/auth_controller';
 import { getUserInfo } from '../../account/auth_repo';
 import type { UserModel } from '../../account/user_model';
 import { assetImage } from '../../assets/asset_images';
-import { createDynamicLink } from '../../app/dynamic_links';
-import { referralPercent, referralText } from '../../app/setting_model';
+import { createDynamicLink } from '../../ui/dynamic_link';
+import { referralPercent, referralText } from '../../settings/setting_model';
 import { ChatLogic } from '../../chat/chat_logic';
 import { debugLog } from '../../core/debug_log';
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
@@ -19,7 +19,7 @@ import { SR } from '../../ui/sr';
 import { ShareIcon } from './wallet_icons';
 import './referral.css';
 
-const ReferralTermPolicy = lazyScreen<object, 'ReferralTermPolicy'>(
+const ReferralTermPolicy = lazyScreen(
   () => import('./referral_term_policy'),
   'ReferralTermPolicy',
 );

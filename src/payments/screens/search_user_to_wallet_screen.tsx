@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { AdminController } from '../../admin/admin_controller';
-import { RoundPhoto } from '../../admin/screens/round_photo';
+import { RoundPhoto } from '../../ui/round_photo';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';

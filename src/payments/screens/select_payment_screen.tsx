@@ -9,7 +9,7 @@ import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
 import type { KeyValue } from '../../ui/key_value';
 import { GatewayCheckout } from '../gateway_checkout';
-import { shortestDecimal } from '../money';
+import { shortestDecimal } from '../../core/money';
 import type { PurchaseType } from '../order_vocabulary';
 import { PaymentController } from '../payment_controller';
 import { ProgressOverlay } from './collapsing_header';

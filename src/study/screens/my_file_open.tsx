@@ -1,7 +1,7 @@
 import { ProgressCircle } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type MouseEvent } from 'react';
-import { FileDownloaderProvider } from '../../app/file_downloader_provider';
+import { FileDownloaderProvider } from '../../ui/file_downloader_provider';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
 import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigator';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SearchBar } from 'antd-mobile';
 import { nav } from '../../../core/navigator';
 import { tr } from '../../../language/messages';
-import { FlagImage } from '../../../language/screens/flag_image';
+import { FlagImage } from '../../../language/flag_image';
 import { searchCountries, type Country } from './countries';
 import './account_sheets.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { cPrimary } from '../../../ui/colors';
 import { assetImage } from '../../../assets/asset_images';
-import { lazyScreen } from '../../../core/lazy_screen';
+import { lazyScreen } from '../../../ui/lazy_screen';
 import { nav } from '../../../core/navigator';
 import { tr } from '../../../language/messages';
 import { Authentication, signInWithGoogleToken, type GoogleSignInResult } from '../../authentication';

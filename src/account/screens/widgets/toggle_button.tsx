@@ -1,7 +1,7 @@
 import { AuthController } from '../../auth_controller';
 import { useController } from '../../../core/registry';
 import { tr } from '../../../language/messages';
-import { hideKeyboard } from './hide_keyboard';
+import { hideKeyboard } from '../../../ui/hide_keyboard';
 import './login_widgets.css';
 
 /** The e-mail / phone switch: the highlight slides to the chosen half; a switch empties the contact. */

@@ -4,7 +4,7 @@ import { appText } from '../language/app_texts';
 import { tr } from '../language/messages';
 import { renderApp } from '../test/render_app';
 import { lazyScreen } from './lazy_screen';
-import { nav } from './navigator';
+import { nav } from '../core/navigator';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -33,8 +33,8 @@ describe('lazyScreen', () => {
 
   it('back leaves the failed screen for the one below', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const LazyGreeting = lazyScreen<{ name: string }, 'Greeting'>(
-      () => Promise.reject(new TypeError('offline')),
+    const LazyGreeting = lazyScreen(
+      (): Promise<{ Greeting: typeof Greeting }> => Promise.reject(new TypeError('offline')),
       'Greeting',
     );
     renderApp(<p>the screen below</p>);

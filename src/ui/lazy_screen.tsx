@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { appText } from '../language/app_texts';
 import { tr } from '../language/messages';
-import { nav } from './navigator';
+import { nav } from '../core/navigator';
 import './lazy_screen.css';
 
 /** The code of a screen could not be fetched (offline, or a deploy replaced it). */
@@ -50,14 +50,15 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
  * A screen loaded with its feature's code on first use, so the first screen stays small. When the
  * code cannot be fetched, only this screen shows a retry; a retry fetches it again.
  */
-export function lazyScreen<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
+export function lazyScreen<M extends { [N in K]: ComponentType<never> }, K extends string>(
+  load: () => Promise<M>,
   name: K,
-): ComponentType<P> {
+): M[K] {
+  type P = object;
   let failed = false;
   const loader: Loader<P> = () =>
     load().then(
-      (module) => ({ default: module[name] }),
+      (module) => ({ default: module[name] as unknown as ComponentType<P> }),
       (cause: unknown) => {
         failed = true;
         throw new ScreenLoadError(`the code of ${name} could not be loaded`, { cause });
@@ -84,5 +85,5 @@ export function lazyScreen<P extends object, K extends string>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  return LazyScreen as unknown as M[K];
 }

@@ -1,10 +1,10 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { config } from '../core/config';
 import { nav } from '../core/navigator';
-import type { ScreenContext } from '../ui/sr';
-import { SR } from '../ui/sr';
-import { TelegramIcon } from './shell_icons';
-import './banned_account_dialog.css';
+import type { ScreenContext } from './sr';
+import { SR } from './sr';
+import { TelegramIcon } from './glyph_icons';
+import './banned_notice.css';
 
 /** Tells the user the account is banned, with the way to the Telegram channel. */
 export function BannedNotice({ className = '', testId }: { className?: string; testId: string }) {

@@ -1,8 +1,8 @@
 import { debugLog } from '../core/debug_log';
 import { closerOfTopRoute } from '../core/route_closer';
 import { platform } from '../platform/platform';
-import { SR } from '../ui/sr';
-import { createDynamicLink, type DynamicLinkTarget } from './dynamic_links';
+import { SR } from './sr';
+import { createDynamicLink, type DynamicLinkTarget } from './dynamic_link';
 
 const shareSubject = 'TavikAI';
 

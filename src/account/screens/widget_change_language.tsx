@@ -1,10 +1,10 @@
 import { DownFill } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { lazyScreen } from '../../core/lazy_screen';
+import { AuthController } from '../auth_controller';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { localS } from '../../core/shared_value';
-import { countryOf, FlagImage } from './flag_image';
+import { countryOf, FlagImage } from '../../language/flag_image';
 import './change_lang.css';
 
 const ChangeLangView = lazyScreen(() => import('./change_lang'), 'ChangeLangView');

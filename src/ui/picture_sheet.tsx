@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { nav, useIsCurrentRoute } from '../../core/navigator';
-import { tr } from '../../language/messages';
-import { cPrimary } from '../../ui/colors';
-import type { AuthController } from '../auth_controller';
+import { nav, useIsCurrentRoute } from '../core/navigator';
+import { tr } from '../language/messages';
+import { cPrimary } from './colors';
 import './picture_sheet.css';
 
 export interface SheetAction {
@@ -80,50 +79,4 @@ export function PictureSheet({ actions }: { actions: SheetAction[] }) {
 /** Opens the sheet as a bottom route. */
 export function showPictureSheet(actions: SheetAction[]): Promise<unknown> {
   return nav.bottomSheet(<PictureSheet actions={actions} />);
-}
-
-/** The photo sheet's actions; the hub and the profile screen name the camera action differently. */
-export function photoSheetActions(
-  auth: AuthController,
-  cameraKey: 'from_camera' | 'from_camara',
-): SheetAction[] {
-  return [
-    {
-      label: tr('from_gallery'),
-      color: sheetBlue,
-      run: async () => {
-        await auth.galleryX();
-        await auth.saveCover(null);
-      },
-    },
-    {
-      label: tr(cameraKey),
-      color: sheetRed,
-      run: async () => {
-        await auth.camaraX();
-        await auth.saveCover(null);
-      },
-    },
-  ];
-}
-
-export function bannerSheetActions(auth: AuthController): SheetAction[] {
-  return [
-    {
-      label: tr('from_gallery'),
-      color: sheetBlue,
-      run: async () => {
-        await auth.galleryBanner();
-        await auth.saveBanner(null);
-      },
-    },
-    {
-      label: tr('from_camera'),
-      color: sheetRed,
-      run: async () => {
-        await auth.camaraBanner();
-        await auth.saveBanner(null);
-      },
-    },
-  ];
 }

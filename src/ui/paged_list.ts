@@ -1,5 +1,5 @@
 import { RefreshController } from '../core/refresh_controller';
-import { Status } from '../ui/status';
+import { Status } from './status';
 
 /**
  * One paged list of the console: its rows, the next page to ask for, its load state and the

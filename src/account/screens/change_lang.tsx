@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../auth_controller';
 import { nav, useIsCurrentRoute, useWillPop } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
-import { appText, type AppTextKey } from '../app_texts';
-import { tr } from '../messages';
-import { localList, type MyLang } from '../my_lang';
-import { countryOf, FlagImage } from './flag_image';
+import { appText, type AppTextKey } from '../../language/app_texts';
+import { tr } from '../../language/messages';
+import { localList, type MyLang } from '../../language/my_lang';
+import { countryOf, FlagImage } from '../../language/flag_image';
 import './change_lang.css';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

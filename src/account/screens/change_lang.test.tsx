@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { AuthController } from '../../account/auth_controller';
-import { UserModel } from '../../account/user_model';
+import { AuthController } from '../auth_controller';
+import { UserModel } from '../user_model';
 import { NewsLogic } from '../../news/news_logic';
+import '../../app/all_binding'; // the news categories follow a language switch
 import { nav } from '../../core/navigator';
 import { memoryPreferences, setPreferences } from '../../core/preferences';
 import { find } from '../../core/registry';
@@ -11,9 +12,9 @@ import { accessToken, localS } from '../../core/shared_value';
 import { store } from '../../../server/store';
 import { sentRequests, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
-import { appTextsTh } from '../app_texts/th';
-import { currentLocale, forgetLoadedTables, tr } from '../messages';
-import { langTh } from '../th';
+import { appTextsTh } from '../../language/app_texts/th';
+import { currentLocale, forgetLoadedTables, tr } from '../../language/messages';
+import { langTh } from '../../language/th';
 import { ChangeLangView } from './change_lang';
 import { WidgetChangeLanguage } from './widget_change_language';
 
@@ -141,7 +142,7 @@ describe('language switching of a signed-in user', () => {
 });
 
 describe('switching to a language whose table is not loaded yet', () => {
-  afterEach(() => vi.doUnmock('../th'));
+  afterEach(() => vi.doUnmock('../../language/th'));
 
   it('stays busy in the old language until the table is there, then redraws in the new one', async () => {
     forgetLoadedTables();
@@ -159,7 +160,7 @@ describe('switching to a language whose table is not loaded yet', () => {
 
   it('a failed fetch ends the busy state, says so and keeps the language; a further tap tries again', async () => {
     forgetLoadedTables();
-    vi.doMock('../th', () => {
+    vi.doMock('../../language/th', () => {
       throw new Error('offline');
     });
     signedIn('en');
@@ -174,7 +175,7 @@ describe('switching to a language whose table is not loaded yet', () => {
     expect(localS.value).toBe('km');
     expect(sentRequests).toHaveLength(0);
 
-    vi.doUnmock('../th');
+    vi.doUnmock('../../language/th');
     act(() => nav.pop()); // the alert
     fireEvent.click(screen.getByText('ไทย'));
     expect(await screen.findByText(langTh.language)).toBeInTheDocument();

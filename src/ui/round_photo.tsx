@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { mediaUrl } from '../../core/media_url';
-import { cPrimary } from '../../ui/colors';
-import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
+import { mediaUrl } from '../core/media_url';
+import { cPrimary } from './colors';
+import { myPhotoCacheNoBaseURLX } from './my_photo_cache';
 
 /**
  * A server photo in a circle (or with the corner radius given); a missing path shows the empty
