@@ -8,8 +8,8 @@ import { newsScreens } from './screens/news_screens';
 import { paymentsScreens } from './screens/payments_screens';
 import { studyScreens } from './screens/study_screens';
 
-/** Every screen that opens by name; a name without its screen does not compile. */
-const screens: ScreenTable = {
+/** Every screen that opens by name; a name without its screen does not compile. Tests compare routes with these. */
+export const screens: ScreenTable = {
   ...accountScreens,
   ...adminScreens,
   ...booksScreens,
