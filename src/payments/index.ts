@@ -6,3 +6,4 @@ export * from './payment_controller';
 export * from './payment_model';
 export * from './payment_repo';
 export * from './payment_types_model';
+export * from './payment_hub';
