@@ -1,11 +1,10 @@
 import { Controller, lazyPutOwn } from '../core/registry';
 import type { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
-import type { ListChatShareModel } from '../chat/list_chat_share_model';
-import type { UserModel } from '../account/user_model';
-import type { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
+import type { ListAdsenseModel, ListChatShareModel } from '../chat';
+import type { UserModel } from '../account';
+import type { ListWithdrawRequestModel, PaymentModel } from '../payments';
 import { SR } from '../ui/sr';
-import type { PaymentModel } from '../payments/payment_model';
 import { Status } from '../ui/status';
 import {
   deleteChatShare,
@@ -23,7 +22,6 @@ import {
 import { PagedList } from '../ui/paged_list';
 import type { ListUserReportModel } from './list_user_report_model';
 import { deleteReportRepo, fetchListUserReportRepo } from './report_repo';
-import type { ListAdsenseModel } from '../chat/ads_model';
 import { adsenseDayCount } from './adsense_days';
 import {
   adsenseStore,

@@ -1,11 +1,10 @@
-import { UserModel } from '../account/user_model';
+import { UserModel } from '../account';
 import { debugLog } from '../core/debug_log';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import { accessToken } from '../core/shared_value';
-import { ListChatShareModel } from '../chat/list_chat_share_model';
-import { ListWithdrawRequestModel } from '../payments/list_withdraw_request_model';
-import { PaymentModel } from '../payments/payment_model';
+import { ListChatShareModel } from '../chat';
+import { ListWithdrawRequestModel, PaymentModel } from '../payments';
 
 /** The rows of a list answer; another status, or an answer without a list, gives none. */
 function listOf<T>(res: HttpResponse, what: string, read: (row: Record<string, unknown>) => T): T[] {

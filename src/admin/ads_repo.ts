@@ -2,7 +2,7 @@ import { debugLog } from '../core/debug_log';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import { accessToken } from '../core/shared_value';
-import { ListAdsenseModel } from '../chat/ads_model';
+import { ListAdsenseModel } from '../chat';
 
 /** A file picked for an ad: the upload's file name and its bytes. */
 export interface AdFile {

@@ -12,8 +12,9 @@ import { sentRequests } from '../test/msw_server';
 import { AllBinding } from './all_binding';
 import { createDynamicLink, longDynamicLink, type DynamicLinkTarget } from '../ui/dynamic_link';
 import { handleDynamicLink, initDynamicLinks } from './dynamic_links';
-import { NewsDetail, PostSocialScreen } from '../news/news_screens';
-import { DetailBook, KHQRPaymentList, Meeting } from './feature_screens';
+import { screens } from './screen_registry';
+
+const { DetailBook, KHQRPaymentList, Meeting, NewsDetail, PostSocialScreen } = screens;
 import { RouteHelper } from './route_helper';
 
 let links: FakeLinks;

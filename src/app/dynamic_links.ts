@@ -1,13 +1,10 @@
-import { createElement } from 'react';
-import { AuthController } from '../account/auth_controller';
-import { detailBookRepo } from '../books/book_repo';
+import { AuthController } from '../account';
+import { detailBookRepo } from '../books';
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
 import { platform } from '../platform/platform';
 import { dynamicLinkParams } from '../ui/dynamic_link';
-import { NewsDetail, PostSocialScreen } from '../news/news_screens';
-import { DetailBook, KHQRPaymentList, Meeting } from './feature_screens';
 
 // Ids from links and pushes are checked for their kind before anything is requested or opened.
 const numericId = /^[0-9]{1,19}$/;
@@ -28,11 +25,11 @@ export async function openBookDetail(id: string): Promise<void> {
     debugLog('book detail failed', String(error));
     return null;
   });
-  if (book) void nav.push(createElement(DetailBook, { book }));
+  if (book) void nav.open('DetailBook', { book });
 }
 
 export function openNewsDetail(id: string): void {
-  if (isNewsId(id) && isSignedIn()) void nav.push(createElement(NewsDetail, { id }));
+  if (isNewsId(id) && isSignedIn()) void nav.open('NewsDetail', { id });
 }
 
 /** Opens the screen a link names. Unknown types, "referral" among them, open nothing. */
@@ -47,11 +44,11 @@ export function openDynamicLink(params: Record<string, string>): void {
       openNewsDetail(id);
       return;
     case 'share-post-detail':
-      void nav.push(createElement(PostSocialScreen));
+      void nav.open('PostSocialScreen');
       return;
     case 'join-room':
       debugLog(`tId ${id}`);
-      if (isRoomId(id) && isSignedIn()) void nav.push(createElement(Meeting, { id }));
+      if (isRoomId(id) && isSignedIn()) void nav.open('Meeting', { id });
       return;
     case 'user-subscript-plan':
       debugLog(`tId ${id}`);
@@ -60,16 +57,14 @@ export function openDynamicLink(params: Record<string, string>): void {
         void nav.offAllNamed('/');
         return;
       }
-      void nav.push(
-        createElement(KHQRPaymentList, {
-          type: 'main_balance',
-          isAcleda: false,
-          isWallet: true,
-          price: 0,
-          bookId: '0',
-          userId: id,
-        }),
-      );
+      void nav.open('KHQRPaymentList', {
+        type: 'main_balance',
+        isAcleda: false,
+        isWallet: true,
+        price: 0,
+        bookId: '0',
+        userId: id,
+      });
       return;
   }
 }

@@ -19,11 +19,8 @@ import { setPlatform, type Platform } from '../platform/platform';
 import { fakeStoreVersion } from '../platform/store_version';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
-import { ChatImage, ChatPage, EmailScreen, SpeechTranslator } from './home/home_screens';
-import { ListNews } from '../news/news_screens';
-import { LessonDetailScreen, PaymentSetting } from './feature_screens';
+import { screens } from './screen_registry';
 import { ScaleSize } from './home/scale_size';
-import { ChatWithImage } from './home/home_tiles';
 import { HomeScreenNew } from './home_screen_new';
 import { setWindow } from '../test/window_size';
 
@@ -61,11 +58,11 @@ afterEach(() => {
 
 describe('feature tiles', () => {
   it.each([
-    ['gen_art', ChatImage, { flag: true, type: ChatSystemType.normal }],
-    ['VuzevOredar', ChatWithImage, {}],
+    ['gen_art', screens.ChatImage, { flag: true, type: ChatSystemType.normal }],
+    ['VuzevOredar', screens.ChatWithImage, {}],
     [
       'virtual_doctor',
-      ChatPage,
+      screens.ChatPage,
       {
         showLanguageDialog: true,
         flag: true,
@@ -97,7 +94,7 @@ describe('feature tiles', () => {
     act(() => nav.pop());
     fireEvent.click(tile('conversation'));
     const second = topElement();
-    expect(first.type).toBe(SpeechTranslator);
+    expect(first.type).toBe(screens.SpeechTranslator);
     expect(first.props.flag).toBe(true);
     expect(first.props.uuid).toMatch(uuidV4);
     expect(second.props.uuid).toMatch(uuidV4);
@@ -141,7 +138,7 @@ describe('persona sheet', () => {
     await openHome();
     fireEvent.click(tile('ask_me'));
     fireEvent.click(within(await screen.findByTestId('persona-sheet')).getByText(tr(label)));
-    expect(topElement().type).toBe(ChatPage);
+    expect(topElement().type).toBe(screens.ChatPage);
     expect(topElement().props).toEqual({
       showLanguageDialog: true,
       flag: true,
@@ -196,7 +193,7 @@ describe('business-template sheet', () => {
         .map((r) => r.textContent),
     ).toEqual(types.map((t) => tr(t)));
     fireEvent.click(within(sheet).getByText(tr('sale_and_marketing')));
-    expect(topElement().type).toBe(EmailScreen);
+    expect(topElement().type).toBe(screens.EmailScreen);
     expect(topElement().props).toEqual({ type: 'sale_and_marketing', title: tr('sale_and_marketing') });
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
   });
@@ -225,10 +222,10 @@ describe('app bar', () => {
   it('the money button opens the payment review; the bulb opens the tutorial lesson of the language', async () => {
     await openHome(2);
     fireEvent.click(screen.getByRole('button', { name: tr('payment_setting') }));
-    expect(topElement().type).toBe(PaymentSetting);
+    expect(topElement().type).toBe(screens.PaymentSetting);
     act(() => nav.pop());
     fireEvent.click(screen.getByRole('button', { name: tr('tutorial') }));
-    expect(topElement().type).toBe(LessonDetailScreen);
+    expect(topElement().type).toBe(screens.LessonDetailScreen);
     expect(topElement().props).toEqual({ id: '1' }); // the UI language is still "km"
   });
 });
@@ -239,7 +236,7 @@ describe('news categories', () => {
     await openHome();
     const strip = screen.getByTestId('news-strip');
     fireEvent.click(await within(strip).findByText('Business', {}, { timeout: 2000 }));
-    expect(topElement().type).toBe(ListNews);
+    expect(topElement().type).toBe(screens.ListNews);
     const props = topElement().props as {
       categoryId: string;
       title: string;

@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { AuthController } from '../account/auth_controller';
 import { assetImage } from '../assets/asset_images';
 import { config } from '../core/config';
-import { lazyScreen } from '../ui/lazy_screen';
 import { nav } from '../core/navigator';
 import { useController } from '../core/registry';
 import { myPhotoCacheNoBaseURLX } from '../ui/my_photo_cache';
 import { SR } from '../ui/sr';
 import type { ShellMenuItem } from './shell_menu_item';
 
-const ProfileScreen = lazyScreen(() => import('../account/screens/profile_screen'), 'ProfileScreen');
 
 function UserHeader() {
   const { user } = useController(AuthController);
@@ -21,7 +19,7 @@ function UserHeader() {
         type="button"
         className="left-side-photo-btn"
         aria-label={user.name}
-        onClick={() => void nav.push(<ProfileScreen />)}
+        onClick={() => void nav.open('ProfileScreen')}
       >
         <div className={`left-side-photo${premium ? ' premium' : ''}`}>
           {myPhotoCacheNoBaseURLX(config.apiBaseUrl + user.image, { width: 100, height: 100, fit: 'cover' })}

@@ -13,17 +13,15 @@ import { tr } from '../language/messages';
 import { platform } from '../platform/platform';
 import { isPhoneSize, useMediaSize } from '../ui/responsive/responsive_wrapper';
 import { showNoConnectivityDialog } from '../ui/banned_notice';
-import { Meeting } from './feature_screens';
+import { screen } from '../core/screen_names';
 import { LeftSide } from './left_side';
 import type { ShellMenuItem } from './shell_menu_item';
 import { BookFillIcon, HouseIcon, PlusCircleFillIcon } from '../ui/glyph_icons';
-import { paymentMethodHub } from './shell_screens';
+import { paymentMethodHub } from '../payments';
 import { showWalletSnackbar } from './wallet_dialog';
 import './my_home_page.css';
 
 const HomeScreenNew = lazyScreen(() => import('./home_screen_new'), 'HomeScreenNew');
-const SettingScreen = lazyScreen(() => import('../account/screens/setting_screen'), 'SettingScreen');
-const StudyScreenNew = lazyScreen(() => import('../study/screens/study_screen_new'), 'StudyScreenNew');
 
 /** One entry of the shell's menu. */
 const topTab = 2;
@@ -86,7 +84,7 @@ export function MyHomePage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const lastBackPress = useRef<number | null>(null);
   const pages = useMemo(
-    () => [<HomeScreenNew />, <Meeting />, paymentMethodHub(), <StudyScreenNew />, <SettingScreen />],
+    () => [<HomeScreenNew />, screen('Meeting'), paymentMethodHub(), screen('StudyScreenNew'), screen('SettingScreen')],
     [],
   );
   useStartSequence();

@@ -9,14 +9,14 @@ import { fakePlatform, setPlatform } from '../platform/platform';
 import type { FakePushMessaging } from '../platform/push/fake';
 import { AllBinding } from './all_binding';
 import { initState } from './my_app';
-import { LessonDetailScreen } from './feature_screens';
+import { screens } from './screen_registry';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 const lessonsOpened = () =>
-  nav.routes.filter((r) => isValidElement(r.element) && r.element.type === LessonDetailScreen);
+  nav.routes.filter((r) => isValidElement(r.element) && r.element.type === screens.LessonDetailScreen);
 
 it('the launch message is handled once, 8 seconds after start', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

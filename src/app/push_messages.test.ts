@@ -14,8 +14,7 @@ import { sentRequests, server } from '../test/msw_server';
 import { store } from '../../server/store';
 import { AllBinding } from './all_binding';
 import { JoinTelegramDialog } from './join_telegram';
-import { NewsDetail } from '../news/news_screens';
-import { DetailBook, LessonDetailScreen } from './feature_screens';
+import { screens } from './screen_registry';
 import {
   _handleMessage,
   getFirebaseTokenAndPermission,
@@ -124,7 +123,7 @@ describe('foreground messages', () => {
     expect(nav.routes).toHaveLength(0);
     notifications.tap();
     await settle();
-    expect(top()?.type).toBe(NewsDetail);
+    expect(top()?.type).toBe(screens.NewsDetail);
     expect(top()?.props).toEqual({ id: '5' });
   });
 
@@ -150,7 +149,7 @@ describe('opened messages (the full handler)', () => {
     expect(req.headers.get('authorization')).toBe('Bearer token-1');
     expect(req.headers.get('content-type')).toBe('application/json');
     expect(await req.json()).toEqual({ book_id: '2' });
-    expect(top()?.type).toBe(DetailBook);
+    expect(top()?.type).toBe(screens.DetailBook);
     expect((top()?.props.book as { title: string }).title).toBe('Learning English Step by Step');
   });
 
@@ -176,12 +175,12 @@ describe('opened messages (the full handler)', () => {
   ])('"tutorial" with UI language %s opens lesson %s', async (lang, lesson) => {
     localS.set(lang);
     await _handleMessage({ type: 'tutorial' });
-    expect(top()?.type).toBe(LessonDetailScreen);
+    expect(top()?.type).toBe(screens.LessonDetailScreen);
     expect(top()?.props).toMatchObject({ id: lesson });
   });
 
   it.each([
-    ['news-detail', { type: 'news-detail', id: '5' }, NewsDetail, []],
+    ['news-detail', { type: 'news-detail', id: '5' }, screens.NewsDetail, []],
     ...accountTypes.map((type) => [type, { type }, undefined, ['users/me']] as const),
     ['news', { type: 'news' }, undefined, ['list-notification-for-user?page=1']],
     ['document', { type: 'document' }, undefined, ['list-notification-for-user?page=1']],

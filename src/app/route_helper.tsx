@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../ui/lazy_screen';
 import type { NamedRoute } from '../core/navigator';
+import { screen as namedScreen } from '../core/screen_names';
 import { accessToken } from '../core/shared_value';
 import { Splash } from './splash';
 
@@ -13,10 +14,7 @@ export function prefetchFirstScreen(): Promise<unknown> {
 }
 
 const MyHomePage = lazyScreen(loadMyHomePage, 'MyHomePage');
-const ProfileScreen = lazyScreen(() => import('../account/screens/profile_screen'), 'ProfileScreen');
 const WelcomeScreen = lazyScreen(loadWelcomeScreen, 'WelcomeScreen');
-const LoginPageClass = lazyScreen(() => import('../account/screens/login_page'), 'LoginPageClass');
-const RegisterPage = lazyScreen(() => import('../account/screens/register_page'), 'RegisterPage');
 
 interface RouteHelperShape {
   getRoute(screen: ReactNode, opts?: { isTrue?: boolean }): ReactNode;
@@ -27,16 +25,16 @@ export const RouteHelper: RouteHelperShape = {
   /** The sign-in guard: any stored token passes; without one the sign-in page is shown. */
   getRoute(screen: ReactNode, opts: { isTrue?: boolean } = {}): ReactNode {
     if (opts.isTrue) return screen;
-    if (accessToken.value === '') return <LoginPageClass />;
+    if (accessToken.value === '') return namedScreen('LoginPageClass');
     return screen;
   },
 
   routes: [
     { name: '/', build: () => RouteHelper.getRoute(<MyHomePage />, { isTrue: false }) },
-    { name: '/change-profile', build: () => RouteHelper.getRoute(<ProfileScreen />, { isTrue: false }) },
+    { name: '/change-profile', build: () => RouteHelper.getRoute(namedScreen('ProfileScreen'), { isTrue: false }) },
     { name: '/splash', build: () => <Splash /> },
     { name: '/welcome', build: () => <WelcomeScreen /> },
-    { name: '/login', build: () => <LoginPageClass /> },
-    { name: '/register', build: () => <RegisterPage /> },
+    { name: '/login', build: () => namedScreen('LoginPageClass') },
+    { name: '/register', build: () => namedScreen('RegisterPage') },
   ],
 };

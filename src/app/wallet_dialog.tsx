@@ -8,7 +8,8 @@ import { useController } from '../core/registry';
 import { tr } from '../language/messages';
 import { SR } from '../ui/sr';
 import { cPrimary } from '../ui/colors';
-import { paymentMethodHub, tutorialLesson } from './shell_screens';
+import { paymentMethodHub } from '../payments';
+import { tutorialLesson } from './shell_screens';
 import { TelegramIcon } from '../ui/glyph_icons';
 import './wallet_dialog.css';
 

@@ -2,7 +2,7 @@ import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
-import { ChatLogic, updateChatVersion } from '../../chat/chat_logic';
+import { ChatLogic, updateChatVersion } from '../../chat';
 import type { KeyValue } from '../../ui/key_value';
 import aiLogo from '../../assets/images/ai_logo.svg';
 import { AuthController } from '../auth_controller';

@@ -1,5 +1,4 @@
 import { EyeOutline, MailOutline } from 'antd-mobile-icons';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
@@ -17,8 +16,6 @@ import { useAfterOpen, useOpenTokenCheck } from './use_open_token_check';
 import './login_screens.css';
 import { appText } from '../../language/app_texts';
 import '../../ui/hit_area.css';
-
-const ForgetPassWordScreen = lazyScreen(() => import('./forget_password_screen'), 'ForgetPassWordScreen');
 
 /** The sign-in form, redrawn on every update of the user holder. */
 function LoginBody() {
@@ -55,7 +52,7 @@ function LoginBody() {
           <button
             type="button"
             className="login-link login-forgot"
-            onClick={() => void nav.push(<ForgetPassWordScreen />)}
+            onClick={() => void nav.open('ForgetPassWordScreen')}
           >
             {tr('forgot_password')}
           </button>

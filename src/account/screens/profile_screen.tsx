@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CollectMoneyOutline, EditSOutline, LeftOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
-import { MainBalanceScreen } from '../../app/feature_screens';
 import { config } from '../../core/config';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
@@ -16,9 +14,6 @@ import { bannerSheetActions, photoSheetActions } from './picture_actions';
 import './profile_screen.css';
 import { appText } from '../../language/app_texts';
 import '../../ui/hit_area.css';
-
-const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
-const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
 
 /** Collapsed once the page has scrolled past this offset. */
 const shrinkOffset = 144;
@@ -68,12 +63,12 @@ export function ProfileScreen() {
   };
 
   const rows = [
-    { key: 'change_personal_detail', icon: <UserOutline />, open: () => <ChangeName /> },
-    { key: 'change_password', icon: <LockOutline />, open: () => <ChangePassword /> },
+    { key: 'change_personal_detail', icon: <UserOutline />, open: () => nav.open('ChangeName') },
+    { key: 'change_password', icon: <LockOutline />, open: () => nav.open('ChangePassword') },
     {
       key: 'view_main_balance',
       icon: <CollectMoneyOutline />,
-      open: () => <MainBalanceScreen backToHome={false} />,
+      open: () => nav.open('MainBalanceScreen', { backToHome: false }),
     },
   ];
 
@@ -123,7 +118,7 @@ export function ProfileScreen() {
         <div className="profile-rows">
           {rows.map((row) => (
             <div key={row.key} className="profile-row">
-              {settingElement({ icon: row.icon, title: tr(row.key), onTap: () => void nav.push(row.open()) })}
+              {settingElement({ icon: row.icon, title: tr(row.key), onTap: () => void row.open() })}
             </div>
           ))}
         </div>

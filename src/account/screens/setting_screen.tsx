@@ -23,15 +23,7 @@ import {
   UserOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
-import {
-  LessonDetailScreen,
-  MainBalanceScreen,
-  PaymentSetting,
-  QRScreen,
-  ReferralScreen,
-} from '../../app/feature_screens';
 import { config, userMatches } from '../../core/config';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, lazyPut, useController } from '../../core/registry';
 import { localS } from '../../core/shared_value';
@@ -39,12 +31,11 @@ import { tr } from '../../language/messages';
 import { FlagImage, countryOf } from '../../language/flag_image';
 import { assetImage } from '../../assets/asset_images';
 import { cPrimary } from '../../ui/colors';
-import { ChatLogic } from '../../chat/chat_logic';
+import { ChatLogic } from '../../chat';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { settingElement } from '../../ui/setting_element';
 import { SR } from '../../ui/sr';
-import { CreateBookScreen, FavoriteBook, ListBook, ListBookUser } from '../../books/book_screens';
 import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';
 import { signOut } from '../sign_out';
@@ -57,51 +48,13 @@ import './setting_screen.css';
 import { appText } from '../../language/app_texts';
 import '../../ui/hit_area.css';
 
-const ProfileScreen = lazyScreen(() => import('./profile_screen'), 'ProfileScreen');
-const ChangeName = lazyScreen(() => import('./change_name'), 'ChangeName');
-const ChangePassword = lazyScreen(() => import('./change_password'), 'ChangePassword');
-const ContactUs = lazyScreen(() => import('./contact_us'), 'ContactUs');
-const ChangeLangView = lazyScreen(() => import('./change_lang'), 'ChangeLangView');
-const ChatHistory = lazyScreen(() => import('../../chat/screens/chat_history'), 'ChatHistory');
-const ListHistoryPayment = lazyScreen(
-  () => import('../../payments/screens/list_history_payment'),
-  'ListHistoryPayment',
-);
-const CreateAdsense = lazyScreen(
-  () => import('../../admin/screens/adsense_form'),
-  'CreateAdsense',
-);
-const AdsenseListScreen = lazyScreen(
-  () => import('../../admin/screens/adsense_list_screen'),
-  'AdsenseListScreen',
-);
-const BroadcastNotificationScreen = lazyScreen(
-  () => import('../../admin/screens/broadcast_notification_screen'),
-  'BroadcastNotificationScreen',
-);
-const ListUserScreen = lazyScreen(() => import('../../admin/screens/list_user_screen'), 'ListUserScreen');
-const ListUserShareChatScreen = lazyScreen(
-  () => import('../../admin/screens/list_user_share_chat_screen'),
-  'ListUserShareChatScreen',
-);
-const ListUserReport = lazyScreen(() => import('../../admin/screens/list_user_report'), 'ListUserReport');
-const SummaryScreen = lazyScreen(() => import('../../admin/screens/summary_report_screen'), 'SummaryScreen');
-const SummaryReportDetail = lazyScreen(
-  () => import('../../admin/screens/summary_report_detail'),
-  'SummaryReportDetail',
-);
-const ListWithdrawAdmin = lazyScreen(
-  () => import('../../admin/screens/list_withdraw_admin'),
-  'ListWithdrawAdmin',
-);
-
 interface MenuRow {
   key: string;
   icon: ReactNode;
   background: string;
   /** User types that see the row; none means every user. */
   types?: string[];
-  open: () => ReactNode;
+  open: () => Promise<unknown>;
 }
 
 interface StaffCard {
@@ -120,14 +73,14 @@ const staffCards: StaffCard[] = [
         icon: <FileOutline />,
         background: '#1e88e5',
         types: ['admin', 'post_book'],
-        open: () => <CreateBookScreen />,
+        open: () => nav.open('CreateBookScreen'),
       },
       {
         key: 'list_book',
         icon: <FilterOutline />,
         background: '#43a047',
         types: ['admin', 'post_book'],
-        open: () => <ListBook />,
+        open: () => nav.open('ListBook'),
       },
     ],
   },
@@ -140,14 +93,14 @@ const staffCards: StaffCard[] = [
         icon: <AddOutline />,
         background: '#fb8c00',
         types: ['admin'],
-        open: () => <CreateAdsense />,
+        open: () => nav.open('CreateAdsense'),
       },
       {
         key: 'adsense_list',
         icon: <VideoOutline />,
         background: '#8e24aa',
         types: ['admin'],
-        open: () => <AdsenseListScreen />,
+        open: () => nav.open('AdsenseListScreen'),
       },
     ],
   },
@@ -160,56 +113,56 @@ const staffCards: StaffCard[] = [
         icon: <BankcardOutline />,
         background: '#00897b',
         types: ['admin', 'reporter'],
-        open: () => <PaymentSetting />,
+        open: () => nav.open('PaymentSetting'),
       },
       {
         key: 'broadcast_notification',
         icon: <BellOutline />,
         background: '#f4511e',
         types: ['admin'],
-        open: () => <BroadcastNotificationScreen />,
+        open: () => nav.open('BroadcastNotificationScreen'),
       },
       {
         key: 'user_list',
         icon: <TeamOutline />,
         background: '#3949ab',
         types: ['admin'],
-        open: () => <ListUserScreen />,
+        open: () => nav.open('ListUserScreen'),
       },
       {
         key: 'list_user_share_chat',
         icon: <LinkOutline />,
         background: '#039be5',
         types: ['admin'],
-        open: () => <ListUserShareChatScreen />,
+        open: () => nav.open('ListUserShareChatScreen'),
       },
       {
         key: 'list_user_report',
         icon: <ExclamationCircleOutline />,
         background: '#e53935',
         types: ['admin', 'reporter'],
-        open: () => <ListUserReport />,
+        open: () => nav.open('ListUserReport'),
       },
       {
         key: 'summary_report',
         icon: <ExclamationCircleOutline />,
         background: '#6d4c41',
         types: ['admin', 'reporter'],
-        open: () => <SummaryScreen />,
+        open: () => nav.open('SummaryScreen'),
       },
       {
         key: 'summary_report_details',
         icon: <ExclamationCircleOutline />,
         background: '#546e7a',
         types: ['admin', 'reporter'],
-        open: () => <SummaryReportDetail text="" />,
+        open: () => nav.open('SummaryReportDetail', { text: '' }),
       },
       {
         key: 'request_withdraw',
         icon: <BankcardOutline />,
         background: '#7cb342',
         types: ['admin', 'accountant'],
-        open: () => <ListWithdrawAdmin />,
+        open: () => nav.open('ListWithdrawAdmin'),
       },
     ],
   },
@@ -231,34 +184,59 @@ function mainRows(user: UserModel): MenuRow[] {
       key: 'view_main_balance',
       icon: <PayCircleOutline />,
       background: '#fbc02d',
-      open: () => <MainBalanceScreen backToHome={false} />,
+      open: () => nav.open('MainBalanceScreen', { backToHome: false }),
     },
     {
       key: 'guideline',
       icon: <QuestionCircleOutline />,
       background: '#1e88e5',
-      open: () => <LessonDetailScreen id={localS.value === 'km' ? '1' : '2'} />,
+      open: () => nav.open('LessonDetailScreen', { id: localS.value === 'km' ? '1' : '2' }),
     },
-    { key: 'library', icon: <ContentOutline />, background: '#43a047', open: () => <ListBookUser /> },
-    { key: 'invite-friend', icon: <UserAddOutline />, background: '#8e24aa', open: () => <ReferralScreen /> },
-    { key: 'chat_history', icon: <ClockCircleOutline />, background: '#00897b', open: () => <ChatHistory /> },
-    { key: 'favorite_book', icon: <HeartOutline />, background: '#e53935', open: () => <FavoriteBook /> },
+    { key: 'library', icon: <ContentOutline />, background: '#43a047', open: () => nav.open('ListBookUser') },
+    {
+      key: 'invite-friend',
+      icon: <UserAddOutline />,
+      background: '#8e24aa',
+      open: () => nav.open('ReferralScreen'),
+    },
+    {
+      key: 'chat_history',
+      icon: <ClockCircleOutline />,
+      background: '#00897b',
+      open: () => nav.open('ChatHistory'),
+    },
+    {
+      key: 'favorite_book',
+      icon: <HeartOutline />,
+      background: '#e53935',
+      open: () => nav.open('FavoriteBook'),
+    },
   ];
   if (!userMatches(config.exemptUserIds, user.id)) {
     rows.push({
       key: 'payment_history',
       icon: <ClockCircleOutline />,
       background: '#3949ab',
-      open: () => <ListHistoryPayment flags={[false, false, false]} purchaseType={null} />,
+      open: () => nav.open('ListHistoryPayment', { flags: [false, false, false], purchaseType: null }),
     });
   }
   return rows;
 }
 
 const accountRows: MenuRow[] = [
-  { key: 'change_personal_detail', icon: <UserOutline />, background: '#1e88e5', open: () => <ChangeName /> },
-  { key: 'change_password', icon: <LockOutline />, background: '#fb8c00', open: () => <ChangePassword /> },
-  { key: 'contact_us', icon: <PhonebookOutline />, background: '#43a047', open: () => <ContactUs /> },
+  {
+    key: 'change_personal_detail',
+    icon: <UserOutline />,
+    background: '#1e88e5',
+    open: () => nav.open('ChangeName'),
+  },
+  {
+    key: 'change_password',
+    icon: <LockOutline />,
+    background: '#fb8c00',
+    open: () => nav.open('ChangePassword'),
+  },
+  { key: 'contact_us', icon: <PhonebookOutline />, background: '#43a047', open: () => nav.open('ContactUs') },
 ];
 
 const divider = <div className="setting-divider" />;
@@ -281,7 +259,7 @@ function menuItem(row: MenuRow) {
       title: tr(row.key),
       iconColor: '#fff',
       iconBackground: row.background,
-      onTap: () => void nav.push(row.open()),
+      onTap: () => void row.open(),
     }),
   };
 }
@@ -307,7 +285,7 @@ function Header({ user }: { user: UserModel }) {
           type="button"
           className="setting-header-qr hit-area"
           aria-label={appText('icon_qr_code')}
-          onClick={() => void nav.push(<QRScreen />)}
+          onClick={() => void nav.open('QRScreen')}
         >
           <SystemQRcodeOutline />
         </button>
@@ -318,7 +296,7 @@ function Header({ user }: { user: UserModel }) {
           data-ring={rich ? 'amber' : 'none'}
           style={{ borderColor: rich ? '#ffc107' : '#fff', borderWidth: rich ? 2 : 0 }}
           aria-label={tr('profile')}
-          onClick={() => void nav.push(<ProfileScreen />)}
+          onClick={() => void nav.open('ProfileScreen')}
         >
           {myPhotoCacheNoBaseURLX(config.apiBaseUrl + user.image, { width: 100, height: 100, fit: 'cover' })}
         </button>
@@ -364,7 +342,7 @@ function LanguageRow() {
   return settingElement({
     icon: <FlagImage code={countryOf(lang?.local ?? '')} size={35} />,
     title: <span className="setting-lang-title">{lang?.value ?? ''}</span>,
-    onTap: () => void nav.push(<ChangeLangView isBeforeSignIn={false} />),
+    onTap: () => void nav.open('ChangeLangView', { isBeforeSignIn: false }),
   });
 }
 

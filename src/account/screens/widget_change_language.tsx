@@ -1,13 +1,10 @@
 import { DownFill } from 'antd-mobile-icons';
 import { AuthController } from '../auth_controller';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { localS } from '../../core/shared_value';
 import { countryOf, FlagImage } from '../../language/flag_image';
 import './change_lang.css';
-
-const ChangeLangView = lazyScreen(() => import('./change_lang'), 'ChangeLangView');
 
 /** The language chip of the screens before sign-in: the current language, opening the language screen. */
 export function WidgetChangeLanguage() {
@@ -18,7 +15,7 @@ export function WidgetChangeLanguage() {
       type="button"
       className="lang-chip"
       data-testid="lang-chip"
-      onClick={() => void nav.push(<ChangeLangView isBeforeSignIn />)}
+      onClick={() => void nav.open('ChangeLangView', { isBeforeSignIn: true })}
     >
       {row && <FlagImage code={countryOf(row.local)} size={30} />}
       <span>{row?.value}</span>

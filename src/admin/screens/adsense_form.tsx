@@ -2,7 +2,6 @@ import { Button, NavBar, Slider, SpinLoading } from 'antd-mobile';
 import { AddOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../core/config';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -13,12 +12,10 @@ import { dTextField } from '../../ui/d_text_field';
 import { pickDate } from '../../ui/date_wheel_sheet';
 import { SR } from '../../ui/sr';
 import { AdminController, type AdsenseSave } from '../admin_controller';
-import type { ListAdsenseModel } from '../../chat/ads_model';
+import type { ListAdsenseModel } from '../../chat';
 import { isoDateTime } from '../adsense_days';
 import { UserScreen } from './user_screen';
 import './adsense_screens.css';
-
-const AdsenseListScreen = lazyScreen(() => import('./adsense_list_screen'), 'AdsenseListScreen');
 
 const sendDelayMs = 100;
 const loadDelayMs = 100;
@@ -155,7 +152,7 @@ function submit(admin: AdminController, mode: Mode): void {
       }
       nav.pop();
       admin.clearAdsense();
-      void nav.push(<AdsenseListScreen />);
+      void nav.open('AdsenseListScreen');
     });
   }, sendDelayMs);
 }

@@ -15,7 +15,7 @@ import { RowShape } from '../../ui/row_shape';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
-import type { ListAdsenseModel } from '../../chat/ads_model';
+import type { ListAdsenseModel } from '../../chat';
 import { updateActiveAdsenseRepo, isSaved } from '../ads_repo';
 import { EditAdsenseScreen } from './adsense_form';
 import { StaffListHeader } from './staff_list_header';

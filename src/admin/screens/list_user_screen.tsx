@@ -1,7 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { DownOutline, EditSOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
-import type { UserModel } from '../../account/user_model';
+import type { UserModel } from '../../account';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';

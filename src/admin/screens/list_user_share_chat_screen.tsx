@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { CheckCircleFill, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
-import type { ListChatShareModel } from '../../chat/list_chat_share_model';
+import type { ListChatShareModel } from '../../chat';
 import { nav } from '../../core/navigator';
 import { RefreshController } from '../../core/refresh_controller';
 import { closerOfTopRoute } from '../../core/route_closer';

@@ -5,7 +5,7 @@ import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import type { ListWithdrawRequestModel } from '../../payments/list_withdraw_request_model';
+import type { ListWithdrawRequestModel } from '../../payments';
 import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { SR } from '../../ui/sr';

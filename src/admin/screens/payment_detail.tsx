@@ -5,7 +5,7 @@ import { nav } from '../../core/navigator';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
-import type { PaymentModel } from '../../payments/payment_model';
+import type { PaymentModel } from '../../payments';
 import { AnimatedBusyButton } from '../../ui/animated_busy_button';
 import { AppDropdownInput } from '../../ui/app_dropdown_input';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';

@@ -1,10 +1,10 @@
 import { CheckOutline, CloseOutline, DeleteOutline, EditSOutline, PictureOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
-import type { PaymentModel } from '../../payments/payment_model';
+import type { PaymentModel } from '../../payments';
 import { AdminController } from '../admin_controller';
 import { orderDate, paymentActions, purchaseChipLabel, purchaseTypeLabel } from '../payment_card_texts';
 import { confirmOnce } from '../../ui/confirm_once';

@@ -5,7 +5,7 @@ import { nav } from '../../core/navigator';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
-import type { ListWithdrawRequestModel } from '../../payments/list_withdraw_request_model';
+import type { ListWithdrawRequestModel } from '../../payments';
 import { AnimatedBusyButton } from '../../ui/animated_busy_button';
 import { AppDropdownInput } from '../../ui/app_dropdown_input';
 import { SR } from '../../ui/sr';

@@ -6,7 +6,7 @@ import { useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';
 import { centsText, toCents } from '../../core/money';
-import type { PaymentModel } from '../../payments/payment_model';
+import type { PaymentModel } from '../../payments';
 import { pickDateRange, type DateRange } from '../../ui/date_range_sheet';
 import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import type { UserModel } from '../../account/user_model';
+import type { UserModel } from '../../account';
 import { nav } from '../../core/navigator';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { useController } from '../../core/registry';

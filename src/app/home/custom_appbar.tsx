@@ -1,7 +1,6 @@
 import { AuthController } from '../../account/auth_controller';
 import { assetImage } from '../../assets/asset_images';
 import { config, userMatches } from '../../core/config';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
@@ -9,10 +8,8 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { themePrimary } from '../../ui/colors';
 import { tutorialLesson } from '../shell_screens';
 import { LightBulbIcon, MoneyIcon } from './home_icons';
-import { PaymentSetting } from '../feature_screens';
 import '../../ui/hit_area.css';
 
-const ProfileScreen = lazyScreen(() => import('../../account/screens/profile_screen'), 'ProfileScreen');
 
 const hasPhoto = (image: string): boolean => image !== '' && image !== 'null';
 
@@ -29,7 +26,7 @@ export function CustomAppbar() {
               type="button"
               className="custom-appbar-button hit-area"
               aria-label={tr('payment_setting')}
-              onClick={() => void nav.push(<PaymentSetting />)}
+              onClick={() => void nav.open('PaymentSetting')}
             >
               <MoneyIcon />
             </button>
@@ -39,7 +36,7 @@ export function CustomAppbar() {
               type="button"
               className="custom-appbar-photo hit-area"
               aria-label={user.name}
-              onClick={() => void nav.push(<ProfileScreen />)}
+              onClick={() => void nav.open('ProfileScreen')}
             >
               {myPhotoCacheNoBaseURLX(config.apiBaseUrl + user.image, {
                 width: 34,

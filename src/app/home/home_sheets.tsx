@@ -19,7 +19,7 @@ import {
 } from './home_icons';
 import { MenuSheet } from '../../ui/menu_sheet';
 import { rowShape } from '../../ui/sheet_row';
-import { ChatPage, EmailScreen } from './home_screens';
+import { screen as namedScreen } from '../../core/screen_names';
 
 /** Closes the sheet first, so going back from the screen returns to the home tab. */
 function closeAndPush(screen: ReactNode): void {
@@ -28,7 +28,7 @@ function closeAndPush(screen: ReactNode): void {
 }
 
 export function chatPageFor(type: ChatSystemType) {
-  return <ChatPage showLanguageDialog flag clearQuestion autoSend={false} type={type} />;
+  return namedScreen('ChatPage', { showLanguageDialog: true, flag: true, clearQuestion: true, autoSend: false, type });
 }
 
 interface PersonaRow {
@@ -102,7 +102,7 @@ function BusinessSheet() {
     <MenuSheet testId="business-sheet">
       {masterBizModelTypeList().map((type) =>
         rowShape(tr(type), <AlignVerticalCenterIcon />, '#009688', () =>
-          closeAndPush(<EmailScreen type={type} title={tr(type)} />),
+          closeAndPush(namedScreen('EmailScreen', { type, title: tr(type) })),
         ),
       )}
     </MenuSheet>

@@ -8,13 +8,11 @@ import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cCray, cWhite, type HexColor } from '../../ui/colors';
 import { getAllSettingData } from '../../settings/setting_model';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
-import { lazyScreen } from '../../ui/lazy_screen';
-import { ChatImage, SpeechTranslator } from './home_screens';
+import { screen } from '../../core/screen_names';
 import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets';
 import { ScaleSize } from './scale_size';
 import { newId } from '../../core/new_id';
 
-export const ChatWithImage = lazyScreen(() => import('../../chat/screens/chat_with_image'), 'ChatWithImage');
 
 export interface HomeTile {
   title: string;
@@ -35,14 +33,14 @@ export function makeTiles(): HomeTile[] {
       title: 'gen_art',
       sub_title: 'Ai-Art',
       img: 'assets/Images/ai-img.png',
-      w: <ChatImage flag type={ChatSystemType.normal} />,
+      w: screen('ChatImage', { flag: true, type: ChatSystemType.normal }),
       c: tileColors,
     },
     {
       title: 'VuzevOredar',
       sub_title: 'Ai-Vision',
       img: 'assets/Images/ai_vision.png',
-      w: <ChatWithImage />,
+      w: screen('ChatWithImage'),
       c: tileColors,
     },
     { title: 'business', sub_title: 'Ai-Business', img: 'assets/Images/ai-text.png', c: tileColors },
@@ -65,7 +63,7 @@ export function onTileTap(tile: HomeTile): void {
   }
   switch (tile.sub_title) {
     case 'Di-Reri':
-      void nav.push(<SpeechTranslator flag uuid={newId()} />);
+      void nav.open('SpeechTranslator', { flag: true, uuid: newId() });
       return;
     case 'Ai-Ask':
       showPersonaSheet();

@@ -9,7 +9,6 @@ import type { NewsCategoryModel } from '../../news/news_model';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cPrimary } from '../../ui/colors';
 import { useInView } from '../../ui/use_in_view';
-import { ListNews } from '../../news/news_screens';
 import { ScaleSize } from './scale_size';
 import { appText } from '../../language/app_texts';
 
@@ -71,7 +70,7 @@ function NewsCategoryCard({
       className="news-card"
       style={{ width }}
       onClick={() =>
-        void nav.push(<ListNews subcategories={category.subcategory} title={name} categoryId={category.id} />)
+        void nav.open('ListNews', { subcategories: category.subcategory, title: name, categoryId: category.id })
       }
     >
       <CategoryPicture url={category.image} />

@@ -6,7 +6,7 @@ import { api } from '../../../server/http_helpers';
 import { AuthController } from '../../account/auth_controller';
 import { UserModel } from '../../account/user_model';
 import { AllBinding } from '../../app/all_binding';
-import { PaymentMethodList } from '../../app/feature_screens';
+import { screens } from '../../app/screen_registry';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import { find } from '../../core/registry';
@@ -84,7 +84,7 @@ describe('the buy bar', () => {
     fireEvent.click(await screen.findByRole('button', { name: '5.5$ buy now' }));
     await screen.findByTestId('payment-method-list');
     const hub = nav.routes.at(-1)!.element as ReactElement;
-    expect(hub.type).toBe(PaymentMethodList);
+    expect(hub.type).toBe(screens.PaymentMethodList);
     expect(hub.props).toEqual({ price: 5.5, bookId: '7', type: 'e_tavik' });
   });
 });

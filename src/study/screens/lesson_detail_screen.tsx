@@ -1,9 +1,8 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { CloseOutline, ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { textForm } from '../../core/json_read';
-import { PaymentMethodList } from '../../app/feature_screens';
 import { mediaUrl } from '../../core/media_url';
 import { nav, useIsCurrentRoute } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -34,7 +33,11 @@ function needsPurchase(lesson: MainData): boolean {
 
 function BuyBar({ lesson }: { lesson: MainData }) {
   const buy = () =>
-    void nav.push(<PaymentMethodList price={SR.toDouble(lesson.price)} bookId={lesson.id} type="e_tavik" />);
+    void nav.open('PaymentMethodList', {
+      price: SR.toDouble(lesson.price),
+      bookId: lesson.id,
+      type: 'e_tavik',
+    });
   return (
     <div className="lesson-buy-bar">
       <button type="button" className="lesson-buy" onClick={buy}>

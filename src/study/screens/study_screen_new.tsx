@@ -10,7 +10,6 @@ import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { NoDataWidget } from '../../ui/no_data_widget';
 import { ProgressPicture } from '../../ui/progress_picture';
-import { NotificationScreen } from '../feed_screens';
 import { NotificationController } from '../notification_controller';
 import { SliverAppBarMovieDelegate, StudyTabBar } from '../sliver_app_bar_movie_delegate';
 import { StudyController } from '../study_controller';
@@ -25,7 +24,7 @@ const rowKeys = ['feature', 'recent_lesson', 'popular_lessons'];
 const rowQueries: LessonQuery[] = [{ feature: '1' }, { latest: '1' }, { viewCount: '1' }];
 
 function openFeed(type: string): void {
-  void nav.push(<NotificationScreen type={type} />);
+  void nav.open('NotificationScreen', { type });
 }
 
 /** The bell, with the unread count of the loaded feed page when it is not 0. */

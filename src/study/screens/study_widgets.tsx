@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { LessonDetailScreen } from '../../app/feature_screens';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
 import { cPrimary } from '../../ui/colors';
@@ -9,7 +8,7 @@ import type { LessonModel } from '../study_model';
 import './study.css';
 
 export function openLesson(lesson: LessonModel): void {
-  void nav.push(<LessonDetailScreen id={lesson.id} />);
+  void nav.open('LessonDetailScreen', { id: lesson.id });
 }
 
 /** The small activity indicator that fills the rest of a screen while its list loads. */

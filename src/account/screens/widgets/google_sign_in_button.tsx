@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { cPrimary } from '../../../ui/colors';
 import { assetImage } from '../../../assets/asset_images';
-import { lazyScreen } from '../../../ui/lazy_screen';
 import { nav } from '../../../core/navigator';
+import { screen } from '../../../core/screen_names';
 import { tr } from '../../../language/messages';
 import { Authentication, signInWithGoogleToken, type GoogleSignInResult } from '../../authentication';
 import './google_sign_in.css';
-
-const GoogleUserInfo = lazyScreen(() => import('../google_user_info'), 'GoogleUserInfo');
 
 /**
  * After the Google sign-in: an address the server knows signs in (only with "isError" false and a
@@ -20,7 +18,7 @@ async function continueWithGoogle(result: GoogleSignInResult, stillShown: () => 
     .catch(() => null);
   if (!answer || !stillShown()) return;
   if (answer.isError === true && String(answer.userId) === '0') {
-    void nav.off(<GoogleUserInfo firebaseUser={result.user} googleIdToken={result.idToken} />);
+    void nav.off(screen('GoogleUserInfo', { firebaseUser: result.user, googleIdToken: result.idToken }));
     return;
   }
   const token = answer.jwtToken;
