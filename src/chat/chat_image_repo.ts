@@ -44,7 +44,12 @@ export async function generateImageRepo(
 
 /** Deletes one entry of the image-generation history; true when the server confirmed it. */
 export async function deleteChatImageHistory(id: string): Promise<boolean> {
-  const res = await http.postJson('users/remove-chat-history', { chat_id: id }, { auth: true }).catch(() => null);
-  debugLog('users/remove-chat-history:', res === null ? 'no connection' : res.status === 200 ? 'done' : res.statusText);
+  const res = await http
+    .postJson('users/remove-chat-history', { chat_id: id }, { auth: true })
+    .catch(() => null);
+  debugLog(
+    'users/remove-chat-history:',
+    res === null ? 'no connection' : res.status === 200 ? 'done' : res.statusText,
+  );
   return res?.status === 200;
 }

@@ -1,8 +1,6 @@
-import { getUserInfo } from '../account/auth_repo';
+import { AuthController, getUserInfo, type PickedFile, type UserModel } from '../account';
 import type { AdsModel } from './ads_model';
 import { fetchAdsRepo } from './ads_repo';
-import { AuthController, type PickedFile } from '../account/auth_controller';
-import type { UserModel } from '../account/user_model';
 import { gptKey, imageGenProfit, isGptLocal } from '../settings/setting_model';
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';

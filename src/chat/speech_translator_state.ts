@@ -1,4 +1,4 @@
-import { AuthController } from '../account/auth_controller';
+import { AuthController } from '../account';
 import { config, userMatches } from '../core/config';
 import { debugLog } from '../core/debug_log';
 import { Controller, find } from '../core/registry';

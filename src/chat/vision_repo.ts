@@ -1,4 +1,4 @@
-import type { PickedFile } from '../account/auth_controller';
+import type { PickedFile } from '../account';
 import { gptKey } from '../settings/setting_model';
 import { dataOf, http } from '../core/http';
 import { platform } from '../platform/platform';

@@ -1,4 +1,4 @@
-import { AuthController } from '../account/auth_controller';
+import { AuthController } from '../account';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import type { RoomModel } from './room_model';
 import { getRoomByUser } from './room_repo';

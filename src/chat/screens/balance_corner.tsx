@@ -1,7 +1,6 @@
-import { AuthController } from '../../account/auth_controller';
-import { paymentMethodHub } from '../../app/shell_screens';
+import { AuthController } from '../../account';
 import { nav } from '../../core/navigator';
-import { AccessPayment } from '../../payments/plan_screens';
+import { paymentMethodHub } from '../../payments';
 import { useController } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { tr } from '../../language/messages';
@@ -35,7 +34,7 @@ export function BalanceCorner() {
         type="button"
         className="chat-upgrade"
         style={{ color: cPrimary.css }}
-        onClick={() => void nav.push(<AccessPayment />)}
+        onClick={() => void nav.open('AccessPayment')}
       >
         {tr('upgrade_to_premium')}
       </button>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { config } from '../../core/config';
 import { useController } from '../../core/registry';
 import type { BannerAd } from '../../platform/ads';

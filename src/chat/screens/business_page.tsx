@@ -1,9 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { getUserInfo } from '../../account/auth_repo';
-import { ChatPage } from '../../app/home/home_screens';
+import { AuthController, getUserInfo } from '../../account';
 import { nav } from '../../core/navigator';
 import { newId } from '../../core/new_id';
 import { find, useController } from '../../core/registry';
@@ -115,15 +113,13 @@ export function BusinessPage({ masterBizModel: model }: { masterBizModel: Master
     const question = await composeBusinessQuestion(model, logic.askLang.key);
     logic.textController.text = question;
     setComposing(false);
-    void nav.push(
-      <ChatPage
-        showLanguageDialog={false}
-        flag
-        clearQuestion={false}
-        autoSend
-        type={ChatSystemType.normal}
-      />,
-    );
+    void nav.open('ChatPage', {
+      showLanguageDialog: false,
+      flag: true,
+      clearQuestion: false,
+      autoSend: true,
+      type: ChatSystemType.normal,
+    });
   };
 
   return (

@@ -1,8 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { SpinLoading, Switch } from 'antd-mobile';
 import { DeleteOutline, InformationCircleOutline, LeftOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { getUserInfo } from '../../account/auth_repo';
+import { AuthController, getUserInfo } from '../../account';
 import { sheetBlue, showPictureSheet } from '../../ui/picture_sheet';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigator';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { getUserInfo } from '../../account/auth_repo';
+import { AuthController, getUserInfo } from '../../account';
 import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -16,7 +15,7 @@ import { targetLang } from '../speech_languages';
 import { healthPersonas, showMyDialog } from './answer_language_dialog';
 import { BannerAdmob } from './banner_admob';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
-import { HomeScreen, orange, showChatMenu } from './chat_menu_sheet';
+import { orange, showChatMenu } from './chat_menu_sheet';
 import { BalanceCorner, offerTopUp } from './balance_corner';
 import { ChatList } from './chat_list';
 import { LightBulbIcon, MedicalInformationIcon } from './chat_icons';
@@ -198,7 +197,7 @@ function InfoRow({ type }: { type: ChatSystemType }) {
           </button>
         )}
         {type === ChatSystemType.normal && (
-          <button type="button" className="chat-info-link" onClick={() => void nav.push(<HomeScreen />)}>
+          <button type="button" className="chat-info-link" onClick={() => void nav.open('HomeScreen')}>
             <LightBulbIcon className="chat-info-icon" style={{ color: orange }} />
             {tr('some_ideas_for_you')}
           </button>

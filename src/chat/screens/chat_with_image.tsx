@@ -1,8 +1,7 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { getUserInfo } from '../../account/auth_repo';
+import { AuthController, getUserInfo } from '../../account';
 import { sheetBlue, sheetRed, showPictureSheet } from '../../ui/picture_sheet';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';
@@ -12,11 +11,6 @@ import { conversationTime, type ConversationModel } from '../conversation_model'
 import { SpeechController } from '../speech_controller';
 import { MoreVertIcon } from './chat_icons';
 import './conversation_history.css';
-
-const DetailConversationScreen = lazyScreen(
-  () => import('./detail_conversation'),
-  'DetailConversationScreen',
-);
 
 /** The empty state of the conversation screens. */
 export function NoConversations() {
@@ -46,7 +40,7 @@ function ConversationRow({ row, controller }: { row: ConversationModel; controll
       <button
         type="button"
         className="conversation-open"
-        onClick={() => void nav.push(<DetailConversationScreen uuid={row.uuid} />)}
+        onClick={() => void nav.open('DetailConversationScreen', { uuid: row.uuid })}
       >
         <span className="conversation-from">{row.textFrom}</span>
         <span className="conversation-to">{row.textTo}</span>

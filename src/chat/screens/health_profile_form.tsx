@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { AuthController } from '../../account/auth_controller';
-import { getUserInfo } from '../../account/auth_repo';
+import { AuthController, getUserInfo } from '../../account';
 import { cPrimary } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';

@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { themePrimary } from '../../ui/colors';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
@@ -19,8 +18,6 @@ const categoryPictures = import.meta.glob<string>('../../assets/images/category/
 function pictureOf(gId: number | null): string | undefined {
   return gId === null ? undefined : categoryPictures[`../../assets/images/category/${gId}.svg`];
 }
-
-const AllQuestion = lazyScreen(() => import('./all_question'), 'AllQuestion');
 
 function CategoryPicture({ category, height }: { category: ChatCategoryModel; height: number }) {
   const [failed, setFailed] = useState(false);
@@ -71,7 +68,7 @@ export function HomeScreen() {
               type="button"
               className="idea-cell"
               style={{ aspectRatio: phone ? 0.8 : 0.7 }}
-              onClick={() => void nav.push(<AllQuestion category={category} title={title} />)}
+              onClick={() => void nav.open('AllQuestion', { category, title })}
             >
               <CategoryPicture category={category} height={phone ? 70 : 100} />
               <span className="idea-description">{title}</span>

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { NavBar, SpinLoading, Switch } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import type { UserModel } from '../../account/user_model';
+import { AuthController, type UserModel } from '../../account';
 import { config, userMatches } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { CloseOutline, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import type { AdsModel } from '../ads_model';
 import { ADSRepo } from '../ads_repo';
 import { cPrimary } from '../../ui/colors';

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { DotLoading, SpinLoading } from 'antd-mobile';
 import {
   AudioFill,
@@ -9,15 +9,13 @@ import {
   MoreOutline,
   SoundOutline,
 } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { ListHistoryPayment } from '../../app/feature_screens';
-import { paymentMethodHub } from '../../app/shell_screens';
-import { PaymentScreen } from '../../payments/plan_screens';
-import { lazyScreen } from '../../ui/lazy_screen';
+import { AuthController } from '../../account';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
+import { screen } from '../../core/screen_names';
 import { useTextController, type TextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';
+import { paymentMethodHub } from '../../payments';
 import { countryOf, FlagImage } from '../../language/flag_image';
 import { cPrimary } from '../../ui/colors';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
@@ -27,11 +25,10 @@ import { SpeechController } from '../speech_controller';
 import { targetLang1, targetLang2 } from '../speech_languages';
 import { awaited, SpeechTranslatorState, type Panel, type TranslatorUi } from '../speech_translator_state';
 import { CopyIcon, MoneyIcon, SwapIcon, TranslateIcon } from './chat_icons';
+import { closeAndOpen } from './chat_menu_sheet';
 import { pickLanguage } from './language_dialog';
 import './chat_menu_sheet.css';
 import './speech_translator.css';
-
-const ConversationHistory = lazyScreen(() => import('./conversation_history'), 'ConversationHistory');
 
 const orange = '#FF9800';
 const blue = '#2196F3';
@@ -45,7 +42,7 @@ function offerTopUp(panel: Panel): void {
     null,
     () => {
       nav.pop();
-      void nav.push(panel === 1 ? paymentMethodHub() : <PaymentScreen type="conversation" />);
+      void nav.push(panel === 1 ? paymentMethodHub() : screen('PaymentScreen', { type: 'conversation' }));
     },
     tr('insufficient_balance'),
     { content: tr('please_top_up_to_buy_more_bundle') },
@@ -57,25 +54,20 @@ const screenUi: TranslatorUi = {
   offerTopUp,
 };
 
-function closeAndOpen(screen: ReactNode) {
-  return () => {
-    nav.pop();
-    void nav.push(screen);
-  };
-}
-
 function TranslatorMenu({ exempt }: { exempt: boolean }) {
   return (
     <div className="chat-menu" data-testid="translator-menu">
       <div className="chat-menu-handle" />
       {!exempt && rowShape(tr('buy_more_bundle'), <MoneyIcon />, amber, closeAndOpen(paymentMethodHub()))}
-      {rowShape(tr('history'), <ClockCircleOutline />, blue, closeAndOpen(<ConversationHistory />))}
+      {rowShape(tr('history'), <ClockCircleOutline />, blue, closeAndOpen(screen('ConversationHistory')))}
       {!exempt &&
         rowShape(
           tr('payment_transaction'),
           <ClockCircleOutline />,
           orange,
-          closeAndOpen(<ListHistoryPayment flags={[false, false, false]} purchaseType="conversation" />),
+          closeAndOpen(
+            screen('ListHistoryPayment', { flags: [false, false, false], purchaseType: 'conversation' }),
+          ),
         )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type PointerEvent } from 'react';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { createDynamicLink } from '../../ui/dynamic_link';
 import { config } from '../../core/config';
 import { debugLog } from '../../core/debug_log';
