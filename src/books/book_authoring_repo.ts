@@ -2,7 +2,7 @@ import { debugLog } from '../core/debug_log';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { localS } from '../core/shared_value';
 import type { PickedFileSet, PickedImage } from '../platform/picker';
-import type { LanguageFields } from './book_controller';
+import type { LanguageFields } from './language_fields';
 import { GenresModel } from './genres_model';
 
 /** Prints the answer: its body on 200, its reason phrase otherwise. True only on 200. */

@@ -1,4 +1,4 @@
-import { AuthController } from '../account/auth_controller';
+import { AuthController } from '../account';
 import { textForm } from '../core/json_read';
 import { debugLog } from '../core/debug_log';
 import { PagedList } from '../ui/paged_list';
@@ -6,11 +6,16 @@ import { Controller, find, lazyPutOwn } from '../core/registry';
 import { RefreshController } from '../core/refresh_controller';
 import { TextController } from '../core/text_controller';
 import { localList } from '../language/my_lang';
-import { bookPaymentRepo, paymentStoreRepo, uploadImagePaymentRepo, type OrderAnswer } from '../payments/order_repo';
-import { fetchPaymentType } from '../payments/payment_repo';
-import type { PurchaseType } from '../payments/order_vocabulary';
-import type { PaymentModel } from '../payments/payment_model';
-import type { PaymentTypesModel } from '../payments/payment_types_model';
+import {
+  bookPaymentRepo,
+  fetchPaymentType,
+  paymentStoreRepo,
+  uploadImagePaymentRepo,
+  type OrderAnswer,
+  type PaymentModel,
+  type PaymentTypesModel,
+  type PurchaseType,
+} from '../payments';
 import type { AudioPlayer } from '../platform/audio';
 import type { FileKind, ImageSource, PickedFileSet, PickedImage } from '../platform/picker';
 import type { VideoFlags, VideoPlayerController } from '../platform/video';
@@ -39,13 +44,7 @@ import type { AuthorModel } from './author_model';
 import type { BookModel } from './book_model';
 import { cancelOrderRepo, paymentListRepo } from './book_repo';
 import type { GenresModel } from './genres_model';
-
-/** One language key with its text field, as the per-language form lists hold them. */
-export type LanguageFields = Record<string, TextController>[];
-
-function languageFields(): LanguageFields {
-  return localList.map((lang) => ({ [lang.key]: new TextController() }));
-}
+import { languageFields, type LanguageFields } from './language_fields';
 
 /** How the book video's player behaves. */
 export const youtubeFlags: Readonly<VideoFlags> = {

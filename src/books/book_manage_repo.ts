@@ -4,7 +4,7 @@ import { readRecord, readRows } from '../core/json_rows';
 import type { PickedImage } from '../platform/picker';
 import { AuthorModel } from './author_model';
 import { appendBookTexts } from './book_authoring_repo';
-import type { LanguageFields } from './book_controller';
+import type { LanguageFields } from './language_fields';
 import { BookModel } from './book_model';
 import { listOf } from './user_book_repo';
 

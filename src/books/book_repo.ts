@@ -2,7 +2,7 @@ import { dataOf, http } from '../core/http';
 import { debugLog } from '../core/debug_log';
 import { readRows } from '../core/json_rows';
 import { BookModel } from './book_model';
-import { PaymentModel } from '../payments/payment_model';
+import { PaymentModel } from '../payments';
 import { BookRatingModel } from './book_rating_model';
 import { GenresModel } from './genres_model';
 

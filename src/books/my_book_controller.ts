@@ -1,4 +1,4 @@
-import { AuthController } from '../account/auth_controller';
+import { AuthController } from '../account';
 import { PagedList } from '../ui/paged_list';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import type { RefreshController } from '../core/refresh_controller';

@@ -1,4 +1,4 @@
-import { AuthController } from '../account/auth_controller';
+import { AuthController } from '../account';
 import { debugLog } from '../core/debug_log';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 import { TextController } from '../core/text_controller';

@@ -1,4 +1,4 @@
-import { AuthController } from '../account/auth_controller';
+import { AuthController } from '../account';
 import { Controller, find, lazyPutOwn } from '../core/registry';
 
 /** The social posts, reserved: it holds nothing yet. */

@@ -4,7 +4,6 @@ import { assetImage } from '../../assets/asset_images';
 import { nav } from '../../core/navigator';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
-import { ListBookByGenre } from '../book_screens';
 import './app_bar_delegate.css';
 
 export const minExtent = 100;
@@ -43,7 +42,7 @@ export function AppBarDelegate({ backButton, menuButton, shrinkOffset }: AppBarD
             type="button"
             className="books-header-search"
             aria-label={hint}
-            onClick={() => void nav.push(<ListBookByGenre />)}
+            onClick={() => void nav.open('ListBookByGenre')}
           >
             <span className="books-header-search-hint">{hint}</span>
             <SearchOutline />

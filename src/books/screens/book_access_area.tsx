@@ -6,7 +6,6 @@ import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
 import { buyLabel, hasAudio, hasPdf, hasVideo, isGiven, isOpenToUser, isWebAddress } from '../book_access';
 import type { BookModel } from '../book_model';
-import { AudioDetailScreen, ReadBookDetail, ReadFilePdfFileMobile, YouTubeScreen } from '../reader_screens';
 
 const grey = '#9e9e9e';
 const red = '#e53935';
@@ -16,7 +15,7 @@ function openPdf(book: BookModel): void {
     if (isWebAddress(book.pdfUrl)) SR.launchUrlX(book.pdfUrl, { mode: 'inAppWebView' });
     return;
   }
-  void nav.push(<ReadFilePdfFileMobile url={mediaUrl(book.file)} title={book.title} />);
+  void nav.open('ReadFilePdfFileMobile', { url: mediaUrl(book.file), title: book.title });
 }
 
 interface ReaderButton {
@@ -37,13 +36,13 @@ function readerButtons(book: BookModel): ReaderButton[] {
       name: 'Video',
       icon: <VideoOutline />,
       color: video ? red : grey,
-      open: video ? () => void nav.push(<YouTubeScreen book={book} />) : null,
+      open: video ? () => void nav.open('YouTubeScreen', { book }) : null,
     },
     {
       name: 'Audio',
       icon: <SoundOutline />,
       color: audio ? cPrimary.css : grey,
-      open: audio ? () => void nav.push(<AudioDetailScreen book={book} />) : null,
+      open: audio ? () => void nav.open('AudioDetailScreen', { book }) : null,
     },
     {
       name: 'PDF',
@@ -55,7 +54,7 @@ function readerButtons(book: BookModel): ReaderButton[] {
       name: 'Text',
       icon: <TextOutline />,
       color: text ? cPrimary.css : grey,
-      open: text ? () => void nav.push(<ReadBookDetail book={book} />) : null,
+      open: text ? () => void nav.open('ReadBookDetail', { book }) : null,
     },
   ];
 }

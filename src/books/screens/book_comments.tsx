@@ -1,5 +1,4 @@
-import { AuthController } from '../../account/auth_controller';
-import type { UserModel } from '../../account/user_model';
+import { AuthController, type UserModel } from '../../account';
 import { assetImage } from '../../assets/asset_images';
 import { config } from '../../core/config';
 import { useLatestValue } from '../../core/latest_value_stream';

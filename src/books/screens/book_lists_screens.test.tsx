@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../server/http_helpers';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { getUserInfo } from '../../account/auth_repo';
 import { UserModel } from '../../account/user_model';
-import { DetailBook } from '../../app/feature_screens';
+import { screens } from '../../app/screen_registry';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { accessToken, localS } from '../../core/shared_value';
@@ -83,7 +83,7 @@ describe('catalogue layout', () => {
     expect(screen.getByTestId('catalogue-count')).toHaveTextContent('24 Books');
     fireEvent.click(within(covers()[0] as HTMLElement).getByRole('button'));
     const top = nav.routes.at(-1)!.element as ReactElement<{ book: BookModel }>;
-    expect([top.type, top.props.book.title]).toEqual([DetailBook, 'Khmer Folk Tales']);
+    expect([top.type, top.props.book.title]).toEqual([screens.DetailBook, 'Khmer Folk Tales']);
   });
 
   it.each([
@@ -197,7 +197,7 @@ describe('books home', () => {
     fireEvent.click(within(strip).getAllByRole('button')[0]);
     expect(c.bookDetail).toBeNull();
     const top = nav.routes.at(-1)!.element as ReactElement;
-    expect(top.type).toBe(DetailBook);
+    expect(top.type).toBe(screens.DetailBook);
   });
 
   it('without home genres shows the header and the empty state, not a spinner for ever', async () => {

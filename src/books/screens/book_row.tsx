@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { DetailBook } from '../../app/feature_screens';
 import { nav } from '../../core/navigator';
 import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
@@ -28,7 +27,7 @@ export function BookRow({
         type="button"
         className="book-row-open"
         aria-label={orNA(book.title)}
-        onClick={() => void nav.push(<DetailBook book={book} />)}
+        onClick={() => void nav.open('DetailBook', { book })}
       />
       <div className="book-row-cover">
         {myPhotoCacheNoBaseURLX(coverUrl(book), {

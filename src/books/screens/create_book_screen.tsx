@@ -3,6 +3,7 @@ import { AddOutline, CloseOutline, FileOutline, RightOutline, SoundOutline } fro
 import { useEffect, useState, type ReactNode } from 'react';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
+import { screen } from '../../core/screen_names';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { localList } from '../../language/my_lang';
@@ -10,7 +11,6 @@ import { platform } from '../../platform/platform';
 import { CustDropDown } from '../../ui/cust_drop_down';
 import { SR } from '../../ui/sr';
 import { BookController } from '../book_controller';
-import { GenreScreen, ListBook, SubGenreScreen } from '../book_screens';
 import { PublishDateField } from './publish_date_field';
 import { SettingTextBox } from './setting_text_box';
 import '../../ui/hit_area.css';
@@ -207,7 +207,7 @@ export function GenreBoxes({ genreHint = '', subGenreLabel, subGenreHint = '' }:
       nav.showSnackBar(tr('Please_select_Genre_first'), 4000, '#e53935');
       return;
     }
-    void nav.push(<SubGenreScreen genre={genre} />);
+    void nav.open('SubGenreScreen', { genre });
   };
   return (
     <div className="create-book-row">
@@ -216,7 +216,7 @@ export function GenreBoxes({ genreHint = '', subGenreLabel, subGenreHint = '' }:
           type="button"
           className="create-book-choice"
           aria-label={tr('genre')}
-          onClick={() => void nav.push(<GenreScreen />)}
+          onClick={() => void nav.open('GenreScreen')}
         >
           <span>{c.selectedGenre?.title ?? genreHint}</span>
           <RightOutline />
@@ -298,7 +298,7 @@ export function CreateBookScreen() {
       return;
     }
     nav.pop();
-    void nav.push(<ListBook />, 'ListBook');
+    void nav.push(screen('ListBook'), 'ListBook');
     SR.alertParam(null, 'Save Success');
   };
 

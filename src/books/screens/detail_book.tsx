@@ -1,14 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { assetImage } from '../../assets/asset_images';
-import { PaymentMethodList, SelectBankAccountScreen } from '../../app/feature_screens';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import { PaymentController } from '../../payments/payment_controller';
+import { PaymentController } from '../../payments';
 import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
@@ -39,7 +38,7 @@ type Phase = 'loading' | 'shown' | 'failed';
 
 function buyBook(detail: BookModel): void {
   find(BookController).setBook(detail);
-  void nav.push(<PaymentMethodList price={priceOf(detail)} bookId={detail.idText} type="book" />);
+  void nav.open('PaymentMethodList', { price: priceOf(detail), bookId: detail.idText, type: 'book' });
 }
 
 function Toolbar({ detail, shrink }: { detail: BookModel | null; shrink: boolean }) {
@@ -95,7 +94,7 @@ function SingleBook({ c, opened, detail }: { c: UserBookController; opened: Book
       <BookAccessArea
         book={detail}
         onBuy={buyBook}
-        onBuyPdf={(book) => void nav.push(<SelectBankAccountScreen book={book} />)}
+        onBuyPdf={(book) => void nav.open('SelectBankAccountScreen', { book })}
       />
       {isGiven(detail.description) && (
         <section className="book-description">

@@ -1,7 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { AddOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { useTextController, type TextController } from '../../core/text_controller';

@@ -12,7 +12,6 @@ import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { BookController } from '../book_controller';
 import type { BookModel } from '../book_model';
-import { CreateBookScreen, UpdateBook, UpdateThumbnail } from '../book_screens';
 import { confirmOnce } from '../../ui/confirm_once';
 import { BookRow } from './book_row';
 import { BookSearchField } from './book_search_field';
@@ -43,14 +42,14 @@ function BookSheet({ book }: { book: BookModel }) {
         <button
           type="button"
           className="book-sheet-action"
-          onClick={() => void nav.push(<UpdateBook book={book} />)}
+          onClick={() => void nav.open('UpdateBook', { book })}
         >
           Edit
         </button>
         <button
           type="button"
           className="book-sheet-action"
-          onClick={() => void nav.push(<UpdateThumbnail book={book} />)}
+          onClick={() => void nav.open('UpdateThumbnail', { book })}
         >
           Edit Thumbnail
         </button>
@@ -132,7 +131,7 @@ export function ListBook() {
         className="list-book-add"
         aria-label="Increment Counter"
         title="Increment Counter"
-        onClick={() => void nav.push(<CreateBookScreen />)}
+        onClick={() => void nav.open('CreateBookScreen')}
       >
         <AddOutline />
       </button>

@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { DownOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type FormEvent } from 'react';
-import { DetailBook } from '../../app/feature_screens';
 import { nav } from '../../core/navigator';
 import { RefreshController } from '../../core/refresh_controller';
 import { useController } from '../../core/registry';
@@ -240,7 +239,7 @@ export function ListBookByGenre({ genre = null }: ListBookByGenreProps) {
     </div>
   );
 
-  const open = (book: BookModel) => void nav.push(<DetailBook book={book} />);
+  const open = (book: BookModel) => void nav.open('DetailBook', { book });
 
   return (
     <div className={phone ? 'catalogue phone' : 'catalogue tablet'} data-testid="catalogue">

@@ -8,13 +8,10 @@ import {
   MoreOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactElement } from 'react';
-import { AuthController } from '../../account/auth_controller';
-import type { UserModel } from '../../account/user_model';
-import { DetailBook } from '../../app/feature_screens';
-import { ListHistoryPayment } from '../../app/feature_screens';
-import { CreateBookScreen, ListBook } from '../book_screens';
+import { AuthController, type UserModel } from '../../account';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
+import { screen } from '../../core/screen_names';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
@@ -23,7 +20,6 @@ import { NoDataWidget } from '../../ui/no_data_widget';
 import { rowShape } from '../../ui/sheet_row';
 import { genresListRepo } from '../book_repo';
 import type { BookModel } from '../book_model';
-import { FavoriteBook, ListBookByGenre } from '../book_screens';
 import type { GenresModel } from '../genres_model';
 import { UserBookController } from '../user_book_controller';
 import { fetchBookRepo } from '../user_book_repo';
@@ -47,22 +43,28 @@ const menuRows: readonly MenuRow[] = [
     icon: <ContentOutline />,
     color: '#2196f3',
     authoring: true,
-    open: () => <CreateBookScreen />,
+    open: () => screen('CreateBookScreen'),
   },
   {
     key: 'payment_history',
     icon: <ClockCircleOutline />,
     color: '#ff9800',
     authoring: true,
-    open: () => <ListHistoryPayment flags={[true, false, true]} purchaseType="book" />,
+    open: () => screen('ListHistoryPayment', { flags: [true, false, true], purchaseType: 'book' }),
   },
-  { key: 'list_book', icon: <FilterOutline />, color: '#03a9f4', authoring: true, open: () => <ListBook /> },
+  {
+    key: 'list_book',
+    icon: <FilterOutline />,
+    color: '#03a9f4',
+    authoring: true,
+    open: () => screen('ListBook'),
+  },
   {
     key: 'favorite_book',
     icon: <HeartOutline />,
     color: '#f44336',
     authoring: false,
-    open: () => <FavoriteBook />,
+    open: () => screen('FavoriteBook'),
   },
 ];
 
@@ -88,7 +90,7 @@ function BooksMenu() {
 
 function openBook(book: BookModel): void {
   find(UserBookController).forgetDetail();
-  void nav.push(<DetailBook book={book} />);
+  void nav.open('DetailBook', { book });
 }
 
 /**
@@ -120,7 +122,7 @@ function GenreStrip({ genre, user }: { genre: GenresModel; user: UserModel }) {
 }
 
 function GenreSection({ genre, user }: { genre: GenresModel; user: UserModel }) {
-  const open = () => void nav.push(<ListBookByGenre genre={genre} />);
+  const open = () => void nav.open('ListBookByGenre', { genre });
   return (
     <section className="books-section" aria-label={genre.title}>
       <div className="books-section-head">
@@ -194,7 +196,7 @@ export function ListBookUser() {
       ) : (
         <>
           <div className="books-chips">
-            <button type="button" className="books-chip" onClick={() => void nav.push(<ListBookByGenre />)}>
+            <button type="button" className="books-chip" onClick={() => void nav.open('ListBookByGenre')}>
               {tr('all')}
             </button>
             {genres.map((genre) => (
@@ -202,7 +204,7 @@ export function ListBookUser() {
                 key={genre.id}
                 type="button"
                 className="books-chip"
-                onClick={() => void nav.push(<ListBookByGenre genre={genre} />)}
+                onClick={() => void nav.open('ListBookByGenre', { genre })}
               >
                 {genre.title}
               </button>

@@ -1,5 +1,4 @@
 import { nav } from '../../core/navigator';
-import { SelectPaymentScreen } from '../../payments/plan_screens';
 import { find, useController } from '../../core/registry';
 import { BookController } from '../book_controller';
 import { orNA } from '../book_access';
@@ -12,7 +11,7 @@ import { rateBook } from './rate_book';
 
 function buyFromCollection(item: BookModel): void {
   find(BookController).setBook(item);
-  void nav.push(<SelectPaymentScreen paymentTypeId={null} bookId={item.idText} type="book" />);
+  void nav.open('SelectPaymentScreen', { paymentTypeId: null, bookId: item.idText, type: 'book' });
 }
 
 /** One book of a collection with its own rating, actions, readers and purchase. */

@@ -1,6 +1,6 @@
 import { LeftOutline, SoundOutline, StopOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { textToSpeech64 } from '../../chat/text_to_speech';
+import { textToSpeech64 } from '../../chat';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';

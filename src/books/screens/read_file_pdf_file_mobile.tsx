@@ -1,6 +1,6 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import { BannerAdmob } from '../../chat/screens/banner_admob';
+import { BannerAdmob } from '../../chat';
 import { nav } from '../../core/navigator';
 import { TextController, useTextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';

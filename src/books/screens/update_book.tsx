@@ -9,7 +9,7 @@ import { NoDataWidget } from '../../ui/no_data_widget';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { BookController } from '../book_controller';
-import type { BookScreenProps } from '../book_screens';
+import type { BookModel } from '../book_model';
 import { blurActive, GenreBoxes, Labelled, LanguageLevelRow, LanguageTexts } from './create_book_screen';
 import { PublishDateField } from './publish_date_field';
 import { SettingTextBox } from './setting_text_box';
@@ -66,11 +66,15 @@ function EditFields({ validated }: { validated: boolean }) {
   );
 }
 
+export interface UpdateBookProps {
+  book: BookModel;
+}
+
 /**
  * The form staff change a book's texts and settings with. It waits for the book itself before it
  * shows any field; a save that the server took reloads the list and closes the form and its sheet.
  */
-export function UpdateBook({ book }: BookScreenProps) {
+export function UpdateBook({ book }: UpdateBookProps) {
   // What an earlier form left goes before the first drawing, so only this book ever shows.
   useState(() => find(BookController).clearEditBook());
   const c = useController(BookController);

@@ -11,7 +11,7 @@ import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { BookController, noImage } from '../book_controller';
 import { coverUrl } from '../book_access';
-import type { BookScreenProps } from '../book_screens';
+import type { BookModel } from '../book_model';
 import './update_thumbnail.css';
 
 function GallerySheet({ onGallery }: { onGallery: () => void }) {
@@ -63,11 +63,15 @@ function CoverPicture() {
   );
 }
 
+export interface UpdateThumbnailProps {
+  book: BookModel;
+}
+
 /**
  * Shows a book's cover and replaces it with a picture from the gallery. A cover the server took
  * reloads the list and closes this screen and the sheet beneath; a refused one says so and stays.
  */
-export function UpdateThumbnail({ book }: BookScreenProps) {
+export function UpdateThumbnail({ book }: UpdateThumbnailProps) {
   // Neither an earlier book nor an earlier pick shows here.
   useState(() => {
     const books = find(BookController);

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fake } from '../../../server/http_helpers';
+import { screens } from '../../app/screen_registry';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { localS } from '../../core/shared_value';
@@ -11,7 +12,6 @@ import { renderApp } from '../../test/render_app';
 import { setWindow } from '../../test/window_size';
 import { NewsLogic } from '../news_logic';
 import { Subcategory } from '../news_model';
-import { NewsDetail } from '../news_screens';
 import { ListNews } from './list_news';
 
 const subcategories = [
@@ -113,7 +113,7 @@ describe('ListNews', () => {
     expect(rows()[1].querySelector('[data-testid="news-speaker"]')).toBeNull();
     fireEvent.click(rows()[2]);
     const top = nav.routes.at(-1)!.element as ReactElement<{ id: string }>;
-    expect([top.type, top.props.id]).toEqual([NewsDetail, '3']);
+    expect([top.type, top.props.id]).toEqual([screens.NewsDetail, '3']);
   });
 
   it.each([

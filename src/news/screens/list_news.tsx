@@ -13,7 +13,6 @@ import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { NewsLogic } from '../news_logic';
 import type { NewsModel, Subcategory } from '../news_model';
-import { NewsDetail } from '../news_screens';
 import { NewsPicture } from './news_picture';
 import './list_news.css';
 
@@ -74,7 +73,7 @@ function NewsRow({ item, phone }: { item: NewsModel; phone: boolean }) {
     <button
       type="button"
       className={phone ? 'news-row' : 'news-row news-cell'}
-      onClick={() => void nav.push(<NewsDetail id={item.id} />)}
+      onClick={() => void nav.open('NewsDetail', { id: item.id })}
     >
       <NewsPicture url={item.image} speaker={item.voiceUrl !== ''} />
       <span className="news-row-title">{item.title}</span>

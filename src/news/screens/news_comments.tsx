@@ -1,6 +1,6 @@
 import { LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { assetImage } from '../../assets/asset_images';
 import { useLatestValue } from '../../core/latest_value_stream';
 import { nav } from '../../core/navigator';

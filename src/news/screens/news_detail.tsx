@@ -8,12 +8,10 @@ import {
 } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { shareLink } from '../../ui/share_link';
 import { isShowAdvInNews } from '../../settings/setting_model';
-import { BannerAdmob } from '../../chat/screens/banner_admob';
-import { showAdDialog } from '../../chat/screens/s_dialog';
-import { ChatSystemType } from '../../chat/chat_system_type';
+import { BannerAdmob, ChatSystemType, showAdDialog } from '../../chat';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';

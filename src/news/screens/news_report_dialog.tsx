@@ -1,4 +1,4 @@
-import { saveReport } from '../../books/book_repo';
+import { saveReport } from '../../books';
 import { useController } from '../../core/registry';
 import { defaultReportReason, ReadOnlyTitle, ReportDialog } from '../../ui/report_dialog';
 import { NewsLogic } from '../news_logic';
