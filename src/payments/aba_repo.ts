@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { AuthController } from '../account/auth_controller';
+import { AuthController } from '../account';
 import { textForm } from '../core/json_read';
 import { config } from '../core/config';
 import { find } from '../core/registry';

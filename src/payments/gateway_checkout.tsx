@@ -1,6 +1,6 @@
 import { find } from '../core/registry';
 import { nav } from '../core/navigator';
-import { BookController, type StorePaymentOptions } from '../books/book_controller';
+import { BookController, type StorePaymentOptions } from '../books';
 import { platform } from '../platform/platform';
 import type { ABAModel } from './aba_model';
 import { ABAProvider } from './aba_provider';

@@ -1,13 +1,10 @@
-import { lazyScreen } from '../ui/lazy_screen';
 import { nav } from '../core/navigator';
 import { cPrimary } from '../ui/colors';
 import './payment_policy.css';
 
-const PolicyScreen = lazyScreen(() => import('./screens/policy_screen'), 'PolicyScreen');
-
 /** Opens the payment policy as a full-screen page. */
 export function openPolicyScreen(): void {
-  void nav.push(<PolicyScreen />);
+  void nav.open('PolicyScreen');
 }
 
 /** The terms line at the foot of the bundle lists; a tap anywhere opens the payment policy. */

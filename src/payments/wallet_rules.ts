@@ -1,9 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { textForm } from '../core/json_read';
-import { type UserModel } from '../account/user_model';
+import type { UserModel, WalletTransaction } from '../account';
 import { SR } from '../ui/sr';
 import { moneyText } from '../core/money';
-import type { WalletTransaction } from '../account/wallet_repo';
 
 /** A server date-time (ISO, a space may stand for the "T"), or null when it does not read. */
 function dateTime(text: string): Date | null {

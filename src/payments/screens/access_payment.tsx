@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BookController } from '../../books/book_controller';
+import { BookController } from '../../books';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';

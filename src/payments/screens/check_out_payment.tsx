@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
-import { BookController } from '../../books/book_controller';
+import { BookController } from '../../books';
 import { config } from '../../core/config';
 import { nav, useIsCurrentRoute } from '../../core/navigator';
 import { useController } from '../../core/registry';

@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { CloseCircleFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { getUserInfo } from '../../account/auth_repo';
-import type { UserModel } from '../../account/user_model';
-import { AdminController } from '../../admin/admin_controller';
+import { AuthController, getUserInfo, type UserModel } from '../../account';
+import { AdminController } from '../../admin';
 import { RoundPhoto } from '../../ui/round_photo';
-import { MainBalanceScreen, QRScanScreen } from '../../app/feature_screens';
 import { assetImage } from '../../assets/asset_images';
-import { BookController } from '../../books/book_controller';
+import { BookController } from '../../books';
 import { nav, useCanGoBack } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -89,7 +86,7 @@ function Header({
       <button
         type="button"
         aria-label={appText('icon_qr_code')}
-        onClick={() => void nav.push(<QRScanScreen />)}
+        onClick={() => void nav.open('QRScanScreen')}
       >
         <ScanCodeOutline />
       </button>
@@ -117,7 +114,7 @@ function Header({
         <button
           type="button"
           className="khqr-balance"
-          onClick={() => void nav.push(<MainBalanceScreen backToHome={false} />)}
+          onClick={() => void nav.open('MainBalanceScreen', { backToHome: false })}
         >
           {`${tr('wallet_balance')}: ${shortestDecimal(balance)} USD`}
         </button>

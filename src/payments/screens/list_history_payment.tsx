@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, UploadOutline } from 'antd-mobile-icons';
-import { BookController } from '../../books/book_controller';
+import { BookController } from '../../books';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';

@@ -1,17 +1,13 @@
 import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
-import { AuthController } from '../../account/auth_controller';
-import { getUserInfo } from '../../account/auth_repo';
-import { PaymentMethodList } from '../../app/feature_screens';
-import { lazyScreen } from '../../ui/lazy_screen';
+import { AuthController, getUserInfo } from '../../account';
 import { nav, useWillPop } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
+import { paymentMethodHub } from '../payment_hub';
 import { mainBalanceCard } from '../wallet_rules';
 import './wallet.css';
-
-const TransactionScreen = lazyScreen(() => import('./transaction_screen'), 'TransactionScreen');
 
 export interface MainBalanceScreenProps {
   /** Opened in place of the whole stack after a payment: leaving opens a fresh main shell. */
@@ -52,7 +48,7 @@ export function MainBalanceScreen({ backToHome }: MainBalanceScreenProps) {
             <button
               type="button"
               className="balance-column balance-wallet"
-              onClick={() => void nav.push(<TransactionScreen />)}
+              onClick={() => void nav.open('TransactionScreen')}
             >
               <span className="balance-label">{tr('wallet_balance')}</span>
               <span className="balance-value" style={{ color: cPrimary.css }} data-testid="wallet-balance">
@@ -77,7 +73,7 @@ export function MainBalanceScreen({ backToHome }: MainBalanceScreenProps) {
             type="button"
             className="wallet-button"
             style={{ background: cPrimary.css }}
-            onClick={() => void nav.push(<PaymentMethodList price={0.0} bookId="0" type="main_balance" />)}
+            onClick={() => void nav.push(paymentMethodHub())}
           >
             {tr('top_up')}
           </button>

@@ -1,22 +1,17 @@
 import { useEffect, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { getUserInfo } from '../../account/auth_repo';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController, getUserInfo } from '../../account';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
 import { BannedNotice } from '../../ui/banned_notice';
-import { KHQRPaymentList } from '../../app/feature_screens';
 import { getAllSettingData, otherBankNotAba } from '../../settings/setting_model';
 import { CrownIcon } from '../../ui/glyph_icons';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav, useCanGoBack } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { CollapsingHeader, useCollapsed } from './collapsing_header';
 import './payment_method_list.css';
-
-const ABAPaymentList = lazyScreen(() => import('./aba_payment_list'), 'ABAPaymentList');
 
 export interface PaymentMethodListProps {
   /** A single priced item's price; 0 for bundles. */
@@ -37,11 +32,9 @@ export interface MethodRow {
 
 /** The methods offered for a purchase, by the "other-bank-payment" setting and the purchase type. */
 export function methodRows({ price, bookId, type }: PaymentMethodListProps): MethodRow[] {
-  const gateway = () => void nav.push(<ABAPaymentList type={type} price={price} bookId={bookId} />);
+  const gateway = () => void nav.open('ABAPaymentList', { type, price, bookId });
   const transfer = (isAcleda: boolean, isWallet: boolean) => () =>
-    void nav.push(
-      <KHQRPaymentList type={type} isAcleda={isAcleda} isWallet={isWallet} price={price} bookId={bookId} />,
-    );
+    void nav.open('KHQRPaymentList', { type, isAcleda, isWallet, price, bookId });
   if (!otherBankNotAba()) {
     return [
       {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { paymentMethodHub } from '../../app/shell_screens';
-import { BookController } from '../../books/book_controller';
+import { paymentMethodHub } from '../payment_hub';
+import { BookController } from '../../books';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';

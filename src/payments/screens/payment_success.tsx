@@ -1,6 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { ListHistoryPayment } from '../../app/feature_screens';
-import { BookController } from '../../books/book_controller';
+import { BookController } from '../../books';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
@@ -16,7 +15,7 @@ export interface PaymentSuccessProps {
 function done(): void {
   nav.pop();
   nav.pop();
-  void nav.push(<ListHistoryPayment flags={[false, true, false]} purchaseType={null} />);
+  void nav.open('ListHistoryPayment', { flags: [false, true, false], purchaseType: null });
 }
 
 function Fact({ label, value }: { label: string; value: string }) {

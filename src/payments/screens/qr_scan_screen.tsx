@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { LeftOutline, SystemQRcodeOutline } from 'antd-mobile-icons';
-import { AdminController } from '../../admin/admin_controller';
+import { AdminController } from '../../admin';
 import { dynamicLinkParams, longDynamicLink } from '../../ui/dynamic_link';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -14,8 +13,6 @@ import { SR } from '../../ui/sr';
 import { ScannerErrorWidget, ScannerOverlay } from './scanner_overlay';
 import { FlashIcon } from './wallet_icons';
 import './qr_screens.css';
-
-const QRScreen = lazyScreen(() => import('./qr_screen'), 'QRScreen');
 
 const planType = 'user-subscript-plan';
 
@@ -142,7 +139,7 @@ export function QRScanScreen() {
           <LeftOutline />
         </button>
         <div className="scan-bar-title">{tr('qr_scan')}</div>
-        <button type="button" className="scan-my-code" onClick={() => void nav.push(<QRScreen />)}>
+        <button type="button" className="scan-my-code" onClick={() => void nav.open('QRScreen')}>
           <span>{tr('my_qr_code')}</span>
           <SystemQRcodeOutline />
         </button>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { assetImage } from '../../assets/asset_images';
 import { createDynamicLink } from '../../ui/dynamic_link';
 import { config } from '../../core/config';

@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import type { BookModel } from '../../books/book_model';
+import type { BookModel } from '../../books';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import './bank_receipt.css';

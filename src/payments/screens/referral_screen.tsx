@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Checkbox, NavBar } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { getUserInfo } from '../../account/auth_repo';
-import type { UserModel } from '../../account/user_model';
+import { AuthController, getUserInfo, type UserModel } from '../../account';
 import { assetImage } from '../../assets/asset_images';
 import { createDynamicLink } from '../../ui/dynamic_link';
 import { referralPercent, referralText } from '../../settings/setting_model';
-import { ChatLogic } from '../../chat/chat_logic';
+import { ChatLogic } from '../../chat';
 import { debugLog } from '../../core/debug_log';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
@@ -18,11 +15,6 @@ import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
 import { ShareIcon } from './wallet_icons';
 import './referral.css';
-
-const ReferralTermPolicy = lazyScreen(
-  () => import('./referral_term_policy'),
-  'ReferralTermPolicy',
-);
 
 /** The invitation: every "xxxxxx" is the code, "yyyyyy" the phone and "zzzzzz" the link. */
 export function invitationText(template: string, user: UserModel, link: string): string {
@@ -103,7 +95,7 @@ export function ReferralScreen() {
           <button
             type="button"
             className="referral-terms-link"
-            onClick={() => void nav.push(<ReferralTermPolicy />)}
+            onClick={() => void nav.open('ReferralTermPolicy')}
           >
             {tr('i_agree_with_term_and_condition')}
           </button>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
+import { AuthController } from '../../account';
 import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { debugLog } from '../../core/debug_log';
-import { lazyScreen } from '../../ui/lazy_screen';
 import { nav } from '../../core/navigator';
+import { screen } from '../../core/screen_names';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
@@ -15,8 +15,6 @@ import { FormController, FormScope } from '../../ui/form_scope';
 import { SR } from '../../ui/sr';
 import { DollarCircleIcon, DollarIcon, PenIcon, WalletIcon } from './wallet_icons';
 import './wallet.css';
-
-const WithdrawSuccessScreen = lazyScreen(() => import('./withdraw_success_screen'), 'WithdrawSuccessScreen');
 
 /** The least amount the form sends. */
 const minimumAmount = 100;
@@ -66,7 +64,7 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
       void c.withdrawal().then((answer) => {
         c.setL(false);
         if (!open.current) return;
-        if (answer?.isError === false) void nav.off(<WithdrawSuccessScreen />);
+        if (answer?.isError === false) void nav.off(screen('WithdrawSuccessScreen'));
         else SR.alertParam(null, refusalText(answer));
       });
     }, 100);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { AdminController } from '../../admin/admin_controller';
+import { AdminController } from '../../admin';
 import { RoundPhoto } from '../../ui/round_photo';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';

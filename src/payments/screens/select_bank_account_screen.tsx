@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
-import { BookController } from '../../books/book_controller';
+import { BookController } from '../../books';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
-import { BookController } from '../../books/book_controller';
-import { UserBookController } from '../../books/user_book_controller';
+import { BookController, UserBookController } from '../../books';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { platform } from '../../platform/platform';

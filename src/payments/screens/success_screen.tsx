@@ -1,13 +1,16 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { nav, useWillPop } from '../../core/navigator';
+import { screen } from '../../core/screen_names';
 import { cPrimary } from '../../ui/colors';
-import { MainBalanceScreen } from '../../app/feature_screens';
-import { MyBookScreen } from '../../books/book_screens';
 import './success_screen.css';
 
 /** My books after a book, the main balance after anything else; the stack goes with it. */
 function done(type: string): void {
-  void nav.offAll(type === 'book' ? <MyBookScreen flag={true} /> : <MainBalanceScreen backToHome={true} />);
+  void nav.offAll(
+    type === 'book'
+      ? screen('MyBookScreen', { flag: true })
+      : screen('MainBalanceScreen', { backToHome: true }),
+  );
 }
 
 /** The animated check, two texts and a Done button of a finished purchase. */

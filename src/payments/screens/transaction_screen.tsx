@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
-import { AuthController } from '../../account/auth_controller';
-import { PaymentMethodList } from '../../app/feature_screens';
-import { lazyScreen } from '../../ui/lazy_screen';
+import { AuthController, type WalletTransaction } from '../../account';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
@@ -14,16 +12,9 @@ import { rowShape } from '../../ui/sheet_row';
 import { ShimmerList } from '../../ui/shimmer';
 import { Status } from '../../ui/status';
 import { shortestDecimal } from '../../core/money';
-import type { WalletTransaction } from '../../account/wallet_repo';
 import { transactionRow } from '../wallet_rules';
 import { HistoryIcon, SwapIcon } from './wallet_icons';
 import './wallet.css';
-
-const RequestWithdrawal = lazyScreen(() => import('./request_withdrawal'), 'RequestWithdrawal');
-const ListWithdrawUserRequest = lazyScreen(
-  () => import('./list_withdraw_user_request'),
-  'ListWithdrawUserRequest',
-);
 
 /** A date band or one transaction under it, as the list draws them. */
 type Entry = { date: string } | { date: string; index: number; row: WalletTransaction };
@@ -69,19 +60,19 @@ function openMenu(balance: string): void {
         tr('Request Deposit'),
         <SwapIcon />,
         'orange',
-        then(() => void nav.push(<PaymentMethodList price={0.0} bookId="0" type="company" />)),
+        then(() => void nav.open('PaymentMethodList', { price: 0.0, bookId: '0', type: 'company' })),
       )}
       {rowShape(
         tr('Request Withdrawal'),
         <SwapIcon />,
         'orange',
-        then(() => void nav.push(<RequestWithdrawal balance={balance} />)),
+        then(() => void nav.open('RequestWithdrawal', { balance })),
       )}
       {rowShape(
         tr('Withdrawal History'),
         <HistoryIcon />,
         'blue',
-        then(() => void nav.push(<ListWithdrawUserRequest />)),
+        then(() => void nav.open('ListWithdrawUserRequest')),
       )}
     </div>,
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseOutline, LeftOutline, UploadOutline } from 'antd-mobile-icons';
 import { showPictureSheet, sheetBlue } from '../../ui/picture_sheet';
-import { BookController } from '../../books/book_controller';
+import { BookController } from '../../books';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
