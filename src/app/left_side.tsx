@@ -8,7 +8,6 @@ import { myPhotoCacheNoBaseURLX } from '../ui/my_photo_cache';
 import { SR } from '../ui/sr';
 import type { ShellMenuItem } from './shell_menu_item';
 
-
 function UserHeader() {
   const { user } = useController(AuthController);
   if (!user) return null;

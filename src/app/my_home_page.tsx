@@ -84,7 +84,13 @@ export function MyHomePage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const lastBackPress = useRef<number | null>(null);
   const pages = useMemo(
-    () => [<HomeScreenNew />, screen('Meeting'), paymentMethodHub(), screen('StudyScreenNew'), screen('SettingScreen')],
+    () => [
+      <HomeScreenNew />,
+      screen('Meeting'),
+      paymentMethodHub(),
+      screen('StudyScreenNew'),
+      screen('SettingScreen'),
+    ],
     [],
   );
   useStartSequence();

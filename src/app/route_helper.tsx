@@ -31,7 +31,10 @@ export const RouteHelper: RouteHelperShape = {
 
   routes: [
     { name: '/', build: () => RouteHelper.getRoute(<MyHomePage />, { isTrue: false }) },
-    { name: '/change-profile', build: () => RouteHelper.getRoute(namedScreen('ProfileScreen'), { isTrue: false }) },
+    {
+      name: '/change-profile',
+      build: () => RouteHelper.getRoute(namedScreen('ProfileScreen'), { isTrue: false }),
+    },
     { name: '/splash', build: () => <Splash /> },
     { name: '/welcome', build: () => <WelcomeScreen /> },
     { name: '/login', build: () => namedScreen('LoginPageClass') },

@@ -10,7 +10,6 @@ import { tutorialLesson } from '../shell_screens';
 import { LightBulbIcon, MoneyIcon } from './home_icons';
 import '../../ui/hit_area.css';
 
-
 const hasPhoto = (image: string): boolean => image !== '' && image !== 'null';
 
 /** The home tab's app bar: the logo, then the user's shortcuts by the build's user settings. */

@@ -28,7 +28,13 @@ function closeAndPush(screen: ReactNode): void {
 }
 
 export function chatPageFor(type: ChatSystemType) {
-  return namedScreen('ChatPage', { showLanguageDialog: true, flag: true, clearQuestion: true, autoSend: false, type });
+  return namedScreen('ChatPage', {
+    showLanguageDialog: true,
+    flag: true,
+    clearQuestion: true,
+    autoSend: false,
+    type,
+  });
 }
 
 interface PersonaRow {

@@ -13,7 +13,6 @@ import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets'
 import { ScaleSize } from './scale_size';
 import { newId } from '../../core/new_id';
 
-
 export interface HomeTile {
   title: string;
   /** Also what a tap is dispatched by. */

@@ -70,7 +70,11 @@ function NewsCategoryCard({
       className="news-card"
       style={{ width }}
       onClick={() =>
-        void nav.open('ListNews', { subcategories: category.subcategory, title: name, categoryId: category.id })
+        void nav.open('ListNews', {
+          subcategories: category.subcategory,
+          title: name,
+          categoryId: category.id,
+        })
       }
     >
       <CategoryPicture url={category.image} />
