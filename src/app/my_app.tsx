@@ -13,7 +13,7 @@ import { platform } from '../platform/platform';
 import { BouncingScrollWrapper } from '../ui/responsive/bouncing_scroll_wrapper';
 import { ResponsiveWrapper } from '../ui/responsive/responsive_wrapper';
 import { AllBinding } from './all_binding';
-import { registerAppScreens } from './screen_registry';
+import { loadScreenTable } from './screen_table';
 import { prefetchFirstScreen, RouteHelper } from './route_helper';
 import { getAllSettingData } from '../settings/setting_model';
 import { afterFirstScreen, withDynamicLinks, withPushMessages } from './start_services';
@@ -60,7 +60,7 @@ export function initState(): void {
 /** Registrations and the first route exist before the first frame. */
 export function prepareRoot(): void {
   AllBinding.dependencies();
-  registerAppScreens();
+  void loadScreenTable().catch(() => undefined); // the splash asks again before it routes
   nav.setRoutes(RouteHelper.routes);
   if (nav.length === 0) void nav.offAllNamed('/splash');
 }

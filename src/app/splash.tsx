@@ -9,6 +9,7 @@ import { accessToken, localS } from '../core/shared_value';
 import { appText } from '../language/app_texts';
 import { loadTablesFor, parseLocale } from '../language/messages';
 import { cPrimary, cPrimary2 } from '../ui/colors';
+import { loadScreenTable } from './screen_table';
 import logo from '../assets/logo.svg';
 import './splash.css';
 
@@ -99,8 +100,12 @@ export function Splash() {
 
   const routeOut = useCallback(async () => {
     const target = await checkUser(find(AuthController));
+    const screensReady = await loadScreenTable().then(
+      () => true,
+      () => false,
+    );
     if (!alive.current) return; // the splash was replaced meanwhile
-    if (target === null) setRetry('offered');
+    if (target === null || !screensReady) setRetry('offered');
     else void nav.offAllNamed(target);
   }, []);
 
