@@ -1,11 +1,11 @@
-// Builds the web bundle and copies it, with the plugins, into the Android and iOS projects.
-// Needs no SDK. Capacitor's CLI asks for Node 22; on Node 20 its version gate is passed by
-// starting the CLI's own entry, since adding, copying and syncing work there as well.
+// Builds the web bundle and copies it, with the plugins, into the Android and iOS projects
+// (`--no-build` copies the bundle already in dist/). Needs no SDK. Capacitor's CLI asks for Node 22;
+// on Node 20 its version gate is passed by starting the CLI's own entry, since adding, copying and
+// syncing work there as well.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import process from 'node:process';
-import { build } from 'vite';
 
 const require = createRequire(import.meta.url);
 const cliEntry = require.resolve('@capacitor/cli/dist/index.js');
@@ -39,7 +39,7 @@ for (const [name, why] of [
   if (!process.env[name]) console.warn(`native:sync: ${name} is not set: ${why}.`);
 }
 
-await build();
+if (!process.argv.includes('--no-build')) await (await import('vite')).build();
 
 // Values of the build that the native projects read: the links host and the ads app id. Without an
 // ads app id the ads SDK stops the app at start, so Google's published test app id stands in.

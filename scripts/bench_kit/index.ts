@@ -1,0 +1,33 @@
+// The benchmarks' kit: the stand-in, Chromium, pages, the measuring loop and the report.
+export { Bench, type Option, type Scenario } from './bench';
+export { count, listFigures, mb, median, ms, type Figure, type Figures } from './figures';
+export { serveHarness } from './harness';
+export {
+  byPageNumber,
+  flickToEnd,
+  flickToLast,
+  generatedRows,
+  jumpToEnd,
+  lastRowHolds,
+  pageToEnd,
+  rows,
+  type LastRow,
+  type Window,
+} from './lists';
+export {
+  heapMb,
+  launchChromium,
+  openSettingTab,
+  openSignedIn,
+  paintedSince,
+  phone,
+  phoneAndTablet,
+  pixelPng,
+  signIn,
+  sizeText,
+  slowCpu,
+  tablet,
+  tapToPaint,
+  type ScreenSize,
+} from './pages';
+export { distDir, hasBuild, startStandIn } from './stand_in';

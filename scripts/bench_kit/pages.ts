@@ -1,0 +1,90 @@
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { findChromium } from '../../e2e/find_chromium';
+
+/** Debian's Chromium, found as the journeys find it; never a downloaded browser. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium() });
+}
+
+export interface ScreenSize {
+  name: string;
+  width: number;
+  height: number;
+}
+
+export const phone: ScreenSize = { name: 'phone', width: 390, height: 844 };
+export const tablet: ScreenSize = { name: 'tablet', width: 820, height: 1180 };
+export const phoneAndTablet = [phone, tablet];
+export const sizeText = (size: ScreenSize) => `${size.name} ${size.width}x${size.height}`;
+
+/** Signs a stand-in user in through the stored token, English, and the wallet dialog already seen today. */
+export async function signIn(
+  target: Page | BrowserContext,
+  token: string,
+  opts: { walletSeen?: boolean } = {},
+): Promise<void> {
+  await target.addInitScript(
+    ({ token, walletSeen }) => {
+      // Once, so that a reload keeps what the run changed.
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('access_token', JSON.stringify(token));
+      localStorage.setItem('local_s', JSON.stringify('en'));
+      if (walletSeen) localStorage.setItem('lastShowed', String(Date.now()));
+    },
+    { token, walletSeen: opts.walletSeen ?? true },
+  );
+}
+
+/** Signs in as `signIn` does and opens the app that `base` serves. */
+export async function openSignedIn(page: Page, base: string, token: string, opts?: { walletSeen?: boolean }) {
+  await signIn(page, token, opts);
+  await page.goto(base);
+}
+
+/** The Setting tab of the main shell, from the phone's tab bar or the large layout's side menu. */
+export function openSettingTab(page: Page): Promise<void> {
+  return page
+    .locator('.shell-tab-bar, .shell-left-side')
+    .getByText('Setting', { exact: true })
+    .first()
+    .click({ timeout: 20_000 });
+}
+
+/** Milliseconds from `start` (the page's own clock) to the next frame it paints. */
+export async function paintedSince(page: Page, start: number): Promise<number> {
+  const painted = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+  );
+  return painted - start;
+}
+
+/** Milliseconds from a tap on `target` to the frame painted once `shown` is there. */
+export async function tapToPaint(page: Page, target: Locator, shown: Locator): Promise<number> {
+  await target.waitFor({ timeout: 20_000 });
+  const start = await page.evaluate(() => performance.now());
+  await target.click();
+  await shown.first().waitFor();
+  return paintedSince(page, start);
+}
+
+/** The page's JavaScript heap in use after a garbage collection, in MB. */
+export async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/** A one-pixel PNG picture, for a cover or a receipt. */
+export const pixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Slows the page's CPU `rate` times (4: roughly a mid-range phone). */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
