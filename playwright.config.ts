@@ -32,7 +32,8 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx server/main.ts`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    // The journeys drive the stand-in's test hooks, which answer only under NODE_ENV "test".
+    env: { PORT: String(port), HOST: '127.0.0.1', NODE_ENV: 'test' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

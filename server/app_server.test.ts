@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from './app_server';
+import { bodyLimits } from './limits';
+
+const mb = 1024 * 1024;
 
 const script = `console.log(${JSON.stringify('a line of the app '.repeat(200))});`;
 const page = '<!doctype html><title>app</title>';
@@ -20,10 +23,15 @@ interface Answer {
 }
 
 /** Sends the path exactly as written: fetch would tidy "..", and malformed escapes are the point. */
-function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+function send(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Answer> {
   const { port } = server.address() as AddressInfo;
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -31,7 +39,48 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Answer
       );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
+  });
+}
+
+const get = (path: string, headers: Record<string, string> = {}) => send('GET', path, headers);
+
+/**
+ * Streams a body of `total` bytes in 1 MB slices until the answer comes; how much was written by
+ * then, and the answer (or the reset that ended the connection).
+ */
+function stream(
+  path: string,
+  total: number,
+  headers: Record<string, string>,
+): Promise<{ written: number; status: number | 'reset' }> {
+  const { port } = server.address() as AddressInfo;
+  const slice = Buffer.alloc(mb, 0x61);
+  return new Promise((resolve) => {
+    let written = 0;
+    let done = false;
+    const finish = (status: number | 'reset') => {
+      if (done) return;
+      done = true;
+      req.destroy();
+      resolve({ written, status });
+    };
+    const req = request({ host: '127.0.0.1', port, path, method: 'POST', headers }, (res) => {
+      finish(res.statusCode ?? 0);
+      res.resume();
+    });
+    req.on('error', () => finish('reset'));
+    const pump = () => {
+      while (!done && written < total) {
+        written += slice.length;
+        if (!req.write(slice)) {
+          req.once('drain', pump);
+          return;
+        }
+      }
+      if (!done) req.end();
+    };
+    pump();
   });
 }
 
@@ -100,5 +149,71 @@ describe('the stand-in serving the built app', () => {
     const res = await get(path);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+});
+
+describe('the stand-in answering the API', () => {
+  it.each([
+    ['brotli', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+  ])('compresses a JSON answer with %s when the browser takes it', async (_name, encoding, decode) => {
+    for (const [path, token] of [
+      ['/api/users/chat-share/index?page=1', 'token-1'],
+      ['/api/get-app-setting', ''],
+    ]) {
+      const res = await send(
+        'POST',
+        path,
+        {
+          'Accept-Encoding': `${encoding}, deflate`,
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+        '{"role":"user"}',
+      );
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(JSON.parse(decode(res.body).toString())).toHaveProperty('data');
+    }
+  });
+
+  it.each([
+    ['a browser that takes no compression', '/api/get-app-setting', 'identity'],
+    ['a small answer', '/api/users/me', 'br, gzip'],
+  ])('sends JSON plain to %s', async (_case, path, accepted) => {
+    const res = await send('POST', path, { 'Accept-Encoding': accepted, Authorization: 'Bearer token-1' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(res.body.toString())).toHaveProperty('data');
+  });
+
+  it.each(['/api/uploads/profile/%E0%A4%A', '/api/uploads/receipts/%zz.png', '/fake/news/images/%E0'])(
+    'answers the malformed path %s with 400 and a plain message',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(400);
+      expect(res.body.toString()).toBe('Bad request path.');
+    },
+  );
+
+  it('refuses a body that says it is larger than the limit at once, token or not', async () => {
+    const res = await stream('/api/users/me', 300 * mb, { 'Content-Length': String(300 * mb) });
+    expect(res.status).toBe(413);
+    expect(res.written).toBeLessThan(32 * mb);
+  });
+
+  it.each([
+    ['a JSON body', 'application/json', bodyLimits.other],
+    ['a multipart body', 'multipart/form-data; boundary=x', bodyLimits.multipart],
+  ])('stops reading %s of unannounced length at its limit', async (_case, type, limit) => {
+    const res = await stream('/api/users/chat', 300 * mb, {
+      'Content-Type': type,
+      'Transfer-Encoding': 'chunked',
+    });
+    expect(res.status).toBe(413);
+    // What the connection's buffers held on top of the limit, and no more.
+    expect(res.written).toBeLessThan(limit + 32 * mb);
+    expect((await get('/')).status).toBe(200);
   });
 });

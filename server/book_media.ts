@@ -1,7 +1,7 @@
 /** Generated media of the stand-in's books: PDFs of numbered pages and silent MP3 audio. */
 
 /** A PDF of `pages` numbered pages, each with its number large in the middle. */
-export function numberedPdf(pages: number, title: string): Uint8Array {
+export function numberedPdf(pages: number, title: string): Uint8Array<ArrayBuffer> {
   const safeTitle = title.replace(/[()\\]/g, '');
   const objects: string[] = [];
   const pageIds = Array.from({ length: pages }, (_, i) => 4 + i * 2);
@@ -37,19 +37,9 @@ const frameBytes = 72;
 const frameMs = 72;
 
 /** Silent constant-bit-rate MP3 of about the given length; its size tells players its duration. */
-export function silentMp3(seconds: number): Uint8Array {
+export function silentMp3(seconds: number): Uint8Array<ArrayBuffer> {
   const frames = Math.ceil((seconds * 1000) / frameMs);
   const out = new Uint8Array(frames * frameBytes);
   for (let f = 0; f < frames; f++) out.set([0xff, 0xe3, 0x18, 0xc4], f * frameBytes);
   return out;
-}
-
-/** The part of a body that a "Range: bytes=a-b" header asks for, or null for the whole body. */
-export function byteRange(header: string | null, size: number): { start: number; end: number } | null {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
-  if (!match || (match[1] === '' && match[2] === '')) return null;
-  if (match[1] === '') return { start: Math.max(0, size - Number(match[2])), end: size - 1 };
-  const start = Number(match[1]);
-  const end = match[2] === '' ? size - 1 : Math.min(size - 1, Number(match[2]));
-  return start <= end ? { start, end } : null;
 }

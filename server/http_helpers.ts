@@ -22,9 +22,19 @@ export function authenticate(request: Request): StoredUser | Response {
   return user;
 }
 
-/** Staff endpoints: the caller must hold one of the roles. */
-export function authorize(request: Request, roles: string[]): StoredUser | Response {
+/**
+ * The caller, for what a banned account may no longer do (chat, comment, order, upload); signing in
+ * and `users/me` still answer, so the app can show its banned notice.
+ */
+export function authenticateActive(request: Request): StoredUser | Response {
   const user = authenticate(request);
+  if (user instanceof Response || user.is_banned === 0) return user;
+  return HttpResponse.json({ message: 'This account is banned.' }, { status: 403 });
+}
+
+/** Staff endpoints: the caller must hold one of the roles (a banned account holds none). */
+export function authorize(request: Request, roles: string[]): StoredUser | Response {
+  const user = authenticateActive(request);
   if (user instanceof Response) return user;
   if (!roles.includes(user.user_type)) return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
   return user;
@@ -50,13 +60,38 @@ export function texts(body: Record<string, unknown>, keys: string[]): Record<str
   return out;
 }
 
-export async function formBody(request: Request): Promise<Record<string, string>> {
-  const form = await request.formData();
+/** The body as a form, or 400 when it is not one (a broken multipart body, a wrong type). */
+export async function formOf(request: Request): Promise<FormData | Response> {
+  try {
+    return await request.formData();
+  } catch {
+    return HttpResponse.json({ message: 'The body is not a readable form.' }, { status: 400 });
+  }
+}
+
+/** The text fields of a form body, or the 400 of `formOf`. */
+export async function formBody(request: Request): Promise<Record<string, string> | Response> {
+  const form = await formOf(request);
+  if (form instanceof Response) return form;
   const out: Record<string, string> = {};
   form.forEach((value, key) => {
     if (typeof value === 'string') out[key] = value;
   });
   return out;
+}
+
+/** The refusal message for a text over the limit (in characters); null when it fits. */
+export function tooLong(field: string, value: string, max: number): string | null {
+  return [...value].length > max ? `The ${field} may not be longer than ${max} characters.` : null;
+}
+
+/**
+ * A hook that lets tests look inside the stand-in or act as an outside party: it answers only where
+ * the stand-in runs for tests (Vitest sets NODE_ENV "test", and so do the journeys), never under
+ * `npm start`, where it is a 404 as for any unknown path.
+ */
+export function testHook(answer: () => Response | Promise<Response>): Response | Promise<Response> {
+  return process.env.NODE_ENV === 'test' ? answer() : new HttpResponse('Not Found', { status: 404 });
 }
 
 /** The user as `users/me` describes it (no password). */

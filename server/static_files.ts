@@ -2,8 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { acceptedEncoding, encoders } from './compression';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,14 +23,6 @@ const types: Record<string, string> = {
 /** Text formats; pictures, fonts and sound are compressed already or gain little. */
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
 
-type Encoding = 'br' | 'gzip';
-
-const encoders: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
-  // Quality 9 stays fast enough to compress on first request.
-  br: (data) => promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
-  gzip: (data) => promisify(gzip)(data),
-};
-
 /** Compressed files by path, size, change time and encoding; a rebuild changes the key. */
 const compressed = new Map<string, Promise<Buffer>>();
 
@@ -40,19 +31,6 @@ function isHashed(file: string, distDir: string): boolean {
   return (
     file.startsWith(join(distDir, 'assets') + sep) && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(basename(file))
   );
-}
-
-function acceptedEncoding(req: IncomingMessage): Encoding | null {
-  const offered = new Set(
-    String(req.headers['accept-encoding'] ?? '')
-      .split(',')
-      .map((part) => part.trim().split(';'))
-      .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
-      .map(([name]) => name.trim().toLowerCase()),
-  );
-  if (offered.has('br')) return 'br';
-  if (offered.has('gzip')) return 'gzip';
-  return null;
 }
 
 async function isFile(file: string): Promise<boolean> {

@@ -61,8 +61,9 @@ function seedUsers(): StoredUser[] {
   return [
     user(1, 'Sokha Normal', { phone: '85512345678', email: 'sokha@example.com' }),
     user(2, 'Dara Admin', { user_type: 'admin' }),
-    user(3, 'Vanna Author', { user_type: 'post_book' }),
-    user(4, 'Chenda Accountant', { user_type: 'accountant' }),
+    // Their wallets cover the withdrawals they have waiting for approval.
+    user(3, 'Vanna Author', { user_type: 'post_book', balance: '450.00' }),
+    user(4, 'Chenda Accountant', { user_type: 'accountant', balance: '200.00' }),
     user(5, 'Rith Reporter', { user_type: 'reporter' }),
     user(6, 'Banned User', { is_banned: 1 }),
     user(7, 'Bopha Premium', { is_premium: '1', n_main_balance: '25.00', total_chat: 100 }),

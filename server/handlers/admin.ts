@@ -1,37 +1,58 @@
 import { http, HttpResponse } from 'msw';
-import { format } from 'date-fns';
-import { api, authenticate, authorize, jsonBody, publicUser } from '../http_helpers';
-import { addSeeder, store } from '../store';
+import { api, authorize, jsonBody } from '../http_helpers';
+import { paintPng, type Rgb } from '../png';
+import { addSeeder, store, type Store } from '../store';
+import { seedUpload } from '../uploads';
 import type { ChatShareRow } from './home';
+import { applyOrder } from './order_fulfilment';
+import { orderOut, ownsOrder, paymentStaff } from './orders';
 import { orders, type StoredOrder } from './payments';
-import { withdrawRequests, type StoredWithdrawRequest } from './wallet';
+import { approveWithdrawal, withdrawRequests, type StoredWithdrawRequest } from './wallet';
 
-const userPageSize = 20;
 const roles = ['admin', 'normal', 'post_book', 'accountant', 'reporter'];
-
-function matches(user: { name: string; phone: string }, q: string): boolean {
-  const text = q.toLowerCase();
-  return user.name.toLowerCase().includes(text) || user.phone.includes(text);
-}
 
 const shares = () => store.chatShares as ChatShareRow[];
 const findShare = (id: unknown) => shares().find((r) => String(r.id) === String(id));
 
 const paymentPageSize = 20;
 const withdrawPageSize = 20;
-/** Who reviews orders, and who approves withdrawals. */
-const paymentStaff = ['admin', 'reporter'];
+/** Who approves withdrawals. */
 const withdrawStaff = ['admin'];
+
+const seedReceipt = (n: number): string => `uploads/receipts/seed-${n}.png`;
+
+/** A transfer receipt: a blue header band, a grey slip and a green tick disc, shaded by the order. */
+function receiptPicture(n: number): Uint8Array<ArrayBuffer> {
+  const slip: Rgb = [244, 247, 251];
+  const band: Rgb = [11, 111, 184];
+  const tick: Rgb = [47, 179 - n * 8, 109];
+  return paintPng(150, 210, (x, y) => {
+    if (y >= 10 && y < 40 && x >= 10 && x < 140) return band;
+    if ((x - 75) ** 2 + (y - 150) ** 2 < 30 ** 2) return tick;
+    return slip;
+  });
+}
+
+/** The seeded receipts' pictures, painted once. */
+const receiptPictures = new Map<number, Uint8Array<ArrayBuffer>>();
+
+function seedReceipts(s: Store): void {
+  for (const n of [1, 3, 5, 6]) {
+    const bytes = receiptPictures.get(n) ?? receiptPicture(n);
+    receiptPictures.set(n, bytes);
+    seedUpload(s, seedReceipt(n), { kind: 'picture', type: 'image/png', ext: 'png', bytes });
+  }
+}
 
 /** Orders of every status and purchase type, with a receipt, a "null" one and none. */
 function seedOrders(): StoredOrder[] {
   const kinds: [string, string, string | null | undefined][] = [
-    ['pending', 'book', 'uploads/receipts/seed-1.svg'],
+    ['pending', 'book', seedReceipt(1)],
     ['pending', 'main_balance', null],
-    ['approved', 'e-learning', 'uploads/receipts/seed-3.svg'],
+    ['approved', 'e-learning', seedReceipt(3)],
     ['rejected', 'company', undefined],
-    ['pending', 'premium', 'uploads/receipts/seed-5.svg'],
-    ['approved', 'conversation', 'uploads/receipts/seed-6.svg'],
+    ['pending', 'premium', seedReceipt(5)],
+    ['approved', 'conversation', seedReceipt(6)],
   ];
   const buyers = [
     { id: 3, name: 'Vanna Author', phone: '85512000003' },
@@ -92,6 +113,7 @@ function seedWithdrawals(): StoredWithdrawRequest[] {
 export const seededOrderCount = seedOrders().length;
 
 addSeeder((s) => {
+  seedReceipts(s);
   s.orders = [...(s.orders as StoredOrder[]), ...seedOrders()];
   s.withdrawRequests = [...(s.withdrawRequests as StoredWithdrawRequest[]), ...seedWithdrawals()];
 });
@@ -103,11 +125,8 @@ function pageOf(request: Request): number {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function receiptSvg(name: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 420"><rect width="300" height="420" fill="#f4f7fb"/><rect x="20" y="20" width="260" height="60" rx="8" fill="#0b6fb8"/><text x="150" y="58" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">Transfer receipt</text><text x="30" y="140" font-family="sans-serif" font-size="18" fill="#333">Ref ${name}</text><text x="30" y="190" font-family="sans-serif" font-size="18" fill="#333">Status: Success</text><circle cx="150" cy="300" r="60" fill="#2fb36d"/><path d="M120 300l22 22 40-44" fill="none" stroke="#fff" stroke-width="12"/></svg>`;
-}
-
 const withdrawUser = (userId: number) => store.users.find((u) => u.id === userId);
+const refused = (message: string, status = 422) => HttpResponse.json({ message }, { status });
 
 export const adminHandlers = [
   http.post(api('api/v2/payments/index'), async ({ request }) => {
@@ -126,21 +145,28 @@ export const adminHandlers = [
       )
       .reverse();
     const page = pageOf(request);
-    return HttpResponse.json({ data: found.slice((page - 1) * paymentPageSize, page * paymentPageSize) });
+    const shown = found.slice((page - 1) * paymentPageSize, page * paymentPageSize);
+    return HttpResponse.json({ data: shown.map(orderOut) });
   }),
 
+  // Approved and rejected are final, and nobody reviews or deletes an order of their own.
   http.post(api('api/v2/payments/change-status'), async ({ request }) => {
     const caller = authorize(request, paymentStaff);
     if (caller instanceof Response) return caller;
     // "isFAdmin" is sent by the app but plays no part here.
     const body = await jsonBody(request);
-    if (!['pending', 'approved', 'rejected'].includes(text(body.status))) {
-      return HttpResponse.json({ message: 'The status is not valid.' }, { status: 422 });
-    }
+    const status = text(body.status);
+    if (!['pending', 'approved', 'rejected'].includes(status)) return refused('The status is not valid.');
     const order = orders().find((o) => String(o.id) === text(body.offline_payment_id));
-    if (!order) return HttpResponse.json({ message: 'Payment not found' }, { status: 404 });
-    order.status = text(body.status);
-    order.approve_by = caller.name;
+    if (!order) return refused('Payment not found', 404);
+    if (ownsOrder(caller.id, order)) return refused('Another reviewer must decide on your own order.', 403);
+    if (order.status !== 'pending') return refused(`The order is ${order.status}; it can no longer change.`);
+    if (order.is_cancel === '1') return refused('The order was cancelled.');
+    if (status === 'approved') applyOrder(order, caller.name);
+    else if (status === 'rejected') {
+      order.status = 'rejected';
+      order.approve_by = caller.name;
+    }
     return HttpResponse.json({ message: 'operation successful' });
   }),
 
@@ -149,16 +175,10 @@ export const adminHandlers = [
     if (caller instanceof Response) return caller;
     const id = text((await jsonBody(request)).offline_payment_id);
     const order = orders().find((o) => String(o.id) === id);
-    if (!order) return HttpResponse.json({ message: 'Payment not found' }, { status: 404 });
+    if (!order) return refused('Payment not found', 404);
+    if (ownsOrder(caller.id, order)) return refused('Another reviewer must delete your own order.', 403);
     store.orders = orders().filter((o) => o !== order);
     return HttpResponse.json({ message: 'operation successful' });
-  }),
-
-  // The seeded orders' receipt pictures; uploaded receipts are the order handlers' (server/handlers/orders.ts).
-  http.get(api('uploads/receipts/:name'), ({ params }) => {
-    const name = String(params.name);
-    if (!/^seed-\d+\.svg$/.test(name)) return undefined;
-    return new HttpResponse(receiptSvg(name.slice(5, -4)), { headers: { 'Content-Type': 'image/svg+xml' } });
   }),
 
   http.post(api('api/v2/payments/admin-list-withdraw-request'), async ({ request }) => {
@@ -188,34 +208,8 @@ export const adminHandlers = [
     const found = withdrawRequests().find((r) => String(r.id) === text(body.id));
     if (!found) return HttpResponse.json({ message: 'Request not found' });
     if (text(body.status) !== 'approved') return HttpResponse.json({ message: 'Only approval is possible.' });
-    if (found.status === 'approved')
-      return HttpResponse.json({ message: 'This request is already approved.' });
-    found.status = 'approved';
-    found.approval_date = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
-    found.approved_by = caller.name;
-    found.transaction_id = `T${found.id}`;
-    return HttpResponse.json({ message: 'operation successful' });
-  }),
-
-  // One user by id, or a page of users by search text and type. Signed-in users may ask: the
-  // wallet finds its recipients here.
-  http.post(api('users'), async ({ request }) => {
-    const caller = authenticate(request);
-    if (caller instanceof Response) return caller;
-    const body = await jsonBody(request);
-    if (body.user_id !== undefined) {
-      const user = store.users.find((u) => String(u.id) === String(body.user_id));
-      return HttpResponse.json({ data: user ? [publicUser(user)] : [] });
-    }
-    const q = typeof body.q === 'string' ? body.q : '';
-    const type = typeof body.user_type === 'string' ? body.user_type : '';
-    const found = store.users.filter(
-      (u) => (q === '' || matches(u, q)) && (type === '' || u.user_type === type),
-    );
-    const asked = Number(new URL(request.url).searchParams.get('page'));
-    const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
-    const rows = found.slice((page - 1) * userPageSize, page * userPageSize);
-    return HttpResponse.json({ data: rows.map(publicUser) });
+    const refusal = approveWithdrawal(found, caller.name);
+    return HttpResponse.json({ message: refusal ?? 'operation successful' });
   }),
 
   http.post(api('users/change-user-type'), async ({ request }) => {

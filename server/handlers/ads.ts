@@ -1,7 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, authorize, jsonBody } from '../http_helpers';
+import type { FileType } from '../../src/platform/files/file_kind';
+import { api, authenticate, authorize, formOf, jsonBody } from '../http_helpers';
+import { paintPng } from '../png';
 import { addSeeder, store } from '../store';
+import { mediaResponse } from '../media_response';
+import {
+  checkUpload,
+  isFilePart,
+  saveUpload,
+  seedUpload,
+  serveUpload,
+  uploadHeaders,
+  uploadRules,
+} from '../uploads';
 
 /** One advertisement as the server stores it; counters and flags are kept as the server writes them. */
 interface AdRow {
@@ -62,7 +74,7 @@ addSeeder((s) => {
   s.ads = [
     ad(1, {
       title: 'Sunrise Coffee: two cups for the price of one',
-      file_url: '/api/uploads/ads/coffee.svg',
+      file_url: '/api/uploads/ads/coffee.png',
       file_type: 'image',
       aspect_ratio: '1:1',
       description: 'Every morning before 9 at all our shops in Phnom Penh.',
@@ -95,24 +107,39 @@ addSeeder((s) => {
       button_label: 'visit_website',
       button_action: 'https://example.com/store',
     }),
-    ad(5, { title: 'Ended offer', file_url: '/api/uploads/ads/coffee.svg', file_type: 'image', active: 0 }),
+    ad(5, { title: 'Ended offer', file_url: '/api/uploads/ads/coffee.png', file_type: 'image', active: 0 }),
   ];
   s.adsServed = 0;
   s.adsenseForms = [];
 });
 
-const coffeeSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffcf8a"/><stop offset="1" stop-color="#e07b39"/></linearGradient></defs><rect width="400" height="400" fill="url(#g)"/><circle cx="320" cy="80" r="46" fill="#fff3c4"/><path d="M110 190h150v70a60 60 0 0 1-60 60h-30a60 60 0 0 1-60-60z" fill="#5b3a29"/><path d="M260 210h18a28 28 0 0 1 0 56h-22" fill="none" stroke="#5b3a29" stroke-width="14"/><path d="M150 170c-10-20 10-30 0-50M185 170c-10-20 10-30 0-50M220 170c-10-20 10-30 0-50" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.85"/><text x="200" y="370" font-family="sans-serif" font-size="34" font-weight="700" fill="#fff" text-anchor="middle">2 FOR 1</text></svg>`;
-
-const videoNames = new Set(['cruise.webm', 'store.webm']);
-
-/** The seed ads' media: the picture drawn here, the short clips kept beside the handlers. */
-function adFile(name: string): Response {
-  if (name === 'coffee.svg')
-    return new HttpResponse(coffeeSvg, { headers: { 'Content-Type': 'image/svg+xml' } });
-  if (!videoNames.has(name)) return new HttpResponse(null, { status: 404 });
-  const clip = readFileSync(new URL(`../assets/ads/${name}`, import.meta.url));
-  return new HttpResponse(clip, { headers: { 'Content-Type': 'video/webm' } });
+/** The seed ads' picture: a coffee cup under a morning sun on an orange ground. */
+function coffeePicture(): Uint8Array<ArrayBuffer> {
+  return paintPng(200, 200, (x, y) => {
+    if ((x - 160) ** 2 + (y - 40) ** 2 < 23 ** 2) return [255, 243, 196];
+    const cup = x >= 55 && x < 130 && y >= 95 && y < 165;
+    const handle = x >= 130 && x < 146 && y >= 105 && y < 140 && !(x < 138 && y >= 113 && y < 132);
+    if (cup || handle) return [91, 58, 41];
+    return [255, 207 - Math.round(y * 0.42), 138 - Math.round(y * 0.4)];
+  });
 }
+
+const coffeePath = 'uploads/ads/coffee.png';
+let coffee: Uint8Array<ArrayBuffer> | undefined;
+const webm: FileType = { kind: 'video', type: 'video/webm', ext: 'webm' };
+/** The seed ads' clips, kept beside the handlers and read when first asked for. */
+const seedClips = new Set(['cruise.webm', 'store.webm']);
+const clip = (name: string): Uint8Array<ArrayBuffer> =>
+  readFileSync(new URL(`../assets/ads/${name}`, import.meta.url));
+
+addSeeder((s) => {
+  seedUpload(s, coffeePath, {
+    kind: 'picture',
+    type: 'image/png',
+    ext: 'png',
+    bytes: (coffee ??= coffeePicture()),
+  });
+});
 
 const pageSize = 10;
 const staff = ['admin'];
@@ -128,9 +155,20 @@ function fileTypeOf(text: string): AdRow['file_type'] {
   return text === 'youtube' || text === 'video' || text === 'link' ? text : 'image';
 }
 
-/** The ad's fields from a saved form; an uploaded file is kept under the name of the seed media of its kind. */
+/** The uploaded picture or film of an ad, checked as the ad's type says; its address on this server. */
+async function adMedia(
+  part: FormDataEntryValue | null,
+  fileType: AdRow['file_type'],
+): Promise<string | Response> {
+  const rule = fileType === 'image' ? uploadRules.adPicture : uploadRules.adVideo;
+  const checked = await checkUpload(part, 'file_url', rule);
+  return checked instanceof Response ? checked : `/api/${saveUpload('ads', checked)}`;
+}
+
+/** The ad's fields from a saved form; an uploaded file replaces the media of an image or video ad. */
 async function readAdForm(request: Request, into: AdRow): Promise<AdRow | Response> {
-  const form = await request.formData();
+  const form = await formOf(request);
+  if (form instanceof Response) return form;
   savedForms().push([...form.keys()]);
   const text = (key: string) => {
     const value = form.get(key);
@@ -142,8 +180,11 @@ async function readAdForm(request: Request, into: AdRow): Promise<AdRow | Respon
   const fileType = fileTypeOf(text('file_type'));
   let fileUrl = into.file_url;
   if (fileType === 'youtube' || fileType === 'link') fileUrl = text('file_link');
-  else if (file instanceof File)
-    fileUrl = fileType === 'image' ? '/api/uploads/ads/coffee.svg' : '/api/uploads/ads/cruise.webm';
+  else if (isFilePart(file)) {
+    const media = await adMedia(file, fileType);
+    if (media instanceof Response) return media;
+    fileUrl = media;
+  }
   const whole = (key: string) => Number.parseInt(text(key), 10) || 0;
   return {
     ...into,
@@ -236,8 +277,9 @@ export const adsHandlers = [
   http.post(api('api/v2/adsense/update'), async ({ request }) => {
     const user = authorize(request, staff);
     if (user instanceof Response) return user;
-    const id = (await request.clone().formData()).get('id');
-    const found = ads().find((a) => String(a.id) === String(id));
+    const form = await formOf(request.clone());
+    if (form instanceof Response) return form;
+    const found = ads().find((a) => String(a.id) === String(form.get('id')));
     if (!found) return notFound();
     const read = await readAdForm(request, found);
     if (read instanceof Response) return read;
@@ -269,5 +311,10 @@ export const adsHandlers = [
     return HttpResponse.json({ data: { click_count: clicked.click_count } });
   }),
 
-  http.get(api('uploads/ads/:name'), ({ params }) => adFile(String(params.name))),
+  // Served as uploads are: the checked type, never sniffed, a film only as a download.
+  http.get(api('uploads/ads/:name'), ({ request, params }) => {
+    const name = String(params.name);
+    if (seedClips.has(name)) return mediaResponse(request, clip(name), uploadHeaders(webm));
+    return serveUpload(request, `uploads/ads/${name}`);
+  }),
 ];

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { api, authenticate, authorize, jsonBody } from '../http_helpers';
-import { book, books } from './books';
+import { api, authenticate, authorize, formOf, jsonBody } from '../http_helpers';
+import { checkUpload, isFilePart, saveUpload, uploadRules, type CheckedFile } from '../uploads';
+import { book, books, bookStaff, refusedPrice } from './books';
 
 /** A file the book form uploaded, kept with the book it came with. */
 export interface UploadedFile {
@@ -23,7 +24,14 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const ok = () => HttpResponse.json({ message: 'Success' });
 const missing = () => HttpResponse.json({ message: 'Not found' }, { status: 404 });
 
-const staff = ['admin', 'post_book'];
+/** The book form's files, in the order the form sends them, and what each may be. */
+const bookFileFields = [
+  ['thumbnail', uploadRules.bookCover],
+  ['file', uploadRules.bookFile],
+  ['audio_file', uploadRules.bookAudio],
+  ['file_demo', uploadRules.bookDemo],
+] as const;
+type BookFileField = (typeof bookFileFields)[number][0];
 
 function removeGenre(id: string, isSub: boolean): Response {
   const all = genres();
@@ -47,13 +55,13 @@ export const bookAuthoringHandlers = [
   }),
 
   http.post(api('delete/genres'), async ({ request }) => {
-    const user = authorize(request, staff);
+    const user = authorize(request, bookStaff);
     if (user instanceof Response) return user;
     return removeGenre(text((await jsonBody(request)).genre_id), false);
   }),
 
   http.post(api('delete/sub-genre'), async ({ request }) => {
-    const user = authorize(request, staff);
+    const user = authorize(request, bookStaff);
     if (user instanceof Response) return user;
     return removeGenre(text((await jsonBody(request)).sub_genre_id), true);
   }),
@@ -67,30 +75,36 @@ export const bookAuthoringHandlers = [
   }),
 
   http.post(api('api/v2/books/store'), async ({ request }) => {
-    const user = authorize(request, staff);
+    const user = authorize(request, bookStaff);
     if (user instanceof Response) return user;
-    const form = await request.formData();
-    const field = (name: string) => {
-      const value = form.get(name);
-      return typeof value === 'string' ? value : '';
-    };
-    // Files are told apart from texts by kind, not class: test runs mix two File classes.
-    if (typeof (form.get('thumbnail') ?? '') === 'string')
-      return HttpResponse.json({ message: 'The thumbnail is required.' }, { status: 422 });
+    const form = await formOf(request);
+    if (form instanceof Response) return form;
+    const field = (name: string) => text(form.get(name));
+    const priceRefusal = refusedPrice(field('price'));
+    if (priceRefusal) return priceRefusal;
+    const files: Partial<Record<BookFileField, CheckedFile>> = {};
+    for (const [name, rule] of bookFileFields) {
+      // Only the cover is required.
+      if (name !== 'thumbnail' && !isFilePart(form.get(name))) continue;
+      const checked = await checkUpload(form.get(name), name, rule);
+      if (checked instanceof Response) return checked;
+      files[name] = checked;
+    }
     const id = store.nextId++;
+    const saved = Object.fromEntries(
+      Object.entries(files).map(([name, file]) => [name, saveUpload('books', file)]),
+    );
     books().push(
       book(id, field('title'), {
         price: field('price'),
         genre_id: field('genre_id'),
         sub_genre_id: field('sub_genre_id'),
         level: field('level'),
+        ...saved,
       }),
     );
-    for (const name of ['thumbnail', 'file', 'audio_file', 'file_demo']) {
-      const file = form.get(name);
-      if (file instanceof File)
-        bookUploads().push({ bookId: id, field: name, name: file.name, size: file.size });
-    }
+    for (const [name, file] of Object.entries(files))
+      bookUploads().push({ bookId: id, field: name, name: file.clientName, size: file.bytes.length });
     return ok();
   }),
 ];

@@ -1,7 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store, type StoredUser } from '../store';
-import { api, authenticate, authorize, jsonBody, texts } from '../http_helpers';
-import { byteRange, numberedPdf, silentMp3 } from '../book_media';
+import { api, authenticate, authenticateActive, authorize, jsonBody, texts, tooLong } from '../http_helpers';
+import { numberedPdf, silentMp3 } from '../book_media';
+import { textLimits } from '../limits';
+import { mediaResponse } from '../media_response';
+import { uploadAt, uploadHeaders } from '../uploads';
 
 /** A book as the stand-in keeps it: the fields it sends, plus who owns it and the members of a collection. */
 export interface StoredBook {
@@ -205,9 +208,9 @@ const audioSeconds: Record<string, number> = {
   'sampler-short.mp3': 205,
   'long-3h.mp3': 3 * 3600,
 };
-const generated = new Map<string, Uint8Array>();
+const generated = new Map<string, Uint8Array<ArrayBuffer>>();
 
-function mediaOf(name: string): { bytes: Uint8Array; type: string } | null {
+function mediaOf(name: string): { bytes: Uint8Array<ArrayBuffer>; type: string } | null {
   const pages = pdfPages[name];
   const seconds = audioSeconds[name];
   if (pages === undefined && seconds === undefined) return null;
@@ -221,6 +224,14 @@ function mediaOf(name: string): { bytes: Uint8Array; type: string } | null {
 
 const isPriced = (b: StoredBook): boolean => Number(String(b.price ?? '0').replace(/[^\d.-]/g, '')) > 0;
 
+/** A book's stored file by its name: one uploaded with the book form, or a generated one. */
+function bookFile(name: string): { bytes: Uint8Array<ArrayBuffer>; headers: Record<string, string> } | null {
+  const uploaded = uploadAt(`uploads/books/${name}`);
+  if (uploaded) return { bytes: uploaded.bytes, headers: uploadHeaders(uploaded) };
+  const media = mediaOf(name);
+  return media && { bytes: media.bytes, headers: { 'Content-Type': media.type } };
+}
+
 /**
  * A book's file or audio. A priced book's file goes only to its owners (the bearer token says who
  * asks); audio elements cannot send the token, so recordings are served to anyone. Ranges are
@@ -228,8 +239,8 @@ const isPriced = (b: StoredBook): boolean => Number(String(b.price ?? '0').repla
  */
 function bookMedia(request: Request, name: string): Response | null {
   const path = `uploads/books/${name}`;
-  const media = mediaOf(name);
-  if (!media) return null;
+  const file = bookFile(name);
+  if (!file) return null;
   const owner = books().find((b) => b.file === path);
   if (owner && isPriced(owner)) {
     const user = authenticate(request);
@@ -238,19 +249,7 @@ function bookMedia(request: Request, name: string): Response | null {
       return HttpResponse.json({ message: 'Buy the book to read it.' }, { status: 403 });
     }
   }
-  const size = media.bytes.length;
-  const range = byteRange(request.headers.get('range'), size);
-  const headers = { 'Content-Type': media.type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
-  if (!range)
-    return new HttpResponse(media.bytes, { headers: { ...headers, 'Content-Length': String(size) } });
-  return new HttpResponse(media.bytes.slice(range.start, range.end + 1), {
-    status: 206,
-    headers: {
-      ...headers,
-      'Content-Length': String(range.end - range.start + 1),
-      'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
-    },
-  });
+  return mediaResponse(request, file.bytes, { ...file.headers, 'Cache-Control': 'no-store' });
 }
 export const bookRatings = (): Rating[] => store.bookRatings as Rating[];
 export const favorites = (): Favorite[] => store.favorites as Favorite[];
@@ -270,12 +269,26 @@ async function bookAsked(request: Request): Promise<StoredBook | Response> {
   );
 }
 
-/** The book as this user sees it: ownership and favourite filled in, a collection's members nested. */
+/** A book's price as the forms send it: dollars, 0 or more, at most two decimals. */
+export function refusedPrice(price: string): Response | null {
+  if (/^\d{1,6}(\.\d{1,2})?$/.test(price)) return null;
+  return HttpResponse.json({ message: 'The price must be an amount of 0 or more.' }, { status: 422 });
+}
+
+/** Who edit books, and so read every book's fields. */
+export const bookStaff = ['admin', 'post_book'];
+
+/**
+ * The book as this user sees it: ownership and favourite filled in, a collection's members nested.
+ * A priced book's outside file address is for its owners (and the staff who edit it) only.
+ */
 export function viewOf(b: StoredBook, user: StoredUser): Record<string, unknown> {
   const { owners = [], members = [], ...shown } = b;
   const favorite = favorites().find((f) => f.bookId === b.id && f.userId === user.id);
+  const mayRead = !isPriced(b) || owners.includes(user.id) || bookStaff.includes(user.user_type);
   return {
     ...shown,
+    pdf_url: mayRead ? b.pdf_url : '',
     is_paid: owners.includes(user.id) ? 1 : 0,
     favorite_id: favorite ? String(favorite.id) : '0',
     book_list: members.flatMap((id) => {
@@ -407,12 +420,14 @@ export const bookHandlers = [
   }),
 
   http.post(api('api/v2/books/save-comment'), async ({ request }) => {
-    const user = authenticate(request);
+    const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = texts(await jsonBody(request.clone()), ['book_id', 'message', 'parent_id']);
     if (!body || body.message.trim() === '' || !/^\d+$/.test(body.parent_id)) {
       return HttpResponse.json({ message: 'The message field is required.' }, { status: 422 });
     }
+    const long = tooLong('message', body.message, textLimits.comment);
+    if (long) return HttpResponse.json({ message: long }, { status: 422 });
     const found = await bookAsked(request);
     if (found instanceof Response) return found;
     const parentId = Number(body.parent_id);

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, fake, jsonBody } from '../http_helpers';
+import { api, authenticate, authenticateActive, fake, jsonBody } from '../http_helpers';
 import { addSeeder, store, type StoredUser } from '../store';
 
 /** One row of the chat history table. */
@@ -206,7 +206,7 @@ function visionReply(parts: unknown[]): string {
 
 export const chatHandlers = [
   http.post(api('users/chat'), async ({ request }) => {
-    const user = authenticate(request);
+    const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     const question = text(body.txt);
@@ -223,7 +223,7 @@ export const chatHandlers = [
   }),
 
   http.post(api('users/chat-local'), async ({ request }) => {
-    const user = authenticate(request);
+    const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     if (text(body.data) === '' && text(body.origin_data) === '') {

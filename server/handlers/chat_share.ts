@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticateActive, jsonBody } from '../http_helpers';
 import { store } from '../store';
 import type { ChatShareRow } from './home';
 
@@ -13,7 +13,7 @@ interface HistoryRow {
 export const chatShareHandlers = [
   // A shared answer waits for moderation; only the caller's own history rows can be shared.
   http.post(api('users/chat-share'), async ({ request }) => {
-    const user = authenticate(request);
+    const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     if (String(body.user_id) !== String(user.id)) {

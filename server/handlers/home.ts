@@ -234,6 +234,10 @@ addSeeder((s) => {
   }));
 });
 
+function withoutPhone({ user_phone: _phone, ...shown }: ChatShareRow): Omit<ChatShareRow, 'user_phone'> {
+  return shown;
+}
+
 function pageOf<T>(rows: T[], page: number, size: number): T[] {
   const n = Number.isInteger(page) && page > 0 ? page : 1;
   return rows.slice((n - 1) * size, n * size);
@@ -258,7 +262,9 @@ export const homeHandlers = [
     const moderating = caller.user_type === 'admin' && body.role === 'admin';
     const rows = moderating ? all : all.filter((r) => r.publish === '1');
     const page = Number(new URL(request.url).searchParams.get('page'));
-    return HttpResponse.json({ data: pageOf(rows, page, chatSharePageSize) });
+    // The sharers' phone numbers are for administrators only.
+    const shown = caller.user_type === 'admin' ? (r: ChatShareRow) => r : withoutPhone;
+    return HttpResponse.json({ data: pageOf(rows, page, chatSharePageSize).map(shown) });
   }),
 
   http.post(api('chat-categories/index'), async ({ request }) => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, authorize, jsonBody } from '../http_helpers';
+import { api, authenticateActive, authorize, jsonBody } from '../http_helpers';
 import { addSeeder, store, type StoredUser } from '../store';
 
 /** The gallery rows this module touches; the chat module owns the table. */
@@ -25,11 +25,24 @@ const moderators = ['admin'];
 
 const rows = (): ArtRow[] => store.chatHistory as ArtRow[];
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const cents = (amount: string): number => Math.round(Number(amount) * 100);
+const cents = (amount: string): number => Math.round((Number(amount) || 0) * 100);
 
 function timestamp(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+/** The generator screen asks for one picture a request. */
+const imageCounts = [1];
+
+/**
+ * The price of a generation in cents: per picture 4 for HD and 4 for "1:1" or 8 for the other
+ * ratios, plus one cent and the "image-gen-profit" setting.
+ */
+function imagePriceCents(isHd: boolean, ratio: string, count: number): number {
+  const profit = store.settings.find((e) => e.k === 'image-gen-profit')?.v ?? '0';
+  const perImage = (isHd ? 4 : 0) + (ratio === '1:1' ? 4 : 8);
+  return Math.max(0, perImage * count + 1 + cents(profit));
 }
 
 const ratios: Record<string, [number, number]> = {
@@ -116,24 +129,26 @@ addSeeder((s) => {
 const refuse = (message: string, status: number) => HttpResponse.json({ message }, { status });
 
 export const imageArtHandlers = [
+  // The price comes from the options and the profit setting; the client's "cost" is only its guess.
   http.post(api('users/chat-image'), async ({ request }) => {
-    const user = authenticate(request);
+    const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     const txt = text(body.txt);
     const [prompt] = txt.split('&enhancements=');
-    const cost = cents(text(body.cost));
+    const ratio = text(body.aspect_ratio);
     const count = Number(text(body.image_number));
-    if (prompt.trim() === '' || !(text(body.aspect_ratio) in ratios) || !(cost > 0) || !(count >= 1)) {
-      return refuse('txt, aspect_ratio, cost and image_number are required', 422);
+    if (prompt.trim() === '' || !(ratio in ratios) || !['0', '1'].includes(text(body.is_hd))) {
+      return refuse('txt, aspect_ratio and is_hd are required', 422);
     }
-    if (cents(user.n_main_balance) < cost) return refuse('Your balance is not enough', 403);
-    user.n_main_balance = ((cents(user.n_main_balance) - cost) / 100).toFixed(2);
+    if (!imageCounts.includes(count))
+      return refuse(`image_number must be one of ${imageCounts.join(', ')}`, 422);
+    const price = imagePriceCents(text(body.is_hd) === '1', ratio, count);
+    if (cents(user.n_main_balance) < price) return refuse('Your balance is not enough', 403);
+    user.n_main_balance = ((cents(user.n_main_balance) - price) / 100).toFixed(2);
     const origin = new URL(request.url).origin;
     const seed = seedOf(txt);
-    const images = Array.from({ length: count }, (_, j) =>
-      pictureUrl(origin, seed, text(body.aspect_ratio), j),
-    );
+    const images = Array.from({ length: count }, (_, j) => pictureUrl(origin, seed, ratio, j));
     rows().push(artRow(user, prompt.trim(), images));
     return HttpResponse.json({ imageOrigin: images });
   }),

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { fake, formBody } from '../http_helpers';
+import { fake, formBody, testHook, tooLong } from '../http_helpers';
+import { textLimits } from '../limits';
 
 /**
  * The fake outside news service, on its own base path ("/fake/news/"): categories, lists, items,
@@ -369,10 +370,17 @@ export const newsHandlers = [
     const url = record(request);
     const refused = keyRefused(url);
     if (refused) return refused;
-    const { message = '' } = await formBody(request);
+    const form = await formBody(request);
+    if (form instanceof Response) return form;
+    const { message = '' } = form;
     const [userId, parentId, newsId] = ['user_id', 'parent_id', 'news_id'].map((k) =>
       Number(url.searchParams.get(k) ?? NaN),
     );
+    const long = tooLong('message', message, textLimits.comment);
+    if (long) return HttpResponse.json({ error: true, message: long }, { status: 422 });
+    // The service names the commenter by the query; a banned account comments no more.
+    if (store.users.some((u) => u.id === userId && u.is_banned !== 0))
+      return HttpResponse.json({ error: true, message: 'This account is banned.' }, { status: 403 });
     const item = (store.newsItems as NewsItemRow[]).find((n) => n.id === newsId);
     const parentOk =
       parentId === 0 ||
@@ -406,5 +414,7 @@ export const newsHandlers = [
   }),
 
   /** What the app has sent to the service since the last reset (journeys read it). */
-  http.get(fake('news/_requests'), () => HttpResponse.json(store.newsRequests as NewsRequestRecord[])),
+  http.get(fake('news/_requests'), () =>
+    testHook(() => HttpResponse.json(store.newsRequests as NewsRequestRecord[])),
+  ),
 ];

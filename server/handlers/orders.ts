@@ -1,15 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, authenticateActive, formOf, jsonBody } from '../http_helpers';
+import { signatureValid, signedPath } from '../signed_links';
 import { addSeeder, store } from '../store';
+import { checkUpload, saveUpload, serveUpload, uploadRules } from '../uploads';
 import { orders, type StoredOrder } from './payments';
 
-interface StoredReceipt {
-  type: string;
-  bytes: ArrayBuffer;
-}
-
 const pageSize = 10;
-const imageTypes: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp' };
+/** Who reviews orders (and so reads every receipt). */
+export const paymentStaff = ['admin', 'reporter'];
 /** The seed user whose order history holds every type and state. */
 export const historyUserId = 5;
 
@@ -61,19 +59,41 @@ function seedHistory(): StoredOrder[] {
 
 addSeeder((s) => {
   s.orderHistory = seedHistory();
-  s.receipts = new Map<string, StoredReceipt>();
 });
 
 /** Orders made during the run, then the seeded history. */
 export const allOrders = (): StoredOrder[] => [...orders(), ...(store.orderHistory as StoredOrder[])];
-const receipts = (): Map<string, StoredReceipt> => store.receipts as Map<string, StoredReceipt>;
 const refuse = (message: string, status = 422) => HttpResponse.json({ message }, { status });
+
+/** The user made the order or receives it. */
+export const ownsOrder = (userId: number, o: StoredOrder): boolean =>
+  o.user_id === userId || o.payer_id === userId;
+
+/** The order as a list sends it: its receipt's address signed for the pictures that show it. */
+export function orderOut(order: StoredOrder): StoredOrder {
+  const receipt = order.attachment_file;
+  return typeof receipt === 'string' && receipt !== ''
+    ? { ...order, attachment_file: signedPath(receipt) }
+    : order;
+}
+
+/**
+ * A receipt goes to the order's owner and to the payment staff: by the bearer token, or by an
+ * address signed for one of them (an <img> cannot send the token).
+ */
+function receiptRefusal(request: Request, path: string): Response | null {
+  const order = allOrders().find((o) => o.attachment_file === path);
+  if (!order) return new HttpResponse('Not Found', { status: 404 });
+  if (signatureValid(request, path)) return null;
+  const user = authenticate(request);
+  if (user instanceof Response) return user;
+  if (ownsOrder(user.id, order) || paymentStaff.includes(user.user_type)) return null;
+  return refuse('Forbidden', 403);
+}
 
 /** The caller's own order with that id, pending and not cancelled; a refusal otherwise. */
 function openOrder(userId: number, id: unknown): StoredOrder | Response {
-  const order = allOrders().find(
-    (o) => String(o.id) === String(id) && (o.user_id === userId || o.payer_id === userId),
-  );
+  const order = allOrders().find((o) => String(o.id) === String(id) && ownsOrder(userId, o));
   if (!order) return refuse('The order was not found.', 404);
   if (order.status !== 'pending' || order.is_cancel === '1') return refuse('The order is closed.');
   return order;
@@ -87,10 +107,10 @@ export const orderHandlers = [
     if (!Number.isInteger(page) || page < 1) return refuse('The page is invalid.');
     const type = (await jsonBody(request)).purchase_type;
     const own = allOrders()
-      .filter((o) => o.user_id === user.id || o.payer_id === user.id)
+      .filter((o) => ownsOrder(user.id, o))
       .filter((o) => !type || o.purchase_type === type)
       .sort((a, b) => b.id - a.id);
-    return HttpResponse.json({ data: own.slice((page - 1) * pageSize, page * pageSize) });
+    return HttpResponse.json({ data: own.slice((page - 1) * pageSize, page * pageSize).map(orderOut) });
   }),
 
   http.post(api('api/v2/payments/cancel-payment'), async ({ request }) => {
@@ -103,31 +123,20 @@ export const orderHandlers = [
   }),
 
   http.post(api('api/v2/payments/add-attachment-file'), async ({ request }) => {
-    const user = authenticate(request);
+    const user = authenticateActive(request);
     if (user instanceof Response) return user;
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return refuse('Expected a multipart body.', 400);
-    }
+    const form = await formOf(request);
+    if (form instanceof Response) return form;
     const order = openOrder(user.id, form.get('offline_payment_id'));
     if (order instanceof Response) return order;
-    const part = form.get('attachment_file');
-    // Checked by kind, not class: the test environment's Blob is not the one the body parser makes.
-    if (part === null || typeof part === 'string' || part.size === 0)
-      return refuse('The attachment file is required.');
-    const ext = imageTypes[part.type];
-    if (!ext) return refuse('The attachment file must be an image.');
-    const name = `${order.id}-${store.nextId++}.${ext}`;
-    receipts().set(name, { type: part.type, bytes: await part.arrayBuffer() });
-    order.attachment_file = `uploads/receipts/${name}`;
-    return HttpResponse.json({ message: 'Attachment added', data: order.attachment_file });
+    const receipt = await checkUpload(form.get('attachment_file'), 'attachment file', uploadRules.receipt);
+    if (receipt instanceof Response) return receipt;
+    order.attachment_file = saveUpload('receipts', receipt);
+    return HttpResponse.json({ message: 'Attachment added', data: signedPath(order.attachment_file) });
   }),
 
-  http.get(api('uploads/receipts/:name'), ({ params }) => {
-    const receipt = receipts().get(String(params.name));
-    if (!receipt) return new HttpResponse('Not Found', { status: 404 });
-    return new HttpResponse(receipt.bytes, { headers: { 'Content-Type': receipt.type } });
+  http.get(api('uploads/receipts/:name'), ({ request, params }) => {
+    const path = `uploads/receipts/${String(params.name)}`;
+    return receiptRefusal(request, path) ?? serveUpload(request, path);
   }),
 ];

@@ -1,8 +1,11 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { standInGateway } from '../../src/core/stand_in_gateway';
-import { fake } from '../http_helpers';
+import { fake, testHook } from '../http_helpers';
 import { addSeeder, store } from '../store';
+import { cents } from './catalogue';
+import { applyOrder } from './order_fulfilment';
+import { orders } from './payments';
 
 /** One transaction the fake gateway has registered. */
 export interface GatewayTransaction {
@@ -51,9 +54,21 @@ a{display:inline-block;margin-top:24px;padding:14px 48px;background:#005d85;colo
   });
 }
 
+/**
+ * The gateway's word to the API server that a transaction was paid: the order of that id is applied
+ * when it is still open and the amount paid is its price. Any other payment changes no order.
+ */
+function confirmToServer(tran: GatewayTransaction): void {
+  const order = orders().find((o) => String(o.id) === tran.tranId);
+  if (!order || order.status !== 'pending' || order.is_cancel === '1') return;
+  if (cents(tran.amount) === cents(order.price)) applyOrder(order, 'Payment gateway');
+}
+
 function markPaid(tranId: string | null): GatewayTransaction | undefined {
   const tran = tranId === null ? undefined : transactions().get(tranId);
-  if (tran) tran.paid = true;
+  if (!tran) return undefined;
+  tran.paid = true;
+  confirmToServer(tran);
   return tran;
 }
 
@@ -113,8 +128,10 @@ export const paymentGatewayHandlers = [
   }),
 
   // Tests pay without the page.
-  http.post(fake('payway/test/mark-paid'), async ({ request }) => {
-    const tran = markPaid((await formOf(request)).tran_id ?? null);
-    return tran ? HttpResponse.json({ paid: true }) : refuse(404, 'Transaction not found');
-  }),
+  http.post(fake('payway/test/mark-paid'), ({ request }) =>
+    testHook(async () => {
+      const tran = markPaid((await formOf(request)).tran_id ?? null);
+      return tran ? HttpResponse.json({ paid: true }) : refuse(404, 'Transaction not found');
+    }),
+  ),
 ];

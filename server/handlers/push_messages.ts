@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { api, authorize, jsonBody, texts } from '../http_helpers';
+import { api, authorize, jsonBody, testHook, texts } from '../http_helpers';
 
 /**
  * The staff pushes of the API server: a news item to one topic, and a broadcast to every
@@ -48,5 +48,5 @@ export const pushMessageHandlers = [
   push('send-notification-general', ['to', 'title', 'body', 'type'], () => true),
 
   /** What the staff pushed since the last reset (journeys read it). */
-  http.get(api('_pushes'), () => HttpResponse.json(sentPushes())),
+  http.get(api('_pushes'), () => testHook(() => HttpResponse.json(sentPushes()))),
 ];

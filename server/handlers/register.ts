@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { fakeGoogleIdToken } from '../../src/platform/google_sign_in/fake';
-import { api, fake, formBody, issueToken, jsonBody } from '../http_helpers';
+import { api, fake, formBody, formOf, issueToken, jsonBody, tooLong } from '../http_helpers';
+import { textLimits } from '../limits';
+import { checkUpload, isFilePart, saveUpload, uploadRules } from '../uploads';
 import { addSeeder, store, type StoredUser } from '../store';
 
 /** The one-time code the stand-in "sends" to every contact. */
@@ -101,7 +103,9 @@ const badGoogleToken = () => HttpResponse.json({ message: 'Invalid Google ID tok
 
 export const registerHandlers = [
   http.post(api('users/send-otp'), async ({ request }) => {
-    const { phone: contact = '' } = await formBody(request);
+    const form = await formBody(request);
+    if (form instanceof Response) return form;
+    const { phone: contact = '' } = form;
     if (contact === '') return HttpResponse.json({ isError: true, message: 'The phone field is required.' });
     if (isTaken(contact))
       return HttpResponse.json({ isError: true, message: 'This contact is already registered.' });
@@ -111,7 +115,9 @@ export const registerHandlers = [
 
   // A wrong code is answered without "data".
   http.post(api('users/confirm-otp'), async ({ request }) => {
-    const { phone: contact = '', otp: code = '' } = await formBody(request);
+    const form = await formBody(request);
+    if (form instanceof Response) return form;
+    const { phone: contact = '', otp: code = '' } = form;
     if (!otp().otpSent.has(contact) || code !== standInOtp) {
       return HttpResponse.json({ isError: true, message: 'The verification code is not valid.' });
     }
@@ -127,6 +133,8 @@ export const registerHandlers = [
     const password = text(body.password);
     if (name === '' || password === '')
       return HttpResponse.json({ isError: true, message: 'Name and password are required.' });
+    const long = tooLong('name', name, textLimits.name);
+    if (long) return HttpResponse.json({ isError: true, message: long });
     if (!otp().otpConfirmed.has(contact))
       return HttpResponse.json({ isError: true, message: 'Verify your contact first.' });
     if (isTaken(contact))
@@ -166,15 +174,21 @@ export const registerHandlers = [
   }),
 
   http.post(api('users/register-with-gmail'), async ({ request }) => {
-    const form = await request.formData();
+    const form = await formOf(request);
+    if (form instanceof Response) return form;
     const field = (key: string) => text(form.get(key));
     const email = field('email');
     if (!googleTokenMatches(field('id_token'), email)) return badGoogleToken();
     if (field('name') === '')
       return HttpResponse.json({ isError: true, message: 'The name field is required.', userId: 0 });
+    const long = tooLong('name', field('name'), textLimits.name);
+    if (long) return HttpResponse.json({ isError: true, message: long, userId: 0 });
     if (isTaken(email))
       return HttpResponse.json({ isError: true, message: 'This e-mail is already registered.', userId: 0 });
-    const image = form.get('image');
+    const image = isFilePart(form.get('image'))
+      ? await checkUpload(form.get('image'), 'image', uploadRules.profilePicture)
+      : null;
+    if (image instanceof Response) return image;
     const user = addUser({
       name: field('name'),
       email,
@@ -185,7 +199,7 @@ export const registerHandlers = [
       gender: field('gender'),
       image: '',
     });
-    if (image instanceof File) user.image = `uploads/users/${user.id}.png`;
+    if (image) user.image = saveUpload('profile', image);
     return HttpResponse.json({
       isError: false,
       message: 'Registered',

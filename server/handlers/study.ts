@@ -212,7 +212,7 @@ addSeeder((s) => {
   s.studyPurchases = new Set(['8:7', '1:2']);
 });
 
-function lessons(): LessonRow[] {
+export function lessons(): LessonRow[] {
   return store.studyLessons as LessonRow[];
 }
 
@@ -274,8 +274,15 @@ function studyPicture(kind: string, seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 100" preserveAspectRatio="xMidYMid slice"><rect width="160" height="100" fill="${color}"/><g transform="translate(30 0)">${glyph}</g></svg>`;
 }
 
+const purchases = (): Set<string> => store.studyPurchases as Set<string>;
+
 function bought(userId: number, lessonId: number): boolean {
-  return (store.studyPurchases as Set<string>).has(`${userId}:${lessonId}`);
+  return purchases().has(`${userId}:${lessonId}`);
+}
+
+/** The user has bought the lesson: its locked items open. */
+export function grantLesson(userId: number, lessonId: number): void {
+  purchases().add(`${userId}:${lessonId}`);
 }
 
 const clipPath = 'uploads/study/videos/lesson_clip.webm';

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, authenticateActive, formOf, jsonBody } from '../http_helpers';
+import { checkUpload, saveUpload, serveUpload, uploadRules } from '../uploads';
 import { addSeeder, store, type StoredUser } from '../store';
 
 /** One earlier photo question. */
@@ -12,13 +13,6 @@ interface VisionRow {
   paid_price: string;
   created_at: string;
   updated_at: string;
-}
-
-/** A photo uploaded for one question, kept in memory and served back by its address. */
-interface TemporaryUpload {
-  name: string;
-  type: string;
-  bytes: Uint8Array;
 }
 
 const exampleQuestions = [
@@ -49,10 +43,8 @@ function questionsOf(gId: number, description: string): { name: string; name_km:
 }
 
 const visionRows = (): VisionRow[] => store.visionHistory as VisionRow[];
-const uploads = (): TemporaryUpload[] => store.temporaryUploads as TemporaryUpload[];
 
 addSeeder((s) => {
-  s.temporaryUploads = [];
   s.visionHistory = [
     {
       id: 801,
@@ -120,28 +112,21 @@ export const visionHandlers = [
   }),
 
   http.post(api('users/upload-temporary'), async ({ request }) => {
-    const caller = authenticate(request);
+    const caller = authenticateActive(request);
     if (caller instanceof Response) return caller;
-    const form = await request.formData().catch(() => null);
-    const image = form?.get('image');
-    // Checked by kind, not class: the test environment's Blob is not the one the body parser makes.
-    if (form?.get('temporary_save') !== '1' || !image || typeof image === 'string' || image.size === 0) {
-      return HttpResponse.json({ message: 'image is required' }, { status: 422 });
-    }
-    const name = `${crypto.randomUUID()}.${image.type === 'image/jpeg' ? 'jpg' : 'png'}`;
-    uploads().push({
-      name,
-      type: image.type || 'image/png',
-      bytes: new Uint8Array(await image.arrayBuffer()),
-    });
-    return HttpResponse.json({ url: `${new URL(request.url).origin}/api/uploads/temporary/${name}` });
+    const form = await formOf(request);
+    if (form instanceof Response) return form;
+    if (form.get('temporary_save') !== '1')
+      return HttpResponse.json({ message: 'temporary_save must be "1"' }, { status: 422 });
+    const photo = await checkUpload(form.get('image'), 'image', uploadRules.photoQuestion);
+    if (photo instanceof Response) return photo;
+    const path = saveUpload('temporary', photo);
+    return HttpResponse.json({ url: `${new URL(request.url).origin}/api/${path}` });
   }),
 
-  http.get(api('uploads/temporary/:name'), ({ params }) => {
-    const upload = uploads().find((u) => u.name === params.name);
-    if (!upload) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(upload.bytes, { headers: { 'Content-Type': upload.type } });
-  }),
+  http.get(api('uploads/temporary/:name'), ({ request, params }) =>
+    serveUpload(request, `uploads/temporary/${String(params.name)}`),
+  ),
 
   http.get(api('uploads/art/:name'), ({ params }) => {
     const n = Number.parseInt(String(params.name), 10) || 0;
@@ -149,7 +134,7 @@ export const visionHandlers = [
   }),
 
   http.post(api('users/save-vision-chat'), async ({ request }) => {
-    const user = authenticate(request);
+    const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     const field = (k: string) => (typeof body[k] === 'string' ? body[k] : '');

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
+import { centsText, toCents } from '../../src/core/money';
 import { api, authenticate, jsonBody } from '../http_helpers';
 import { addSeeder, seedUser, store, type StoredUser } from '../store';
 
@@ -103,6 +104,44 @@ export const walletTransactions = (): StoredTransaction[] => store.walletTransac
 export const withdrawRequests = (): StoredWithdrawRequest[] =>
   store.withdrawRequests as StoredWithdrawRequest[];
 
+const stampOf = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss');
+
+/** An amount with nothing below the cent (100.004 has). */
+const isWholeCents = (amount: number): boolean => Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6;
+
+/** The wallet balance less what the user's pending withdrawals hold, in cents. */
+function availableCents(user: StoredUser): number {
+  const held = withdrawRequests()
+    .filter((r) => r.user_id === user.id && r.status === 'pending')
+    .reduce((sum, r) => sum + toCents(r.requested_amount), 0);
+  return toCents(Number(user.balance)) - held;
+}
+
+/**
+ * Pays out a pending withdrawal: the amount leaves the balance and the wallet lists it. Approved and
+ * rejected requests are final. The refusal's message, or null once paid.
+ */
+export function approveWithdrawal(request: StoredWithdrawRequest, approver: string): string | null {
+  if (request.status !== 'pending') return `This request is already ${request.status}.`;
+  const user = store.users.find((u) => u.id === request.user_id);
+  const amount = toCents(request.requested_amount);
+  if (!user || toCents(Number(user.balance)) < amount) return 'The balance no longer covers this request.';
+  const now = new Date();
+  user.balance = centsText(toCents(Number(user.balance)) - amount);
+  request.status = 'approved';
+  request.approval_date = stampOf(now);
+  request.approved_by = approver;
+  request.transaction_id = `T${request.id}`;
+  walletTransactions().unshift({
+    user_id: user.id,
+    sub_transaction_type: 'withdraw',
+    remarks: 'Withdrawal paid out',
+    transaction_date: stampOf(now),
+    amount: `-${centsText(amount)}`,
+  });
+  return null;
+}
+
 /** One page of the user's transactions grouped by the date of each, in order. */
 function transactionPage(userId: number, page: number): Record<string, Omit<StoredTransaction, 'user_id'>[]> {
   const own = walletTransactions().filter((t) => t.user_id === userId);
@@ -135,20 +174,19 @@ export const walletHandlers = [
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     const amount = body.requested_amount;
+    const refusal = (message: string) => HttpResponse.json({ isError: true, message });
     if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      return HttpResponse.json({ isError: true, message: 'The requested amount must be a number.' });
+      return refusal('The requested amount must be a number.');
     }
-    if (amount < minimumWithdrawal) {
-      return HttpResponse.json({ isError: true, message: 'The minimum withdrawal is 100 USD.' });
-    }
-    if (Math.round(amount * 100) > Math.round(Number(user.balance) * 100)) {
-      return HttpResponse.json({ isError: true, message: 'Your wallet balance is not enough.' });
-    }
+    if (!isWholeCents(amount)) return refusal('The requested amount must be in whole cents.');
+    if (amount < minimumWithdrawal) return refusal('The minimum withdrawal is 100 USD.');
+    // Checked and held in one step, so requests sent together cannot overdraw.
+    if (toCents(amount) > availableCents(user)) return refusal('Your wallet balance is not enough.');
     withdrawRequests().push({
       id: store.nextId++,
       user_id: user.id,
       requested_amount: amount,
-      request_date: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+      request_date: stampOf(new Date()),
       status: 'pending',
       approval_date: null,
       approved_by: null,
