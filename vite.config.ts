@@ -22,6 +22,13 @@ export default defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 900,
-    rolldownOptions: { output: { codeSplitting: firstUseChunking() } },
+    rolldownOptions: {
+      // The features reach each other through index files that re-export everything; a module of
+      // ours counts only for what is used of it, so one name from an index brings that name's own
+      // modules and not the rest of the index (controllers, widgets and their styles). Styles keep
+      // their effect. No module of src/ is imported for its effects alone.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/].*\.tsx?$/, sideEffects: false }] },
+      output: { codeSplitting: firstUseChunking() },
+    },
   },
 });

@@ -1,23 +1,12 @@
-import type { Page } from '@playwright/test';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, openSettingHub, test } from './fixtures';
 
 const tablet = { width: 820, height: 1180 };
 
-/** The seed administrator on the account hub, past the wallet dialog. */
-async function openHubAsAdmin(page: Page): Promise<void> {
-  await openApp(page, { token: 'token-2', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-  await page
-    .getByTestId('barrier')
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  await expect(page.getByTestId('setting-screen')).toBeVisible();
-}
+/** The seed administrator, past the wallet dialog. */
+const admin = { token: 'token-2', lang: 'en', dismissWallet: true };
 
 test('the administrator changes a user’s role from the user list', async ({ page }) => {
-  await openHubAsAdmin(page);
+  await openSettingHub(page, admin);
   await page.getByTestId('setting-screen').getByText(en('user_list'), { exact: true }).click();
   const list = page.getByTestId('list-user-screen');
   // Other journeys register users of their own on the same stand-in.
@@ -57,7 +46,7 @@ test('the administrator changes a user’s role from the user list', async ({ pa
 });
 
 test('the administrator publishes a shared chat, and the home tab shows it', async ({ page }) => {
-  await openHubAsAdmin(page);
+  await openSettingHub(page, admin);
   await page.getByTestId('setting-screen').getByText(en('list_user_share_chat'), { exact: true }).click();
   const screen = page.getByTestId('share-chat-screen');
   await expect(screen.locator('.share-chat-card')).toHaveCount(10);

@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, openSettingHub, test } from './fixtures';
 
 const tablet = { width: 820, height: 1180 };
 
-async function openHubAsAdmin(page: Page): Promise<void> {
-  await openApp(page, { token: 'token-2', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-  await page
-    .getByTestId('barrier')
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  await expect(page.getByTestId('setting-screen')).toBeVisible();
-}
+/** The seed administrator, past the wallet dialog. */
+const admin = { token: 'token-2', lang: 'en', dismissWallet: true };
 
 /** The card of the ad with that title, on the topmost list. */
 const card = (page: Page, title: string) =>
@@ -30,7 +21,7 @@ async function openSheet(page: Page, title: string) {
 }
 
 test('the administrator creates an image ad, switches it on, edits it and deletes it', async ({ page }) => {
-  await openHubAsAdmin(page);
+  await openSettingHub(page, admin);
   await page.getByTestId('setting-screen').getByText(en('create_adsense'), { exact: true }).click();
   const form = page.getByTestId('adsense-create-form');
   await form.getByPlaceholder('Enter title').fill('Journey Noodles');

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { en, expect, test } from './fixtures';
+import { en, expect, openSettingHub, test } from './fixtures';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 820, height: 1180 };
@@ -9,23 +9,12 @@ const audioFile = { name: 'atlas.mp3', mimeType: 'audio/mpeg', buffer: Buffer.fr
 
 test('an admin adds a genre and a sub-genre, fills the book form with files and saves', async ({ page }) => {
   // The admin; the new genre is its own, so no catalogue count of other journeys moves.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-2'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-    localStorage.setItem('lastShowed', String(Date.now()));
-  });
-  await page.goto('/');
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  await page
-    .getByTestId('setting-screen')
-    .getByRole('button', { name: en('create_book') })
-    .click();
+  const hub = await openSettingHub(page, { token: 'token-2', lang: 'en', walletSeen: true });
+  await hub.getByRole('button', { name: en('create_book') }).click();
   await expect(page.getByTestId('create-book')).toBeVisible();
 
   const genre = `Atlas ${Date.now()}`;
-  await page.getByRole('button', { name: en('genre'), exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${en('genre')}`) }).click();
   await expect(page.getByRole('button', { name: 'Literature', exact: true })).toBeVisible();
   await page.getByLabel('New Genre').fill(genre);
   await page.getByRole('button', { name: 'add', exact: true }).click();
@@ -37,14 +26,14 @@ test('an admin adds a genre and a sub-genre, fills the book form with files and 
   await page.setViewportSize(phone);
   await page.getByRole('button', { name: genre, exact: true }).click();
 
-  await page.getByRole('button', { name: en('sub_genre'), exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${en('sub_genre')}`) }).click();
   await expect(page.getByText(en('no_data'), { exact: true })).toBeVisible();
   await page.getByLabel('New Sub Genre').fill('Maps');
   await page.getByRole('button', { name: 'add', exact: true }).click();
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: en('ok'), exact: true }).click();
   await page.getByRole('button', { name: 'Maps', exact: true }).click();
-  await expect(page.getByRole('button', { name: en('sub_genre'), exact: true })).toHaveText('Maps');
+  await expect(page.getByRole('button', { name: new RegExp(`^${en('sub_genre')}`) })).toHaveText('Maps');
 
   await page.getByLabel(en('title_book'), { exact: true }).fill('World Atlas');
   for (const [tile, file] of [
@@ -64,12 +53,23 @@ test('an admin adds a genre and a sub-genre, fills the book form with files and 
   await page.screenshot({ path: 'test-results/create_book_tablet.png' });
   await page.setViewportSize(phone);
 
-  await page.getByRole('button', { name: /\d{4}-\d{2}-\d{2}/ }).click();
+  // A day tapped and then cancelled is not shown.
+  const dateBox = page.getByRole('button', { name: /\d{4}-\d{2}-\d{2}/ });
+  const held = (await dateBox.textContent())!.trim();
+  await dateBox.click();
   await expect(page.getByText('ok', { exact: true })).toBeVisible();
   await expect(page.locator('.publish-date-dialog')).toHaveCSS('opacity', '1');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/publish_date_phone.png' });
+  const otherDay = held.endsWith('-15') ? '16' : '15';
+  await page
+    .locator('.publish-date-dialog .adm-calendar-cell')
+    .filter({ hasText: new RegExp(`^${otherDay}$`) })
+    .first()
+    .click();
   await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.locator('.publish-date-dialog')).toHaveCount(0);
+  await expect(dateBox).toHaveText(held);
 
   await page.getByRole('button', { name: en('submit'), exact: true }).click();
   await expect(page.getByText('Save Success', { exact: true })).toBeVisible();

@@ -1,23 +1,10 @@
-import type { Page } from '@playwright/test';
-import { en, expect, test } from './fixtures';
+import { bodySentBy, confirmAlert, en, expect, openBook, sendReply, sendReport, test } from './fixtures';
 
-async function openBook(page: Page, token: string, id: number) {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify(t));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-    // The wallet dialog was shown today, so it does not come up over the book.
-    localStorage.setItem('lastShowed', String(Date.now()));
-  }, token);
-  await page.goto(`/dynamic-links?type=book-detail&id=${id}`);
-  const detail = page.getByTestId('book-detail').last();
-  await expect(detail).toBeVisible({ timeout: 15_000 });
-  return detail;
-}
+/** The wallet dialog was shown today, so it does not come up over the book. */
+const signedIn = (token: string) => ({ token, lang: 'en', walletSeen: true });
 
 test('comment on a book, reply to it, delete the reply and report the book', async ({ page }) => {
-  const detail = await openBook(page, 'token-1', 1);
+  const detail = await openBook(page, 1, signedIn('token-1'));
   const section = detail.getByTestId('book-comments');
   await expect(section.getByText('A lovely collection', { exact: false })).toBeVisible();
   await section.scrollIntoViewIfNeeded();
@@ -33,12 +20,7 @@ test('comment on a book, reply to it, delete the reply and report the book', asy
   await expect(section.getByLabel('Add a comment')).toHaveValue('');
 
   await mine.getByRole('button', { name: 'reply' }).click();
-  const sheet = page.getByTestId('reply-sheet');
-  await expect(sheet.getByLabel('Reply comment')).toBeFocused();
-  await sheet.getByLabel('Reply comment').fill('And a third time.');
-  await page.screenshot({ path: 'test-results/book-reply-sheet-phone.png', animations: 'disabled' });
-  await sheet.getByRole('button', { name: 'Send' }).click();
-  await expect(sheet).toBeHidden();
+  await sendReply(page, 'reply-sheet', 'And a third time.', 'test-results/book-reply-sheet-phone.png');
   const reply = mine.getByTestId('book-reply').filter({ hasText: 'And a third time.' });
   await expect(reply).toBeVisible();
 
@@ -65,18 +47,13 @@ test('comment on a book, reply to it, delete the reply and report the book', asy
   await page.screenshot({ path: 'test-results/book-report-phone.png', animations: 'disabled' });
   await dialog.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Child Abuse' }).click();
-  await dialog.getByLabel('Description').fill('Not for children.');
-  const reported = page.waitForRequest((r) => r.url().endsWith('/api/v2/books/save-reported-post'));
-  await dialog.getByRole('button', { name: 'Report' }).click();
-  expect((await reported).postDataJSON()).toEqual({
+  expect(await sendReport(page, dialog, 'Not for children.')).toEqual({
     type_id: '1',
     title: 'Khmer Folk Tales',
     type: 'book',
     report_reason: 'child abuse',
     report_description: 'Not for children.',
   });
-  await expect(page.getByText('Report Successes')).toBeVisible();
-  await page.getByRole('button', { name: en('ok') }).click();
 
   await page.setViewportSize({ width: 820, height: 1180 });
   await page2.getByTestId('book-comments').scrollIntoViewIfNeeded();
@@ -87,7 +64,7 @@ test('comment on a book, reply to it, delete the reply and report the book', asy
 });
 
 test('an admin pushes a book to a role', async ({ page }) => {
-  const detail = await openBook(page, 'token-2', 3);
+  const detail = await openBook(page, 3, signedIn('token-2'));
   await detail.getByRole('button', { name: 'send', exact: true }).click();
   const dialog = page.getByTestId('push-dialog');
   await expect(dialog.getByLabel('Content')).toHaveValue('Mathematics for Grade 9');
@@ -98,16 +75,15 @@ test('an admin pushes a book to a role', async ({ page }) => {
   await dialog.getByLabel('Title').fill('New this week');
   await dialog.getByRole('combobox').click();
   await page.getByRole('option', { name: 'post_book' }).click();
-  const pushed = page.waitForRequest((r) => r.url().endsWith('/send-notification-book-detail'));
-  await dialog.getByRole('button', { name: 'Send' }).click();
-  expect((await pushed).postDataJSON()).toEqual({
+  expect(
+    await bodySentBy(page, '/send-notification-book-detail', dialog.getByRole('button', { name: 'Send' })),
+  ).toEqual({
     to: '/topics/post_book',
     body: 'Mathematics for Grade 9',
     title: 'New this week',
     id: '3',
   });
-  await expect(page.getByText('Send Successes')).toBeVisible();
-  await page.getByRole('button', { name: en('ok') }).click();
+  await confirmAlert(page, 'Send Successes');
   await page.setViewportSize({ width: 820, height: 1180 });
   await detail.getByRole('button', { name: 'send', exact: true }).click();
   await expect(page.getByTestId('push-dialog')).toBeVisible();

@@ -1,4 +1,4 @@
-import { en, expect, test } from './fixtures';
+import { en, expect, openSettingHub, test } from './fixtures';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 820, height: 1180 };
@@ -6,19 +6,8 @@ const tablet = { width: 820, height: 1180 };
 test('books home, a genre, a level, a search, a book and back, then the favourites', async ({ page }) => {
   // The reporter: an ordinary reader of the library whose favourites no other journey touches; the
   // wallet dialog was shown to it today.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-5'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-    localStorage.setItem('lastShowed', String(Date.now()));
-  });
-  await page.goto('/');
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  await page
-    .getByTestId('setting-screen')
-    .getByRole('button', { name: en('library') })
-    .click();
+  const hub = await openSettingHub(page, { token: 'token-5', lang: 'en', walletSeen: true });
+  await hub.getByRole('button', { name: en('library') }).click();
 
   const home = page.getByTestId('books-home');
   const literature = home.getByRole('region', { name: 'Literature' });

@@ -1,19 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { en, expect, test } from './fixtures';
+import { en, expect, openSettingHub, phoneAndTabletShots, test } from './fixtures';
 
-const phone = { width: 390, height: 844 };
-const tablet = { width: 820, height: 1180 };
 const coverFile = fileURLToPath(new URL('./files/profile_photo.png', import.meta.url));
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/book_manage_${name}_phone.png` });
-  await page.setViewportSize(tablet);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/book_manage_${name}_tablet.png` });
-  await page.setViewportSize(phone);
-}
+const shot = (page: Page, name: string) =>
+  phoneAndTabletShots(page, (size) => `test-results/book_manage_${name}_${size}.png`, 300);
 
 /** Searches the management list and opens the "Book" sheet of the row titled `title`. */
 async function sheetOf(page: Page, search: string, title: string) {
@@ -31,20 +23,9 @@ async function sheetOf(page: Page, search: string, title: string) {
 
 test('a post_book user edits a book’s title, changes its cover and deletes a book', async ({ page }) => {
   // The two "Handbook" books are seeded for this journey alone.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-3'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-    // The balance dialog was shown just now, so it stays away.
-    localStorage.setItem('lastShowed', String(Date.now()));
-  });
-  await page.goto('/');
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  await page
-    .getByTestId('setting-screen')
-    .getByRole('button', { name: en('list_book') })
-    .click();
+  // The balance dialog was shown just now, so it stays away.
+  const hub = await openSettingHub(page, { token: 'token-3', lang: 'en', walletSeen: true });
+  await hub.getByRole('button', { name: en('list_book') }).click();
   const list = page.getByTestId('list-book');
   await expect(list.getByRole('button', { name: 'Khmer Folk Tales', exact: true })).toBeVisible();
   await shot(page, 'list_book');
@@ -57,7 +38,7 @@ test('a post_book user edits a book’s title, changes its cover and deletes a b
   const form = page.getByTestId('update-book');
   const title = form.getByLabel(en('title_book'), { exact: true });
   await expect(title).toHaveValue('Draft Handbook');
-  await expect(form.getByRole('button', { name: en('genre'), exact: true })).toHaveText('History');
+  await expect(form.getByRole('button', { name: new RegExp(`^${en('genre')}`) })).toHaveText('History');
   await shot(page, 'update_book');
   await title.fill('Field Handbook');
   await form.getByRole('button', { name: en('submit'), exact: true }).click();

@@ -1,30 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openBook, phoneAndTabletShots, test } from './fixtures';
 
 /** Opens the free sample book, which every reader can show, as the premium seed user. */
-async function openSampler(page: Page) {
-  await page.goto('/dynamic-links?type=book-detail&id=40');
-  const detail = page.getByTestId('book-detail').last();
-  await expect(detail).toBeVisible({ timeout: 15_000 });
-  return detail;
-}
+const openSampler = (page: Page) => openBook(page, 40, { token: 'token-7', lang: 'en', walletSeen: true });
 
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/${name}-phone.png` });
-  await page.setViewportSize({ width: 820, height: 1180 });
-  await page.screenshot({ path: `test-results/${name}-tablet.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (window.top !== window || sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-7'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-    localStorage.setItem('lastShowed', String(Date.now()));
-  });
-});
+const shoot = (page: Page, name: string) =>
+  phoneAndTabletShots(page, (size) => `test-results/${name}-${size}.png`);
 
 test('the text reader switches translations and offers read-aloud after 5 s', async ({ page }) => {
   const detail = await openSampler(page);
@@ -35,6 +16,29 @@ test('the text reader switches translations and offers read-aloud after 5 s', as
   await expect(reader.getByRole('heading', { name: 'Reader Sampler' })).toBeVisible();
   await expect(reader.getByTestId('reader-voice')).toBeVisible({ timeout: 8_000 });
   await shoot(page, 'book-text');
+});
+
+test('a book titled only in English opens its reader on English, before read-aloud is offered', async ({
+  page,
+}) => {
+  const detail = await openBook(page, 41, { token: 'token-7', lang: 'en', walletSeen: true });
+  await detail.getByRole('button', { name: 'Text' }).click();
+  const reader = page.getByTestId('read-book-detail');
+  const english = reader.getByRole('tab', { name: 'English' });
+  await expect(english).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+  await expect(reader.getByRole('heading', { name: 'The Long Listen' })).toBeVisible({ timeout: 1_000 });
+  await expect(reader.getByText('Three hours of listening.')).toBeVisible({ timeout: 1_000 });
+  await expect(reader.getByTestId('reader-voice')).toHaveCount(0);
+});
+
+test('the detail readies the book audio before its player is opened', async ({ page }) => {
+  const audio = page.waitForRequest((r) => r.url().endsWith('/uploads/books/sampler-short.mp3'), {
+    timeout: 10_000,
+  });
+  const detail = await openSampler(page);
+  await audio;
+  await expect(detail.getByRole('button', { name: 'Audio' })).toBeVisible();
+  await expect(page.getByTestId('audio-detail')).toHaveCount(0);
 });
 
 test('the PDF reader shows the pages and jumps to one', async ({ page }) => {

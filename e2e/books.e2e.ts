@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { en, expect, test } from './fixtures';
+import { en, expect, openBook, test } from './fixtures';
 
 /** Opens a book's link signed in as the premium seed user, whom no wallet dialog interrupts. */
-async function openBookLink(page: Page, id: number) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-7'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-  });
-  await page.goto(`/dynamic-links?type=book-detail&id=${id}`);
-  const detail = page.getByTestId('book-detail').last();
-  await expect(detail).toBeVisible({ timeout: 15_000 });
-  return detail;
-}
+const openBookLink = (page: Page, id: number) => openBook(page, id, { token: 'token-7', lang: 'en' });
 
 test('a book link opens the book; rating it and marking it a favourite follow the server', async ({
   page,

@@ -2,30 +2,17 @@ import type { Page } from '@playwright/test';
 import { langEn } from '../src/language/en';
 import { appTextsKm } from '../src/language/app_texts/km';
 import { langKm } from '../src/language/km';
-import { expect, openApp, test } from './fixtures';
+import { blockYoutube, expect, openShell, test } from './fixtures';
 
 const tables: Record<string, Readonly<Record<string, string>>> = { en: langEn, km: langKm };
 const inLang = (lang: string) => (key: string) => tables[lang][key] ?? langEn[key] ?? key;
 const en = inLang('en');
 
-// The YouTube ad's player is an outside page that the journeys do not reach.
-test.beforeEach(async ({ page }) => {
-  await page.route('https://www.youtube.com/**', (route) => route.abort());
-});
+test.beforeEach(({ page }) => blockYoutube(page));
 
 /** Opens the home tab signed in as the seed user, out of the way of the wallet dialog when it shows. */
-async function openHome(page: Page, userId: number, lang: string, opts: { walletDialog: boolean }) {
-  await openApp(page, { token: `token-${userId}`, lang });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  if (opts.walletDialog) {
-    await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-    await page
-      .getByTestId('barrier')
-      .last()
-      .click({ position: { x: 8, y: 8 } });
-    await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
-  }
-}
+const openHome = (page: Page, userId: number, lang: string, opts: { walletDialog: boolean }) =>
+  openShell(page, { token: `token-${userId}`, lang, dismissWallet: opts.walletDialog });
 
 async function openPersona(page: Page, lang: string, personaKey: string) {
   const t = inLang(lang);

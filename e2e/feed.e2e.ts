@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
-import { langKm } from '../src/language/km';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, km, openShell, openTab, test } from './fixtures';
 
-const km = (key: string): string => (langKm as Record<string, string>)[key] ?? key;
 const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
 
 /** The feed's own user (an empty wallet, so no wallet dialog) opens the e-learning tab and its bell. */
 async function openFeed(page: Page, lang: 'en' | 'km', size: keyof typeof sizes) {
   await page.setViewportSize(sizes[size]);
-  await openApp(page, { token: 'token-15', lang });
-  const t = lang === 'en' ? en : km;
-  const shell = page.getByTestId(size === 'phone' ? 'shell-phone' : 'shell-large');
-  await expect(shell).toBeVisible({ timeout: 15_000 });
-  const menu = size === 'phone' ? shell.locator('.shell-tab-bar') : shell;
-  await menu.getByText(t('e-tavik'), { exact: true }).first().click();
+  await openShell(page, { token: 'token-15', lang });
+  await openTab(page, (lang === 'en' ? en : km)('e-tavik'));
   const bell = page.getByTestId('study-home').locator('.study-bell');
   // the bell counts the unread items once the first page is in
   await expect(bell.locator('.adm-badge-content')).toHaveText(/^\d+$/);

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { langKm } from '../src/language/km';
-import { en, expect, openApp, signInWithEmail, test } from './fixtures';
+import { en, expect, km, openApp, picturesInView, signInWithEmail, test } from './fixtures';
 
-const km = (key: string): string => (langKm as Record<string, string>)[key] ?? key;
 const tablet = { width: 820, height: 1180 };
 
 /** The home tab once the stand-in's news categories and first page of shared chats are in. */
@@ -13,17 +11,7 @@ async function homeLoaded(page: Page): Promise<Locator> {
   await expect(home.getByTestId('news-strip').locator('.news-card')).toHaveCount(8);
   await expect.poll(() => home.locator('.shared-chat-row').count()).toBeGreaterThanOrEqual(10);
   // The pictures in view are in, so the screenshots show the finished page.
-  await expect
-    .poll(() =>
-      home.locator('img').evaluateAll((imgs) =>
-        imgs.every((img) => {
-          const r = img.getBoundingClientRect();
-          const inView = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-          return !inView || (img as HTMLImageElement).complete;
-        }),
-      ),
-    )
-    .toBe(true);
+  await picturesInView(home);
   return home;
 }
 

@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
-import { langKm } from '../src/language/km';
-import { en, expect, openApp, test } from './fixtures';
+import { blockYoutube, en, expect, km, openShell, test } from './fixtures';
 
-const km = (key: string): string => (langKm as Record<string, string>)[key] ?? en(key);
 const tablet = { width: 820, height: 1180 };
 
-// The YouTube ad's player is an outside page that the journeys do not reach.
-test.beforeEach(async ({ page }) => {
-  await page.route('https://www.youtube.com/**', (route) => route.abort());
-});
+test.beforeEach(({ page }) => blockYoutube(page));
 
-/** The reporter seed user: no other journey spends its balance. */
-async function openHome(page: Page, lang: string): Promise<void> {
-  await openApp(page, { token: 'token-5', lang });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-  await page
-    .getByTestId('barrier')
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
-}
+/** The reporter seed user, past the wallet dialog: no other journey spends its balance. */
+const reporter = (lang: string) => ({ token: 'token-5', lang, dismissWallet: true });
 
 async function loaded(page: Page) {
   // Let pictures and transitions settle before a screenshot.
@@ -31,7 +17,7 @@ async function loaded(page: Page) {
 test('generate a styled 16:9 image, take a prompt from the gallery, fill a business template', async ({
   page,
 }) => {
-  await openHome(page, 'en');
+  await openShell(page, reporter('en'));
   await page.getByRole('button', { name: en('gen_art') }).click();
   const generator = page.getByTestId('chat-image');
   await expect(generator).toBeVisible();
@@ -100,13 +86,7 @@ test('generate a styled 16:9 image, take a prompt from the gallery, fill a busin
 
 test('the four screens in Khmer on a tablet', async ({ page }) => {
   await page.setViewportSize(tablet);
-  await openApp(page, { token: 'token-5', lang: 'km' });
-  await expect(page.getByTestId('shell-large')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-  await page
-    .getByTestId('barrier')
-    .last()
-    .click({ position: { x: 8, y: 8 } });
+  await openShell(page, reporter('km'));
   await page.getByRole('button', { name: km('gen_art') }).click();
   const generator = page.getByTestId('chat-image');
   await expect(generator.getByTestId('art-recent').first()).toBeVisible();

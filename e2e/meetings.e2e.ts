@@ -1,9 +1,8 @@
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, openApp, openShell, test } from './fixtures';
 
 test('the meeting tab creates a room and joins it after the start check', async ({ page }) => {
   // Users of their own: the journeys share one stand-in.
-  await openApp(page, { token: 'token-3', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
+  await openShell(page, { token: 'token-3', lang: 'en' });
   await page.locator('.shell-tab-bar').getByText(en('meeting'), { exact: true }).click();
   const meeting = page.getByTestId('meeting-screen');
   await expect(meeting.getByText(en('no_data'), { exact: true })).toBeVisible();
@@ -27,13 +26,7 @@ test('the meeting tab creates a room and joins it after the start check', async 
 });
 
 test('a join-room link copies the room into the list', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-7'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-  });
-  await page.goto('/dynamic-links?type=join-room&id=team-weekly');
+  await openApp(page, { token: 'token-7', lang: 'en', path: '/dynamic-links?type=join-room&id=team-weekly' });
   const meeting = page.getByTestId('meeting-screen').last();
   await expect(meeting.getByText('Weekly team call')).toBeVisible({ timeout: 15_000 });
   await expect(meeting.getByRole('heading')).toHaveText(en('meeting'));

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { blockYoutube, closeSponsoredAd, expect, openShell, test } from './fixtures';
 
 const tablet = { width: 820, height: 1180 };
 
@@ -10,30 +9,10 @@ interface NewsRequest {
   authorization: string | null;
 }
 
-// The YouTube frame of a news body is an outside page that the journeys do not reach.
-test.beforeEach(async ({ page }) => {
-  await page.route('https://www.youtube.com/**', (route) => route.abort());
-});
+test.beforeEach(({ page }) => blockYoutube(page));
 
 /** The admin seed user's home tab, past the wallet dialog. */
-async function openHome(page: Page) {
-  await openApp(page, { token: 'token-2', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-  await page
-    .getByTestId('barrier')
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
-}
-
-/** Waits out the sponsored ad's countdown and closes it. */
-async function closeAd(page: Page) {
-  const close = page.getByTestId('s-dialog').getByRole('button', { name: 'close' });
-  await expect(close).toBeVisible({ timeout: 10_000 });
-  await close.click();
-  await expect(page.getByTestId('s-dialog')).toHaveCount(0);
-}
+const admin = { token: 'token-2', lang: 'en', dismissWallet: true };
 
 test('a category, its list with chip, search and pull-up, then an item read aloud, resized and shared', async ({
   page,
@@ -41,7 +20,7 @@ test('a category, its list with chip, search and pull-up, then an item read alou
 }) => {
   test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openHome(page);
+  await openShell(page, admin);
   await page.getByTestId('news-strip').getByText('Business', { exact: true }).click();
 
   const listNews = page.getByTestId('list-news');
@@ -77,7 +56,7 @@ test('a category, its list with chip, search and pull-up, then an item read alou
 
   // The first item has a recording.
   await rows.first().click();
-  await closeAd(page);
+  await closeSponsoredAd(page);
   const title = page.getByRole('heading', { level: 1 });
   await expect(title).toContainText('(1)');
   const read = page.getByRole('button', { name: 'Read' });

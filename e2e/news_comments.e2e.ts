@@ -1,41 +1,31 @@
 import type { Page } from '@playwright/test';
-import { en, expect, test } from './fixtures';
+import {
+  blockYoutube,
+  bodySentBy,
+  closeSponsoredAd,
+  confirmAlert,
+  en,
+  expect,
+  openApp,
+  sendReply,
+  sendReport,
+  test,
+} from './fixtures';
 
 const tablet = { width: 820, height: 1180 };
 
-// The YouTube frame of a news body is an outside page that the journeys do not reach.
-test.beforeEach(async ({ page }) => {
-  await page.route('https://www.youtube.com/**', (route) => route.abort());
-});
+test.beforeEach(({ page }) => blockYoutube(page));
 
 /** Opens a link as the admin seed user in English, with the wallet dialog already shown today. */
-async function openLink(page: Page, query: string) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-2'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-    localStorage.setItem('lastShowed', String(Date.now()));
-  });
-  await page.goto(`/dynamic-links?${query}`);
-}
-
-/** Waits out the sponsored ad's countdown, when the setting shows one, and closes it. */
-async function closeAd(page: Page) {
-  const close = page.getByTestId('s-dialog').getByRole('button', { name: 'close' });
-  await expect(close).toBeVisible({ timeout: 12_000 });
-  await close.click();
-  await expect(page.getByTestId('s-dialog')).toHaveCount(0);
-}
-
-const okAlert = (page: Page) => page.getByRole('button', { name: en('ok') }).click();
+const openLink = (page: Page, query: string) =>
+  openApp(page, { token: 'token-2', lang: 'en', walletSeen: true, path: `/dynamic-links?${query}` });
 
 test('an admin comments on a news item, replies, deletes, reports it, pushes it and broadcasts', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   await openLink(page, 'type=news-detail&id=12');
-  await closeAd(page);
+  await closeSponsoredAd(page);
   await expect(page.getByRole('heading', { level: 1 })).toContainText('(12)');
   const section = page.getByTestId('news-comments');
   await expect(section.getByText('No comment found')).toBeVisible();
@@ -51,12 +41,7 @@ test('an admin comments on a news item, replies, deletes, reports it, pushes it 
   await expect(mine.getByRole('button', { name: 'more' })).toBeVisible();
 
   await mine.getByRole('button', { name: 'reply' }).first().click();
-  const sheet = page.getByTestId('news-reply-sheet');
-  await expect(sheet.getByLabel('Reply comment')).toBeFocused();
-  await sheet.getByLabel('Reply comment').fill('And one more thing.');
-  await page.screenshot({ path: 'test-results/news-reply-sheet-phone.png', animations: 'disabled' });
-  await sheet.getByRole('button', { name: 'Send' }).click();
-  await expect(sheet).toBeHidden();
+  await sendReply(page, 'news-reply-sheet', 'And one more thing.', 'test-results/news-reply-sheet-phone.png');
   await expect(mine.getByTestId('news-reply').filter({ hasText: 'And one more thing.' })).toBeVisible();
   await section.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/news-comments-phone.png', animations: 'disabled' });
@@ -76,31 +61,25 @@ test('an admin comments on a news item, replies, deletes, reports it, pushes it 
   await page.getByRole('button', { name: en('report_news') }).click();
   const report = page.getByTestId('report-dialog');
   await expect(report.getByLabel('Title')).toHaveValue(/\(12\)$/);
-  await report.getByLabel('Description').fill('Copied from elsewhere.');
-  const reported = page.waitForRequest((r) => r.url().endsWith('/api/v2/books/save-reported-post'));
-  await report.getByRole('button', { name: 'Report' }).click();
-  expect((await reported).postDataJSON()).toMatchObject({
+  expect(await sendReport(page, report, 'Copied from elsewhere.')).toMatchObject({
     type_id: '12',
     type: 'news',
     report_reason: 'legal issue (copyright)',
     report_description: 'Copied from elsewhere.',
   });
-  await expect(page.getByText('Report Successes')).toBeVisible();
-  await okAlert(page);
 
   await page.locator('.news-detail-send.round').click();
   const push = page.getByTestId('push-dialog');
   await expect(push.getByText('all-en')).toBeVisible();
   await page.screenshot({ path: 'test-results/news-push-phone.png', animations: 'disabled' });
-  const pushed = page.waitForRequest((r) => r.url().endsWith('/api/send-notification-news-detail'));
-  await push.getByRole('button', { name: 'Send' }).click();
-  expect((await pushed).postDataJSON()).toMatchObject({
+  expect(
+    await bodySentBy(page, '/api/send-notification-news-detail', push.getByRole('button', { name: 'Send' })),
+  ).toMatchObject({
     to: '/topics/all-en',
     title: 'Va-Rivoroziz',
     id: '12',
   });
-  await expect(page.getByText('Send Successes')).toBeVisible();
-  await okAlert(page);
+  await confirmAlert(page, 'Send Successes');
 
   await page.goBack();
   await expect(page.locator('.news-detail')).toHaveCount(0);
@@ -113,11 +92,14 @@ test('an admin comments on a news item, replies, deletes, reports it, pushes it 
   await page.screenshot({ path: 'test-results/broadcast-phone.png', animations: 'disabled' });
   await page.setViewportSize(tablet);
   await page.screenshot({ path: 'test-results/broadcast-tablet.png', animations: 'disabled' });
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api/send-notification-general'));
-  await broadcast.getByRole('button', { name: 'broadcast' }).click();
-  expect((await sent).postDataJSON()).toMatchObject({ to: '/topics/all', type: 'telegram' });
-  await expect(page.getByText('Successfully Broadcast')).toBeVisible();
-  await okAlert(page);
+  expect(
+    await bodySentBy(
+      page,
+      '/api/send-notification-general',
+      broadcast.getByRole('button', { name: 'broadcast' }),
+    ),
+  ).toMatchObject({ to: '/topics/all', type: 'telegram' });
+  await confirmAlert(page, 'Successfully Broadcast');
   await expect(broadcast.getByLabel('Notification Title')).toHaveValue('');
 });
 

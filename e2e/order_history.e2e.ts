@@ -1,16 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, openSettingHub, test } from './fixtures';
 
 const photoFile = fileURLToPath(new URL('./files/profile_photo.png', import.meta.url));
 
 test('the order history: states by chip, a receipt uploaded and shown as a thumbnail', async ({ page }) => {
   // The stand-in's seeded history belongs to this user; no other journey touches it.
-  await openApp(page, { token: 'token-5', lang: 'en' });
-  await page.evaluate(() => localStorage.setItem('lastShowed', String(Date.now())));
-  await page.reload();
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  await page.getByTestId('setting-screen').getByText(en('payment_history'), { exact: true }).click();
+  const hub = await openSettingHub(page, { token: 'token-5', lang: 'en', walletSeen: true });
+  await hub.getByText(en('payment_history'), { exact: true }).click();
 
   const list = page.getByTestId('list-history-payment');
   const rows = list.getByTestId('order-row');

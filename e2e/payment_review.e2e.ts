@@ -1,23 +1,12 @@
-import type { Page } from '@playwright/test';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, openSettingHub, test } from './fixtures';
 
 const tablet = { width: 820, height: 1180 };
 
-/** The seed administrator on the account hub, past the wallet dialog. */
-async function openHubAsAdmin(page: Page): Promise<void> {
-  await openApp(page, { token: 'token-2', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-  await page
-    .getByTestId('barrier')
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  await expect(page.getByTestId('setting-screen')).toBeVisible();
-}
+/** The seed administrator, past the wallet dialog. */
+const admin = { token: 'token-2', lang: 'en', dismissWallet: true };
 
 test('the administrator approves a pending payment after looking at its receipt', async ({ page }) => {
-  await openHubAsAdmin(page);
+  await openSettingHub(page, admin);
   await page.getByTestId('setting-screen').getByText(en('payment_setting'), { exact: true }).click();
   await expect(page.getByTestId('payment-setting')).toBeVisible();
   await page.waitForTimeout(400); // the page's slide-in
@@ -64,7 +53,7 @@ test('the administrator approves a pending payment after looking at its receipt'
 });
 
 test('the administrator approves a withdrawal request', async ({ page }) => {
-  await openHubAsAdmin(page);
+  await openSettingHub(page, admin);
   await page.getByTestId('setting-screen').getByText(en('request_withdraw'), { exact: true }).click();
   const list = page.getByTestId('list-withdraw-admin');
   const card = list.getByTestId('withdraw-card').filter({ hasText: 'Chenda Accountant' });

@@ -1,20 +1,10 @@
-import type { Page } from '@playwright/test';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, openShell, test } from './fixtures';
 
-async function openShell(page: Page) {
-  await openApp(page, { token: 'token-1', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
+test('top-up: the hub, a bundle, the gateway checkout page, Pay, the confirmation, the balance credited', async ({
+  page,
+}) => {
   // The wallet dialog of the seed user shows shortly after start.
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 6_000 });
-  await page
-    .getByTestId('barrier')
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
-}
-
-test('top-up: the hub, a bundle, the gateway checkout page, Pay, the confirmation', async ({ page }) => {
-  await openShell(page);
+  await openShell(page, { token: 'token-1', lang: 'en', dismissWallet: true });
   await page.locator('.shell-tab-bar').getByText(en('top'), { exact: true }).click();
   const hub = page.getByTestId('payment-method-list');
   await expect(hub.getByTestId('method-row')).toHaveCount(4);
@@ -41,4 +31,6 @@ test('top-up: the hub, a bundle, the gateway checkout page, Pay, the confirmatio
   await page.screenshot({ path: 'test-results/pay_success_phone_en.png' });
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId('main-balance-screen')).toBeVisible();
+  // The seed's 2.50 and the bundle's face amount of 10.00 (it was bought at 8.00).
+  await expect(page.getByTestId('main-balance')).toHaveText('12.50 USD');
 });

@@ -1,27 +1,18 @@
 import type { Page } from '@playwright/test';
-import { en, expect, openApp, test } from './fixtures';
+import {
+  blockYoutube,
+  dismissWalletDialog,
+  en,
+  expect,
+  openBook,
+  openShell,
+  phoneAndTabletShots,
+  test,
+} from './fixtures';
 
-/** Lets the page transition end before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(700);
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/${name}-phone.png` });
-  await page.setViewportSize({ width: 820, height: 1180 });
-  await settled(page);
-  await page.screenshot({ path: `test-results/${name}-tablet.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
-/** The wallet dialog shows shortly after start. */
-async function dismissWalletDialog(page: Page) {
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible({ timeout: 8_000 });
-  await page
-    .getByTestId('barrier')
-    .last()
-    .click({ position: { x: 8, y: 8 } });
-  await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
-}
+/** Lets the page transition end before each screenshot. */
+const shot = (page: Page, name: string) =>
+  phoneAndTabletShots(page, (size) => `test-results/${name}-${size}.png`, 700);
 
 /** The app going to the background and coming back, as a trip to the bank's app would. */
 async function leaveAndReturn(page: Page) {
@@ -33,18 +24,11 @@ async function leaveAndReturn(page: Page) {
   }
 }
 
-test('a book of a collection: the method choice, Pay Now, a paid return and the confirmation', async ({
+test('a book of a collection: the method choice, Pay Now, a paid return, the confirmation, My books', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-7'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-  });
-  await page.goto('/dynamic-links?type=book-detail&id=4');
-  const detail = page.getByTestId('book-detail').last();
-  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const detail = await openBook(page, 4, { token: 'token-7', lang: 'en' });
+  // The wallet dialog shows shortly after start.
   await dismissWalletDialog(page);
   await detail.getByRole('button', { name: 'Counting with Mangoes' }).click();
   await page
@@ -67,8 +51,8 @@ test('a book of a collection: the method choice, Pay Now, a paid return and the 
   await leaveAndReturn(page);
   await expect(page.getByTestId('success-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
-  // My books: the buyer's own books, and the system back leads to a fresh main shell.
-  await expect(page.getByTestId('my-book-screen').getByText(en('no_data'), { exact: true })).toBeVisible();
+  // My books: the buyer's own books, now with the one just paid; the system back leads to a fresh main shell.
+  await expect(page.getByTestId('my-book-screen').getByText('Counting with Mangoes')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('shell-phone')).toBeVisible();
 });
@@ -76,10 +60,8 @@ test('a book of a collection: the method choice, Pay Now, a paid return and the 
 test('the chat menu opens the premium plans; the second plan goes on to the method choice', async ({
   page,
 }) => {
-  await page.route('https://www.youtube.com/**', (route) => route.abort());
-  await openApp(page, { token: 'token-1', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  await dismissWalletDialog(page);
+  await blockYoutube(page);
+  await openShell(page, { token: 'token-1', lang: 'en', dismissWallet: true });
   await page.getByRole('button', { name: en('ask_me'), exact: true }).click();
   await page.getByTestId('persona-sheet').getByText(en('Ask_AI_Q_A'), { exact: true }).click();
   const ask = page.getByTestId('lang-dialog-ask');
@@ -98,11 +80,10 @@ test('the chat menu opens the premium plans; the second plan goes on to the meth
   await expect(page.getByTestId('select-payment-screen')).toBeVisible();
 });
 
-test('the translator’s used-up bundle opens the top-up cards; a timed discount counts down', async ({
+test('the translator’s used-up bundle opens the top-up cards; the chosen bundle is the one ordered', async ({
   page,
 }) => {
-  await openApp(page, { token: 'token-8', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
+  await openShell(page, { token: 'token-8', lang: 'en' });
   await page
     .getByTestId('home-tiles')
     .getByRole('button', { name: en('conversation') })
@@ -121,5 +102,27 @@ test('the translator’s used-up bundle opens the top-up cards; a timed discount
   await expect(topUp.getByRole('button', { name: en('continue') })).toHaveAttribute('aria-disabled', 'false');
   await shot(page, 'top-up');
   await topUp.getByRole('button', { name: en('continue') }).click();
-  await expect(page.getByTestId('payment-method-list')).toBeVisible();
+  const hub = page.getByTestId('payment-method-list');
+  await hub.getByRole('button', { name: en('ABA_Pay') }).click();
+
+  // The gateway's list opens on the conversation bundles with the chosen one selected.
+  const list = page.getByTestId('aba-payment-list');
+  await expect(list.getByTestId('bundle-row')).toHaveCount(4);
+  await expect(list.getByTestId('bundle-row').first()).toHaveAttribute('aria-pressed', 'true');
+  const stored = page.waitForResponse((r) => r.url().endsWith('/api/v2/payments/store'));
+  await list.getByRole('button', { name: 'Continue to checkout' }).click();
+  const { offline_payment_id: orderId } = (await (await stored).json()) as { offline_payment_id: number };
+  await expect(page.getByTestId('checkout-view')).toBeVisible();
+
+  const answer = await page.request.post('/api/api/v2/payments/own-payment-list?page=1', {
+    headers: { Authorization: 'Bearer token-8' },
+    data: { purchase_type: 'conversation' },
+  });
+  const { data } = (await answer.json()) as { data: { id: number }[] };
+  expect(data.find((order) => order.id === orderId)).toMatchObject({
+    bank_name: 'ABA KHQR',
+    payment_type_id: '11',
+    purchase_type: 'conversation',
+    status: 'pending',
+  });
 });

@@ -1,34 +1,15 @@
 import type { Page } from '@playwright/test';
-import { en, expect, test } from './fixtures';
+import { en, expect, openSettingHub, phoneAndTabletShots, test } from './fixtures';
 
-const phone = { width: 390, height: 844 };
-const tablet = { width: 820, height: 1180 };
-
-/** Screenshots of the screen as it is, at phone and tablet sizes, ending at phone size. */
-async function shots(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // the page's slide-in
-  await page.screenshot({ path: `test-results/${name}_phone.png` });
-  await page.setViewportSize(tablet);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/${name}_tablet.png` });
-  await page.setViewportSize(phone);
-  await page.waitForTimeout(300);
-}
+/** Screenshots of the screen as it is, after the page's slide-in. */
+const shots = (page: Page, name: string) =>
+  phoneAndTabletShots(page, (size) => `test-results/${name}_${size}.png`, 400);
 
 test('the reporter reads the summary, a purchase type, the summary details and the reported posts', async ({
   page,
 }) => {
   // The seed reporter; the wallet dialog was shown to it today.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('access_token', JSON.stringify('token-5'));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-    localStorage.setItem('lastShowed', String(Date.now()));
-  });
-  await page.goto('/');
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  const hub = page.getByTestId('setting-screen');
+  const hub = await openSettingHub(page, { token: 'token-5', lang: 'en', walletSeen: true });
 
   // The summary: a bar per month of users, and a chart per purchase type.
   await hub.getByText(en('summary_report'), { exact: true }).click();

@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
 import { fixedTranscript } from '../server/handlers/speech';
-import { langKm } from '../src/language/km';
-import { findChromium } from './find_chromium';
-import { en, expect, openApp, test } from './fixtures';
+import { appTextsKm } from '../src/language/app_texts/km';
+import { en, expect, km, openShell, test, testMicrophone } from './fixtures';
 
-// Chromium's own test microphone (a repeating beep), granted without a prompt.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--no-first-run'],
-  },
-});
+test.use(testMicrophone);
 
 async function openTranslator(page: Page, lang: string) {
-  await openApp(page, { token: 'token-1', lang });
-  await expect(page.getByTestId('shell-phone').or(page.getByTestId('shell-large'))).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible();
-  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
-  await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
-  const title = lang === 'km' ? langKm.conversation : en('conversation');
+  await openShell(page, { token: 'token-1', lang, dismissWallet: true });
+  const title = lang === 'km' ? km('conversation') : en('conversation');
   await page.getByTestId('home-tiles').getByRole('button', { name: title }).click();
   await expect(page.getByTestId('speech-translator')).toBeVisible();
 }
@@ -80,7 +67,7 @@ test('the translator at tablet size in Khmer', async ({ page }) => {
   await expect(page.getByTestId('translator-text-2')).toHaveValue(`[en] ${fixedTranscript}`);
   await settled(page);
   await page.screenshot({ path: 'test-results/translator_tablet_km.png' });
-  await page.getByRole('button', { name: 'more', exact: true }).click();
+  await page.getByRole('button', { name: appTextsKm.icon_more, exact: true }).click();
   await page.getByTestId('translator-menu').locator('.sheet-row').nth(1).click();
   await expect(page.getByTestId('conversation-row').first()).toBeVisible();
   await settled(page);

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { langKm } from '../src/language/km';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, km, openShell, openTab, picturesInView, test } from './fixtures';
 
-const km = (key: string): string => (langKm as Record<string, string>)[key] ?? key;
 const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 820, height: 1180 } };
 
 /** The seed names in each language. */
@@ -14,12 +12,9 @@ const names = {
 async function openStudyTab(page: Page, lang: 'en' | 'km', size: keyof typeof sizes) {
   await page.setViewportSize(sizes[size]);
   // A user with an empty wallet, so no wallet dialog comes up over the screens.
-  await openApp(page, { token: 'token-8', lang });
+  await openShell(page, { token: 'token-8', lang });
   const t = lang === 'en' ? en : km;
-  const shell = page.getByTestId(size === 'phone' ? 'shell-phone' : 'shell-large');
-  await expect(shell).toBeVisible({ timeout: 15_000 });
-  const menu = size === 'phone' ? shell.locator('.shell-tab-bar') : shell;
-  await menu.getByText(t('e-tavik'), { exact: true }).first().click();
+  await openTab(page, t('e-tavik'));
   return { home: page.getByTestId('study-home'), t };
 }
 
@@ -35,17 +30,7 @@ async function picturesIn(page: Page) {
       ),
     )
     .toBe(true);
-  await expect
-    .poll(() =>
-      page.locator('img').evaluateAll((imgs) =>
-        imgs.every((img) => {
-          const r = img.getBoundingClientRect();
-          const inView = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
-          return !inView || (img as HTMLImageElement).complete;
-        }),
-      ),
-    )
-    .toBe(true);
+  await picturesInView(page);
 }
 
 for (const lang of ['en', 'km'] as const) {

@@ -1,22 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { en, expect, test } from './fixtures';
+import { en, expect, openApp, test } from './fixtures';
 
 const photoFile = fileURLToPath(new URL('./files/profile_photo.png', import.meta.url));
 
 /** Starts at a path as a stand-in buyer whose orders no other journey reads. */
-async function openAs(page: Page, path: string, token: string) {
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('access_token', JSON.stringify(token));
-    localStorage.setItem('local_s', JSON.stringify('en'));
-    // The wallet dialog has just been shown.
-    localStorage.setItem('lastShowed', String(Date.now()));
-  }, token);
-  await page.goto(path);
-}
+const openAs = (page: Page, path: string, token: string) =>
+  // The wallet dialog has just been shown.
+  openApp(page, { token, lang: 'en', walletSeen: true, path });
 
 /** The app comes back to the front, as after paying in the bank's app. */
 async function returnToApp(page: Page) {

@@ -1,11 +1,8 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { en, expect, signInWithEmail, test } from './fixtures';
+import { blockYoutube, en, expect, phoneAndTabletShots, signInWithEmail, test } from './fixtures';
 
-// The YouTube ad's player is an outside page that the journeys do not reach.
-test.beforeEach(async ({ page }) => {
-  await page.route('https://www.youtube.com/**', (route) => route.abort());
-});
+test.beforeEach(({ page }) => blockYoutube(page));
 
 const photo = resolve(import.meta.dirname, 'files/profile_photo.png');
 
@@ -25,14 +22,9 @@ async function dismissWalletOffer(page: Page) {
   }
 }
 
-async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(500); // the route's fade-in
-  await page.screenshot({ path: `test-results/vision_${name}_phone.png` });
-  await page.setViewportSize({ width: 820, height: 1180 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/vision_${name}_tablet.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+/** Screenshots after the route's fade-in. */
+const shoot = (page: Page, name: string) =>
+  phoneAndTabletShots(page, (size) => `test-results/vision_${name}_${size}.png`, 500);
 
 test('ask about a cropped photo, copy the answer, then read the history and take a suggested question', async ({
   page,

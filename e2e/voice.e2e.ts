@@ -1,23 +1,12 @@
 import { fixedTranscript } from '../server/handlers/speech';
 import { wavFormat } from '../src/platform/recorder/wav';
-import { findChromium } from './find_chromium';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, openShell, test, testMicrophone } from './fixtures';
 
-// Chromium's own test microphone (a repeating beep), granted without a prompt.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--no-first-run'],
-  },
-});
+test.use(testMicrophone);
 
 test('a spoken question is recorded as WAV and its transcript fills the chat input', async ({ page }) => {
-  await openApp(page, { token: 'token-1', lang: 'en' });
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
   // The shell offers the wallet first; a tap outside puts it away.
-  await expect(page.getByTestId('wallet-dialog')).toBeVisible();
-  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
-  await expect(page.getByTestId('wallet-dialog')).toHaveCount(0);
+  await openShell(page, { token: 'token-1', lang: 'en', dismissWallet: true });
 
   await page.getByRole('button', { name: en('ask_me') }).click();
   await page.getByTestId('persona-sheet').getByText(en('Ask_AI_Q_A'), { exact: true }).click();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { en, expect, openApp, test } from './fixtures';
+import { en, expect, openSettingHub, test } from './fixtures';
 
 /** Signed in as a stand-in user, with the daily wallet dialog already seen and a recording share sheet. */
 async function openWallet(page: Page, token: string): Promise<void> {
@@ -11,13 +11,7 @@ async function openWallet(page: Page, token: string): Promise<void> {
     navigator.share = async (data?: ShareData) => void shared.push(data);
     navigator.canShare = () => true;
   });
-  await openApp(page, { token, lang: 'en' });
-  // Set after the start's clean slate, so the reload keeps it.
-  await page.evaluate(() => localStorage.setItem('lastShowed', String(Date.now())));
-  await page.reload();
-  await expect(page.getByTestId('shell-phone')).toBeVisible({ timeout: 15_000 });
-  await page.locator('.shell-tab-bar').getByText(en('setting'), { exact: true }).click();
-  await expect(page.getByTestId('setting-screen')).toBeVisible();
+  await openSettingHub(page, { token, lang: 'en', walletSeen: true });
 }
 
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);

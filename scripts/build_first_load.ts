@@ -2,8 +2,13 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { localList } from '../src/language/my_lang';
 
-/** The files the first load may fetch ahead: per first screen, and per stored UI language. */
+/** The files of the first load: what starts the app, and what it may fetch ahead. */
 export interface FirstLoadFiles {
+  /** What every start needs ahead (English, every lookup's fallback, and the Latin glyphs). */
+  always: string[];
+  /** The entry script, which starts the app. */
+  entry: string;
+  /** Per first screen, and per stored UI language. */
   home: string[];
   welcome: string[];
   languages: Record<string, string[]>;
@@ -32,34 +37,44 @@ function withImports(bundle: OutputBundle, chunk: OutputChunk, loaded: Set<strin
   return [...files];
 }
 
-/** What the page's own tags load: the entry and what it imports. */
-function entryFiles(bundle: OutputBundle): Set<string> {
+const entryChunk = (bundle: OutputBundle): OutputChunk => {
   const entry = Object.values(bundle).find((f): f is OutputChunk => f.type === 'chunk' && f.isEntry);
-  return new Set(entry ? [entry.fileName, ...entry.imports] : []);
-}
+  if (entry === undefined) throw new Error('no entry chunk');
+  return entry;
+};
 
 export function firstLoadFiles(bundle: OutputBundle): FirstLoadFiles {
-  const loaded = entryFiles(bundle);
+  const entry = entryChunk(bundle);
+  const loaded = new Set([entry.fileName, ...entry.imports]);
   const screen = (name: string) => {
     const chunk = chunkNamed(bundle, name);
     if (chunk === undefined) throw new Error(`no chunk named ${name}`);
     return withImports(bundle, chunk, loaded);
   };
+  const english = chunkNamed(bundle, 'lang-en')?.fileName;
   const languages: Record<string, string[]> = {};
   for (const row of localList) {
-    // English is named in the page.
+    // English comes with every start.
     const table = row.key === 'en' ? undefined : chunkNamed(bundle, `lang-${row.key}`)?.fileName;
     languages[row.key] = table === undefined ? [] : [table];
   }
   // Khmer texts need the Khmer glyphs, which come in files of their own.
   languages.km?.push(...fontFiles(bundle, 'khmer'));
-  return { home: screen('home'), welcome: screen('welcome'), languages };
+  return {
+    always: [...entry.imports, ...(english ? [english] : []), ...fontFiles(bundle, 'latin')],
+    entry: entry.fileName,
+    home: screen('home'),
+    welcome: screen('welcome'),
+    languages,
+  };
 }
 
 /**
- * The script that asks for the first screen's chunk and the stored language's table as soon as the
- * page starts, from the values the web build keeps in localStorage, so they arrive with the entry
- * rather than after it. A wrong guess only costs a fetch: start-up loads what it needs either way.
+ * The script that starts the app once the page has drawn its splash (index.html), so that first
+ * paint waits for no script. Then it asks, all at once, for the entry and what it needs ahead: the
+ * first screen's chunk and the stored language's table, from the values the web build keeps in
+ * localStorage. A wrong guess only costs a fetch: start-up loads what it needs either way. A page
+ * that draws no frame (a hidden tab) starts a moment later all the same.
  */
 export function firstLoadScript(files: FirstLoadFiles, base: string): string {
   return `(function (m, base) {
@@ -71,23 +86,51 @@ export function firstLoadScript(files: FirstLoadFiles, base: string): string {
       return fallback;
     }
   }
-  var files = (read('access_token', '') !== '' ? m.home : m.welcome).concat(m.languages[read('local_s', 'km')] || []);
-  files.forEach(function (f) {
-    var l = document.createElement('link');
-    if (/\\.css$/.test(f)) (l.rel = 'preload'), (l.as = 'style');
-    else if (/\\.woff2$/.test(f)) (l.rel = 'preload'), (l.as = 'font'), (l.type = 'font/woff2');
-    else l.rel = 'modulepreload';
-    l.crossOrigin = '';
-    l.href = base + f;
-    document.head.appendChild(l);
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var screen = read('access_token', '') !== '' ? m.home : m.welcome;
+    var files = m.always.concat(screen, m.languages[read('local_s', 'km')] || []);
+    files.forEach(function (f) {
+      var l = document.createElement('link');
+      if (/\\.css$/.test(f)) (l.rel = 'preload'), (l.as = 'style');
+      else if (/\\.woff2$/.test(f)) (l.rel = 'preload'), (l.as = 'font'), (l.type = 'font/woff2');
+      else l.rel = 'modulepreload';
+      l.crossOrigin = '';
+      l.href = base + f;
+      document.head.appendChild(l);
+    });
+    var s = document.createElement('script');
+    s.type = 'module';
+    s.crossOrigin = '';
+    s.src = base + m.entry;
+    document.head.appendChild(s);
+  }
+  requestAnimationFrame(function () {
+    setTimeout(start, 0);
   });
+  setTimeout(start, 200);
 })(${JSON.stringify(files)}, ${JSON.stringify(base)});
 `;
 }
 
+/** The page's own tags for the entry and its imports, which the script above adds instead. */
+function withoutEntryTags(html: string, files: FirstLoadFiles, base: string): string {
+  const named = [files.entry, ...files.always].map((f) => `${base}${f}`);
+  return html
+    .split('\n')
+    .filter(
+      (line) =>
+        !/<(script type="module"|link rel="modulepreload")/.test(line) ||
+        !named.some((f) => line.includes(`"${f}"`)),
+    )
+    .join('\n');
+}
+
 /**
- * Lets the first load fetch in parallel what it otherwise finds only step by step: English (every
- * lookup's fallback) and the Latin glyphs are named in the page; the script above adds the rest.
+ * Starts the app from the script above, after the page's first paint, and lets the first load
+ * fetch in parallel what it otherwise finds only step by step.
  */
 export function firstLoadPlugin(): Plugin {
   let base = '/';
@@ -101,22 +144,14 @@ export function firstLoadPlugin(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html'];
       if (html?.type !== 'asset') return;
-      const english = chunkNamed(bundle, 'lang-en');
+      const files = firstLoadFiles(bundle);
       const script = this.getFileName(
-        this.emitFile({
-          type: 'asset',
-          name: 'first-load.js',
-          source: firstLoadScript(firstLoadFiles(bundle), base),
-        }),
+        this.emitFile({ type: 'asset', name: 'first-load.js', source: firstLoadScript(files, base) }),
       );
-      const tags = [
-        `<script async src="${base}${script}"></script>`,
-        ...(english ? [`<link rel="modulepreload" crossorigin href="${base}${english.fileName}">`] : []),
-        ...fontFiles(bundle, 'latin').map(
-          (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${f}">`,
-        ),
-      ];
-      html.source = String(html.source).replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+      html.source = withoutEntryTags(String(html.source), files, base).replace(
+        '</head>',
+        `  <script async src="${base}${script}"></script>\n  </head>`,
+      );
     },
   };
 }

@@ -60,45 +60,88 @@ describe('the built app', () => {
     expect(gzipSync(firstLoad).length).toBeLessThan(80_000);
   });
 
-  it('opens a chat from the home tab with at most 8 more scripts', () => {
+  /** The scripts that loading these chunks fetches: each one and what it imports, all the way down. */
+  const withImports = (names: string[]) => {
     const chunks = new Map(output.flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])));
-    const withImports = (names: string[]) => {
-      const seen = new Set<string>();
-      const visit = (name: string) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        chunks.get(name)!.imports.forEach(visit);
-      };
-      names.forEach(visit);
-      return seen;
+    const seen = new Set<string>();
+    const visit = (name: string) => {
+      if (seen.has(name)) return;
+      seen.add(name);
+      chunks.get(name)!.imports.forEach(visit);
     };
-    const holding = (path: string) =>
-      [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(path)))!.fileName;
-    const entry = [...chunks.values()].find((c) => c.isEntry)!.fileName;
-    const home = withImports([
-      entry,
+    names.forEach(visit);
+    return seen;
+  };
+  /** The chunk that holds a module of src/. */
+  const holding = (path: string) =>
+    output.find((f) => f.type === 'chunk' && f.moduleIds.some((id) => id.endsWith(path)))!.fileName;
+  /** The scripts of a signed-in start: the entry, the shell and its home tab. */
+  const homeVisit = () =>
+    withImports([
+      output.find((f) => f.type === 'chunk' && f.isEntry)!.fileName,
       holding('src/app/my_home_page.tsx'),
       holding('src/app/home_screen_new.tsx'),
     ]);
-    const chat = [...withImports([holding('src/chat/screens/chat_page.tsx')])].filter((c) => !home.has(c));
+  /** The scripts that opening the screen of `path` fetches beyond those of the home visit. */
+  const opening = (path: string) => {
+    const home = homeVisit();
+    return [...withImports([holding(path)])].filter((c) => !home.has(c));
+  };
+
+  it('opens a chat from the home tab with at most 8 more scripts', () => {
+    const chat = opening('src/chat/screens/chat_page.tsx');
     expect(chat.length, chat.join(', ')).toBeLessThanOrEqual(8);
   });
 
-  it('names the first screens and the stored language in the page, to fetch them ahead', () => {
+  it.each([
+    ['the library home', 'src/books/screens/list_book_user.tsx'],
+    ['a book detail', 'src/books/screens/detail_book.tsx'],
+    ['the payment hub', 'src/payments/screens/payment_method_list.tsx'],
+    ['the summary report', 'src/admin/screens/summary_report_screen.tsx'],
+  ])('opens %s from the home tab with at most 6 more scripts', (_screen, path) => {
+    const scripts = opening(path);
+    expect(scripts.length, scripts.join(', ')).toBeLessThanOrEqual(6);
+  });
+
+  it("the signed-in home visit's scripts carry no staff console code beyond its shared chats' controller, and no welcome chunk", () => {
+    const visit = output.filter((f) => f.type === 'chunk' && homeVisit().has(f.fileName));
+    expect(visit.map((c) => c.name)).not.toContain('welcome');
+    const drawn = visit.flatMap((c) =>
+      c.type === 'chunk' ? Object.keys(c.modules).filter((id) => c.modules[id].renderedLength > 0) : [],
+    );
+    // The home tab holds its shared chats in the staff console's controller, as the Part says; that
+    // controller's own requests and records come with it, no screen or other part of the console.
+    const consoleParts = drawn.filter((id) => /[\\/]src[\\/]admin[\\/]/.test(id));
+    expect(consoleParts.filter((id) => !/[\\/]src[\\/]admin[\\/][a-z_]+\.ts$/.test(id))).toEqual([]);
+    expect(consoleParts.map((id) => id.split(/[\\/]/).pop())).toContain('admin_controller.ts');
+    expect(drawn.some((id) => id.endsWith('src/account/screens/welcome_screen.tsx'))).toBe(false);
+  });
+
+  it('starts the app from a script of the page that names the first screens and the stored language', () => {
     const html = text(output.find((f) => f.fileName === 'index.html')!);
     const script = /<script async src="\/([^"]+)"><\/script>/.exec(html)?.[1];
     const source = text(output.find((f) => f.fileName === script)!);
     const files = JSON.parse(/\}\)\((\{.*\}), "\/"\);/.exec(source)![1]) as FirstLoadFiles;
     const names = new Set(output.map((f) => f.fileName));
     const named = (file: string) => output.find((f) => f.fileName === file)!.name ?? '';
-    expect(files.home.map(named)).toEqual(expect.arrayContaining(['home', 'welcome']));
+    // The page paints its splash before any script: it names no module to run or fetch ahead.
+    expect(html).not.toMatch(/type="module"|modulepreload/);
+    expect(files.entry).toBe(output.find((f) => f.type === 'chunk' && f.isEntry)!.fileName);
+    expect(files.always.map(named)).toContain('lang-en');
+    expect(files.home.map(named)).toContain('home');
+    expect(files.home.map(named)).not.toContain('welcome');
     expect(files.welcome.map(named)).toContain('welcome');
     expect(Object.keys(files.languages).sort()).toEqual(['en', 'fr', 'ja', 'km', 'ko', 'th', 'vi', 'zh']);
     expect(files.languages.km.map(named)).toContain('lang-km');
-    for (const file of [...files.home, ...files.welcome, ...Object.values(files.languages).flat()]) {
-      expect(names, file).toContain(file);
-    }
-    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/lang-en-[^"]+\.js">/);
+    const all = [...files.always, ...files.home, ...files.welcome, ...Object.values(files.languages).flat()];
+    for (const file of all) expect(names, file).toContain(file);
+  });
+
+  it("ships the recorder's audio worklet as a file of its own, which the script policy of its origin covers", () => {
+    const worklet = output.find((f) => /wav_capture_worklet-[^/]*\.js$/.test(f.fileName));
+    expect(worklet && text(worklet)).toContain("registerProcessor('wav-capture'");
+    const recorder = output.find((f) => f.type === 'chunk' && text(f).includes(worklet!.fileName));
+    expect(recorder).toBeDefined();
   });
 
   it('carries the settings the code reads and no other', () => {
@@ -119,7 +162,7 @@ describe('the built app', () => {
 
   it.each([
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", 'blob:']],
+    ['script-src', ["'self'"]],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['frame-src', ['https://www.youtube.com', "'self'"]],
@@ -139,7 +182,7 @@ describe('the policy of a build with Firebase options', () => {
     });
     expect(policy).toContain("frame-src https://www.youtube.com 'self' https://tavik-test.firebaseapp.com;");
     expect(policy).toContain('https://identitytoolkit.googleapis.com');
-    expect(policy).toContain("script-src 'self' blob: https://apis.google.com;");
+    expect(policy).toContain("script-src 'self' https://apis.google.com;");
   });
 });
 
@@ -158,7 +201,7 @@ describe('the policy of a build with a meeting server', () => {
   ])('%s may serve the meeting script and frame: %s', (_n, url, allowed) => {
     const policy = contentSecurityPolicy({ VITE_MEETING_SERVER_URL: url });
     const origin = 'https://meet.example.org';
-    expect(policy.includes(`script-src 'self' blob: ${origin};`)).toBe(allowed);
+    expect(policy.includes(`script-src 'self' ${origin};`)).toBe(allowed);
     expect(policy.includes(`frame-src https://www.youtube.com 'self' ${origin};`)).toBe(allowed);
   });
 });

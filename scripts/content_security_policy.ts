@@ -45,8 +45,9 @@ export function contentSecurityPolicy(env: Env): string {
     const origin = originOf(env[name]);
     if (origin) connect.add(origin);
   }
-  // blob: carries the recorder's audio worklet, which the app's own code writes.
-  const script = ["'self'", 'blob:'];
+  // Scripts come from the app's own files only: the PDF worker and the recorder's audio worklet are
+  // files of the build, so no blob: (which would let any file the app holds run as a script).
+  const script = ["'self'"];
   // The gateway's hosted checkout page opens in a frame; the stand-in serves it from the app's origin.
   const frames = [youtubeEmbedHost, originOf(env.VITE_PAYMENT_GATEWAY_URL) ?? "'self'"];
   // The meeting server serves the meeting's iframe API and the meeting frame itself.

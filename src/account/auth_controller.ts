@@ -478,11 +478,12 @@ export class AuthController extends Controller {
     this.update();
   }
 
-  /** Sends the withdrawal form; null when the server refused the request or could not be reached. */
+  /**
+   * Sends the withdrawal form; null when the server refused the request. Rejects when no answer came
+   * (no connection, or none in time): the request may have arrived all the same.
+   */
   withdrawal(): Promise<WithdrawalAnswer | null> {
-    return withdrawalRepo(SR.toDouble(this.amountController.text), this.remarkController.text).catch(
-      () => null,
-    );
+    return withdrawalRepo(SR.toDouble(this.amountController.text), this.remarkController.text);
   }
 
   // ---- name and password changes ----

@@ -126,12 +126,18 @@ describe('AuthController.withdrawal', () => {
 
   it.each([
     ['a 500', () => new HttpResponse('boom', { status: 500 }), null],
-    ['a failed connection', () => HttpResponse.error(), null],
     ['a body that is no JSON', () => new HttpResponse('ok', { status: 200 }), {}],
   ])('%s gives %j', async (_, answer, expected) => {
     server.use(http.post(api('api/v2/payments/user-save-withdraw-request'), answer));
     const auth = signedIn(31);
     auth.amountController.text = '100';
     expect(await auth.withdrawal()).toEqual(expected);
+  });
+
+  it('a lost answer rejects, since the request may have arrived', async () => {
+    server.use(http.post(api('api/v2/payments/user-save-withdraw-request'), () => HttpResponse.error()));
+    const auth = signedIn(31);
+    auth.amountController.text = '100';
+    await expect(auth.withdrawal()).rejects.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { answerObject } from '../core/expected_answer';
 import { http } from '../core/http';
 
 /** One wallet transaction as the server lists it. */
@@ -60,10 +61,5 @@ export async function withdrawalRepo(amount: number, remark: string): Promise<Wi
     debugLog('user-save-withdraw-request:', res.statusText);
     return null;
   }
-  try {
-    const body = res.json<unknown>();
-    return isRecord(body) ? body : {};
-  } catch {
-    return {};
-  }
+  return answerObject(res) ?? {};
 }

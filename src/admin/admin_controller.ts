@@ -70,7 +70,7 @@ export class AdminController extends Controller {
   filter = '';
   selectedRole = 'normal';
   isBusy = false;
-  /** The ad owner of the ad form, or the recipient of a transfer or gift: orders made meanwhile are for that user. */
+  /** The recipient the wallet's gift flow picked (the ad form keeps its owner apart). */
   selectedUser: UserModel | null = null;
   /** Bumped by every change of the selection, so a lookup answered after it is dropped. */
   private selection = 0;
@@ -127,6 +127,8 @@ export class AdminController extends Controller {
   videoFile: AdFile | null = null;
   imageFile: AdFile | null = null;
   createdAt = '';
+  /** The owner chosen in the picker; a field of the form alone, so no purchase ever reads it. */
+  adsenseOwner: UserModel | null = null;
   adsenseLoading = false;
   // The ad being edited, kept until another one loads.
   ownerName = '';
@@ -289,11 +291,12 @@ export class AdminController extends Controller {
     if (await this.userList.load((page) => fetchUserRepo(page, q, userType))) this.update();
   }
 
-  /** Empties the search text and the user-type filter. No redraw. */
+  /** Empties the search text and the user-type filter, and the payment list's purchase-type filter. No redraw. */
   clearSearchUser(): void {
     this.userSearch.clear();
     this.filter = '';
     this.filterIndex = 0;
+    this.clearPurchaseTypeFilter();
   }
 
   setFilter(userType: string, index: number): Promise<void> {
@@ -417,10 +420,13 @@ export class AdminController extends Controller {
     this.durationDay = 0;
     this.limitDuration = 0;
     this.sliderValue = 0;
-    this.selectedUser = null;
-    this.selection += 1;
+    this.adsenseOwner = null;
   }
 
+  setAdsenseOwner(owner: UserModel | null): void {
+    this.adsenseOwner = owner;
+    this.update();
+  }
   setEndDate(date: string): void {
     this.endDate = date;
     this.update();
@@ -440,6 +446,13 @@ export class AdminController extends Controller {
   setType(type: string): void {
     this.fileType = type;
     this.update();
+  }
+
+  /** The file of the chosen type: a video picked before a switch to "image" is not sent as the picture. */
+  private chosenFile(): AdFile | null {
+    if (this.fileType === 'video') return this.videoFile;
+    if (this.fileType === 'image') return this.imageFile;
+    return null;
   }
 
   /** An end date chosen in the form: the day count runs from `start`; no start (an edit form whose ad has not loaded) changes nothing. */
@@ -502,15 +515,15 @@ export class AdminController extends Controller {
       viewCount: held?.viewCount ?? '0',
       active: held?.active ?? '0',
       link: this.linkController.text,
-      file: this.videoFile ?? this.imageFile,
+      file: this.chosenFile(),
     };
   }
 
   /** Sends the create form; nothing is sent without an owner. The busy state ends on every outcome. */
   async saveNewAdsense(): Promise<AdsenseSave> {
     try {
-      if (this.selectedUser === null) return 'noOwner';
-      const fields = this.adsenseFields(String(this.selectedUser.id), this.limitDuration, null);
+      if (this.adsenseOwner === null) return 'noOwner';
+      const fields = this.adsenseFields(String(this.adsenseOwner.id), this.limitDuration, null);
       return isSaved(await adsenseStore(fields)) ? 'saved' : 'failed';
     } finally {
       this.setLoading(false);
@@ -522,7 +535,7 @@ export class AdminController extends Controller {
     try {
       const held = this.adsenseData;
       if (held === null || this.adsenseLoadedFor !== this.adsenseForm) return 'notLoaded';
-      const owner = this.selectedUser ? String(this.selectedUser.id) : this.ownerId;
+      const owner = this.adsenseOwner ? String(this.adsenseOwner.id) : this.ownerId;
       const limit = this.limitDuration > 0 ? this.limitDuration : this.sliderValue;
       const answer = await adsenseUpdate(this.adsenseId, this.adsenseFields(owner, limit, held));
       return isSaved(answer) ? 'saved' : 'failed';
@@ -538,6 +551,11 @@ export class AdminController extends Controller {
   /** Empties the name search and the purchase-type filter. No redraw. */
   clearSearch(): void {
     this.paymentSearch.clear();
+    this.clearPurchaseTypeFilter();
+  }
+
+  /** The first purchase-type chip, and no filter sent. */
+  private clearPurchaseTypeFilter(): void {
     this.filterAdminIndex = 0;
     this.filterAdmin = '';
   }

@@ -1,5 +1,6 @@
 import { UserModel } from '../account';
 import { debugLog } from '../core/debug_log';
+import { confirms } from '../core/expected_answer';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import { accessToken } from '../core/shared_value';
@@ -16,11 +17,11 @@ function listOf<T>(res: HttpResponse, what: string, read: (row: Record<string, u
   return Array.isArray(data) ? readRows(data, read) : [];
 }
 
-/** Sends a staff action; true only for a 200. A failed connection counts as a refusal. */
+/** Sends a staff action; true only when the server confirmed it. A failed connection counts as a refusal. */
 async function staffAction(path: string, body: Record<string, string>): Promise<boolean> {
   const res = await http.postJson(path, body, { auth: true }).catch(() => null);
-  debugLog(`${path}:`, res === null ? 'no connection' : res.status === 200 ? 'done' : res.statusText);
-  return res?.status === 200;
+  debugLog(`${path}:`, res === null ? 'no connection' : res.status === 200 ? 'answered' : res.statusText);
+  return confirms(res);
 }
 
 /** One page of the users matching the search text and user type (both empty for all). A failed connection rejects. */

@@ -55,6 +55,18 @@ describe('AdminController.fetchUser', () => {
     expect(admin.filterIndex).toBe(3);
   });
 
+  it("clearSearchUser empties the search, the user-type filter and the payment list's purchase-type filter", async () => {
+    const admin = new AdminController();
+    admin.userSearch.text = 'Sokha';
+    await admin.setFilter('reporter', 5);
+    await admin.setFilterAdmin('book', 2);
+    admin.clearSearchUser();
+    expect([admin.userSearch.text, admin.filter, admin.filterIndex]).toEqual(['', '', 0]);
+    expect([admin.filterAdmin, admin.filterAdminIndex]).toEqual(['', 0]);
+    await admin.fetchPayment('pending');
+    expect((await sentTo('api/v2/payments/index')[0].json()).purchase_type).toBe('');
+  });
+
   it('searches the stand-in by phone without its leading zero and by type', async () => {
     const admin = new AdminController();
     admin.userSearch.text = '012345';

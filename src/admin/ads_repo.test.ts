@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { store } from '../../server/store';
+import { heads } from '../../server/test_requests';
 import { accessToken } from '../core/shared_value';
 import { sentTo, server } from '../test/msw_server';
 import {
@@ -83,7 +84,7 @@ describe('staff ad requests', () => {
   });
 
   it('update puts the id first, sends the held counters and a picked file as "file_url"', async () => {
-    const file = { name: 'poster.png', blob: new Blob(['png'], { type: 'image/png' }) };
+    const file = { name: 'poster.png', blob: new Blob([heads.png], { type: 'image/png' }) };
     const answer = await adsenseUpdate('1', fields({ clickCount: '9', viewCount: '40', active: '1', file }));
     expect(isSaved(answer)).toBe(true);
     const entries = await sentForm('adsense/update');

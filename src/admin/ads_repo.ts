@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { answerObject } from '../core/expected_answer';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import { accessToken } from '../core/shared_value';
@@ -73,18 +74,11 @@ export function isSaved(answer: unknown): boolean {
   return answer !== null && typeof answer === 'object' && (answer as { isError?: unknown }).isError === false;
 }
 
-/** The decoded answer of a staff save, or none (another status, no connection, a body that is not JSON). */
+/** The decoded answer of a staff save, or none (another status, no connection, a body that is no JSON object). */
 async function decodedAnswer(path: string, send: () => Promise<HttpResponse>): Promise<unknown> {
   const res = await send().catch(() => null);
-  if (res?.status !== 200) {
-    debugLog(`${path}:`, res === null ? 'no connection' : res.statusText);
-    return null;
-  }
-  try {
-    return res.json();
-  } catch {
-    return null;
-  }
+  if (res?.status !== 200) debugLog(`${path}:`, res === null ? 'no connection' : res.statusText);
+  return answerObject(res);
 }
 
 /** One page (from 1) of every ad; another status or an answer without a list gives none. A failed connection rejects. */

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { store } from '../../server/store';
+import { heads } from '../../server/test_requests';
 import { UserModel } from '../account/user_model';
 import { accessToken } from '../core/shared_value';
 import { sentTo, server } from '../test/msw_server';
@@ -95,11 +96,11 @@ describe('AdminController ad forms', () => {
     admin.titleController.text = 'Noodles';
     admin.actionController.text = 'https://example.com/menu';
     admin.setAction('call_now');
-    admin.setUser(owner(7, 'Bopha Premium'));
-    admin.setType('video');
-    admin.videoFile = { name: 'clip.webm', blob: new Blob(['v'], { type: 'video/webm' }) };
+    admin.setAdsenseOwner(owner(7, 'Bopha Premium'));
     admin.setType('image');
-    admin.imageFile = { name: 'photo.png', blob: new Blob(['i'], { type: 'image/png' }) };
+    admin.imageFile = { name: 'photo.png', blob: new Blob([heads.png], { type: 'image/png' }) };
+    admin.setType('video');
+    admin.videoFile = { name: 'clip.webm', blob: new Blob([heads.webm], { type: 'video/webm' }) };
     admin.sliderValue = admin.limitDuration = 3;
     admin.setLoading(true);
     expect(await admin.saveNewAdsense()).toBe('saved');
@@ -108,7 +109,7 @@ describe('AdminController ad forms', () => {
     expect(sent).toMatchObject({
       owner_id: '7',
       title: 'Noodles',
-      file_type: 'image',
+      file_type: 'video',
       button_label: 'call_now',
       button_action: 'https://example.com/menu',
       limit_duration: '3.0',
@@ -120,9 +121,42 @@ describe('AdminController ad forms', () => {
     expect((sent.file_url as File).name).toBe('clip.webm');
   });
 
+  it.each([
+    ['image', 'photo.png'],
+    ['video', 'clip.webm'],
+    ['youtube', undefined],
+  ])('with both files picked and the type "%s", the file of that type goes (%s)', async (type, name) => {
+    const admin = new AdminController();
+    admin.clearAdsense();
+    admin.titleController.text = 'Noodles';
+    admin.setAdsenseOwner(owner(7, 'Bopha Premium'));
+    admin.videoFile = { name: 'clip.webm', blob: new Blob([heads.webm], { type: 'video/webm' }) };
+    admin.imageFile = { name: 'photo.png', blob: new Blob([heads.png], { type: 'image/png' }) };
+    admin.setType(type);
+    if (type === 'youtube') admin.linkController.text = 'dQw4w9WgXcQ';
+    expect(await admin.saveNewAdsense()).toBe('saved');
+    const sent = await sentFields('adsense/store');
+    expect(sent.file_type).toBe(type);
+    expect((sent.file_url as File | undefined)?.name).toBe(name);
+  });
+
+  it("the owner is the form's own: the wallet's recipient is neither it nor cleared with it", async () => {
+    const admin = new AdminController();
+    admin.setUser(owner(5, 'Gift Recipient'));
+    admin.setAdsenseOwner(owner(7, 'Bopha Premium'));
+    expect(admin.selectedUser?.id).toBe(5);
+    admin.clearUser();
+    expect(admin.adsenseOwner?.id).toBe(7);
+    admin.setUser(owner(5, 'Gift Recipient'));
+    admin.clearAdsense();
+    expect([admin.selectedUser?.id, admin.adsenseOwner]).toEqual([5, null]);
+  });
+
   it('a new ad without an owner sends nothing and ends the busy state', async () => {
     const admin = new AdminController();
     admin.clearAdsense();
+    // A wallet recipient is no owner.
+    admin.setUser(owner(5, 'Gift Recipient'));
     admin.setLoading(true);
     expect(await admin.saveNewAdsense()).toBe('noOwner');
     expect(admin.adsenseLoading).toBe(false);
@@ -179,10 +213,10 @@ describe('AdminController ad forms', () => {
     const admin = new AdminController();
     admin.clearAdsense();
     admin.titleController.text = 'Kept';
-    admin.setUser(owner(7, 'Bopha Premium'));
+    admin.setAdsenseOwner(owner(7, 'Bopha Premium'));
     admin.setLoading(true);
     expect(await admin.saveNewAdsense()).toBe('failed');
-    expect([admin.adsenseLoading, admin.titleController.text, admin.selectedUser?.id]).toEqual([
+    expect([admin.adsenseLoading, admin.titleController.text, admin.adsenseOwner?.id]).toEqual([
       false,
       'Kept',
       7,

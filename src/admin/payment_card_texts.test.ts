@@ -66,8 +66,9 @@ describe('payment card actions', () => {
     [7, 'rejected', { ...none, mark: 'close' }],
     [2, 'pending', { edit: true, photo: true, delete: true, mark: null }],
     [2, 'approved', { edit: false, photo: true, delete: true, mark: 'check' }],
-    [2, '', { edit: false, photo: false, delete: false, mark: 'close' }],
-  ] as const)('user %s on a %s order', (user, status, expected) => {
+    [2, '', { edit: false, photo: true, delete: true, mark: 'close' }],
+    [7, '', { ...none, mark: 'close' }],
+  ] as const)('user %s on a "%s" order', (user, status, expected) => {
     config.paymentEditorIds = ['7'];
     expect(paymentActions({ status, attachmentFile: 'null' }, user)).toEqual(expected);
   });
@@ -79,8 +80,11 @@ describe('payment card actions', () => {
     expect(paymentActions(pending, 2, { editorsEdit: false }).edit).toBe(true);
   });
 
-  it('an empty receipt path shows no photo button; "null" still does', () => {
-    expect(paymentActions({ status: 'pending', attachmentFile: '' }, 1).photo).toBe(false);
-    expect(paymentActions({ status: 'pending', attachmentFile: 'null' }, 1).photo).toBe(true);
-  });
+  it.each(['pending', ''])(
+    'on a "%s" order an empty receipt path shows no photo button; "null" still does',
+    (status) => {
+      expect(paymentActions({ status, attachmentFile: '' }, 1).photo).toBe(false);
+      expect(paymentActions({ status, attachmentFile: 'null' }, 1).photo).toBe(true);
+    },
+  );
 });

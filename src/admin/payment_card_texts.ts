@@ -45,11 +45,13 @@ export function paymentActions(
 ): PaymentActions {
   const privileged = userMatches(config.privilegedUserIds, userId);
   const editor = editorsEdit && userMatches(config.paymentEditorIds, userId);
+  // An order without a status shows the close mark in place of the status marks; the receipt and
+  // delete buttons stay.
   const noStatus = order.status === '';
   return {
     edit: !noStatus && order.status === 'pending' && (privileged || editor),
     mark: noStatus || order.status === 'rejected' ? 'close' : order.status === 'approved' ? 'check' : null,
-    photo: !noStatus && order.attachmentFile !== '',
-    delete: !noStatus && privileged,
+    photo: order.attachmentFile !== '',
+    delete: privileged,
   };
 }

@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../../server/http_helpers';
 import { AuthController } from '../account/auth_controller';
 import { UserModel } from '../account/user_model';
 import { config } from '../core/config';
@@ -8,7 +10,7 @@ import { find } from '../core/registry';
 import { accessToken } from '../core/shared_value';
 import { FakeLinks } from '../platform/links/fake';
 import { fakePlatform, setPlatform } from '../platform/platform';
-import { sentRequests } from '../test/msw_server';
+import { sentRequests, server } from '../test/msw_server';
 import { AllBinding } from './all_binding';
 import { createDynamicLink, longDynamicLink, type DynamicLinkTarget } from '../ui/dynamic_link';
 import { handleDynamicLink, initDynamicLinks } from './dynamic_links';
@@ -108,12 +110,25 @@ describe('incoming links', () => {
     ['a book id that is no number', 'type=book-detail&id=2%20OR%201%3D1'],
     ['a user id that is no number', 'type=user-subscript-plan&id=..%2F7'],
     ['a room id with a path in it', 'type=join-room&id=a%2Fb'],
-    ['a book that is not found', 'type=book-detail&id=404'],
-  ])('%s opens nothing', async (_name, query) => {
+  ])('%s opens nothing and asks for nothing', async (_name, query) => {
     signIn();
     await open(query);
     expect(nav.routes).toHaveLength(0);
-    if (!query.includes('id=404')) expect(sentRequests).toHaveLength(0);
+    expect(sentRequests).toHaveLength(0);
+    expect(nav.snacks).toEqual([]);
+  });
+
+  it.each([
+    ['is not found', null],
+    ['answers 500', () => new HttpResponse('oops', { status: 500 })],
+    ['answers an HTML page', () => HttpResponse.html('<p>Welcome</p>')],
+    ['cannot be reached', () => HttpResponse.error()],
+  ])('a book link whose book %s opens nothing and says the book could not be loaded', async (_n, answer) => {
+    if (answer) server.use(http.post(api('api/v2/books/user-view/detail'), answer));
+    signIn();
+    await open('type=book-detail&id=404');
+    expect(nav.routes).toHaveLength(0);
+    expect(nav.snacks.map((s) => s.text)).toEqual(['This book could not be loaded.']);
   });
 
   it('a link to another address is ignored', async () => {

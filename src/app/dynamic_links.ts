@@ -3,6 +3,7 @@ import { detailBookRepo } from '../books';
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
 import { find } from '../core/registry';
+import { appText } from '../language/app_texts';
 import { platform } from '../platform/platform';
 import { dynamicLinkParams } from '../ui/dynamic_link';
 
@@ -18,7 +19,7 @@ export function isSignedIn(): boolean {
   return find(AuthController).user !== null;
 }
 
-/** Reads the book and opens its detail; a book that cannot be read opens nothing. */
+/** Reads the book and opens its detail; a book that cannot be read opens nothing and says so. */
 export async function openBookDetail(id: string): Promise<void> {
   if (!isBookId(id)) return;
   const book = await detailBookRepo(id).catch((error: unknown) => {
@@ -26,6 +27,7 @@ export async function openBookDetail(id: string): Promise<void> {
     return null;
   });
   if (book) void nav.open('DetailBook', { book });
+  else nav.showSnackBar(appText('book_not_loaded'));
 }
 
 export function openNewsDetail(id: string): void {

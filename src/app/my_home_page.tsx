@@ -125,9 +125,9 @@ export function MyHomePage() {
     return (
       <div className="shell-large" data-testid="shell-large">
         <LeftSide items={items} />
-        <main className="shell-right-side" key={currentIndex}>
+        <div className="shell-right-side" key={currentIndex}>
           {page}
-        </main>
+        </div>
       </div>
     );
   }
@@ -140,9 +140,9 @@ export function MyHomePage() {
   return (
     <div className="shell-phone" data-testid="shell-phone">
       {/* A fresh key per tab: the page shown is built again whenever it becomes current. */}
-      <main className="shell-body" key={currentIndex}>
+      <div className="shell-body" key={currentIndex}>
         {page}
-      </main>
+      </div>
       <TabBar className="shell-tab-bar" activeKey={String(currentIndex)} onChange={onTab} safeArea>
         {items.map((item, i) => (
           <TabBar.Item key={String(i)} icon={item.icon} title={item.text} />

@@ -92,6 +92,9 @@ async function checkUser(auth: AuthController): Promise<string | null> {
 
 type RetryState = 'none' | 'offered' | 'checking';
 
+/** The id of the splash that index.html draws, in the same place as this one (splash_page.css). */
+export const pageSplashId = 'splash-page';
+
 /** The first screen: brand logo, tagline and subtitle while start-up decides where to go. */
 export function Splash() {
   const [subtitleOpacity, setSubtitleOpacity] = useState(0);
@@ -109,8 +112,23 @@ export function Splash() {
     else void nav.offAllNamed(target);
   }, []);
 
+  // The page drew this splash before any script ran (index.html), its logo at rest. It stays over
+  // this one until this logo has come to rest in the same place, so the hand-over shows no change;
+  // then it is only hidden, as it may be the page's largest paint.
+  useEffect(() => {
+    const handOver = () => document.getElementById(pageSplashId)?.classList.add('splash-page-done');
+    const timer = setTimeout(handOver, logoController.duration);
+    return () => {
+      clearTimeout(timer);
+      handOver();
+    };
+  }, []);
+
   useEffect(() => {
     alive.current = true;
+    // Push and link handling start once the first screen shows; their code arrives during the wait.
+    void import('./push_messages').catch(() => undefined);
+    void import('./dynamic_links').catch(() => undefined);
     const routing = setTimeout(() => {
       void applyStoredLanguage(find(AuthController)).then(routeOut);
     }, 1000);
@@ -148,7 +166,7 @@ export function Splash() {
         {retry === 'offered' && (
           <>
             <p className="splash-retry-text">{appText('sign_in_check_failed')}</p>
-            <button type="button" className="splash-retry-button" onClick={onRetry}>
+            <button type="button" className="splash-retry-button hit-area" onClick={onRetry}>
               {appText('try_again')}
             </button>
           </>

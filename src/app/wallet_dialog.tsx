@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { format, parseISO } from 'date-fns';
 import { AuthController } from '../account/auth_controller';
 import { config } from '../core/config';
@@ -12,6 +11,7 @@ import { paymentMethodHub } from '../payments';
 import { tutorialLesson } from './shell_screens';
 import { TelegramIcon } from '../ui/glyph_icons';
 import './wallet_dialog.css';
+import { BusySpinner } from '../ui/busy_spinner';
 
 const lastShowedKey = 'lastShowed';
 const dayMs = 86_400_000;
@@ -63,7 +63,7 @@ function WalletDialog() {
   if (!user) {
     return (
       <div className="wallet-dialog wallet-dialog-busy">
-        <SpinLoading color={cPrimary.css} aria-label="loading" />
+        <BusySpinner color={cPrimary.css} />
       </div>
     );
   }
@@ -75,7 +75,9 @@ function WalletDialog() {
     <div className="wallet-dialog" data-testid="wallet-dialog">
       <div className="wallet-band" />
       <div className="wallet-card">
-        <div className="wallet-label">{tr('main_balance')}</div>
+        <div className="wallet-label" role="heading" aria-level={2}>
+          {tr('main_balance')}
+        </div>
         <div className="wallet-amount-row">
           <span
             className="wallet-amount"
@@ -98,16 +100,24 @@ function WalletDialog() {
         {message && <div className="wallet-message">{tr(message)}</div>}
       </div>
       <div className="wallet-actions">
-        <button type="button" className="wallet-top-up" onClick={() => void nav.push(paymentMethodHub())}>
+        <button
+          type="button"
+          className="wallet-top-up hit-area"
+          onClick={() => void nav.push(paymentMethodHub())}
+        >
           {tr('top_up')}
         </button>
-        <button type="button" className="wallet-tutorial" onClick={() => void nav.push(tutorialLesson())}>
+        <button
+          type="button"
+          className="wallet-tutorial hit-area"
+          onClick={() => void nav.push(tutorialLesson())}
+        >
           {tr('tutorial')}
         </button>
       </div>
       <button
         type="button"
-        className="wallet-telegram"
+        className="wallet-telegram hit-area"
         onClick={() => SR.launchUrlX(config.telegramChannelUrl, { mode: 'externalApplication' })}
       >
         <TelegramIcon /> <span>{tr('join_our_telegram')}</span>

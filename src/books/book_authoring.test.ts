@@ -164,7 +164,7 @@ describe('book creation', () => {
     await c.pickAudio();
     expect(platform.filePicker).toMatchObject({
       picks: [
-        { type: 'custom', allowedExtensions: ['pdf', 'doc'], allowMultiple: false },
+        { type: 'custom', allowedExtensions: ['pdf'], allowMultiple: false },
         { type: 'audio', allowMultiple: false },
       ],
     });

@@ -1,25 +1,22 @@
 import { debugLog } from '../core/debug_log';
+import { confirms } from '../core/expected_answer';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { localS } from '../core/shared_value';
 import type { PickedFileSet, PickedImage } from '../platform/picker';
 import type { LanguageFields } from './language_fields';
 import { GenresModel } from './genres_model';
 
-/** Prints the answer: its body on 200, its reason phrase otherwise. True only on 200. */
+/** Prints the answer: its body on 200, its reason phrase otherwise. True only when the server confirmed the write. */
 function reported(res: HttpResponse): boolean {
-  if (res.status !== 200) {
-    debugLog(res.statusText);
-    return false;
-  }
-  debugLog(res.text);
-  return true;
+  debugLog(res.status === 200 ? res.text : res.statusText);
+  return confirms(res);
 }
 
 async function postGenreWrite(path: string, body: Record<string, string>): Promise<boolean> {
   return reported(await http.postJson(path, body, { auth: true }));
 }
 
-/** Each request below resolves true only when the server answered 200; a failed connection rejects. */
+/** Each request below resolves true only when the server confirmed it; a failed connection rejects. */
 export const createGenreRepo = (title: string) => postGenreWrite('genres/store', { title });
 
 export const createSubGenreRepo = (parentId: string, title: string) =>
@@ -135,8 +132,8 @@ export function newBookForm(
 }
 
 /**
- * Sends a new book with its files. Nothing is sent without a cover (false). True only on 200; a failed
- * connection rejects.
+ * Sends a new book with its files. Nothing is sent without a cover (false). True only when the server
+ * confirmed it; a failed connection rejects.
  */
 export async function createBookRepo(
   fields: NewBookFields,

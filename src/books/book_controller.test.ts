@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../server/http_helpers';
 import { orders } from '../../server/handlers/payments';
 import { seededOrderCount } from '../../server/handlers/admin';
+import { store } from '../../server/store';
 import { UserModel } from '../account/user_model';
 import { AdminController } from '../admin/admin_controller';
 import { AllBinding } from '../app/all_binding';
@@ -189,12 +190,17 @@ describe('BookController state', () => {
 });
 
 describe('BookController.storePayment', () => {
+  // The wallet case pays for a priced lesson.
+  beforeEach(() => {
+    store.users.find((u) => u.id === 1)!.balance = '10.00';
+  });
+
   it.each<[string, string, StorePaymentOptions, string[]]>([
     [
       'the gateway buys a book',
       'ABA KHQR',
-      { bookId: '42', paymentTypeId: '0', purchaseType: 'book' },
-      ['42', '0', 'ABA KHQR', '0', 'pending', 'book'],
+      { bookId: '2', paymentTypeId: '0', purchaseType: 'book' },
+      ['2', '0', 'ABA KHQR', '0', 'pending', 'book'],
     ],
     [
       'a KHQR bundle',
@@ -208,7 +214,7 @@ describe('BookController.storePayment', () => {
       { bookId: '5', paymentTypeId: 0, purchaseType: 'e_tavik' },
       ['0', '5', 'wallet', '0', 'pending', 'e_tavik'],
     ],
-    ['a bank name alone', 'KHQR', {}, ['0', '0', 'KHQR', 'null', 'pending', '']],
+    ['a plan', 'KHQR', { paymentTypeId: 1 }, ['0', '0', 'KHQR', '1', 'pending', '']],
   ])('%s: the fields in order, the new id kept', async (_case, bank, opts, values) => {
     const controller = find(BookController);
     const answer = await controller.storePayment(bank, opts);
@@ -249,11 +255,15 @@ describe('BookController.storePayment', () => {
     expect(placedOrders().map((o) => [o.user_id, o.payer_id])).toEqual([[1, 1]]);
   });
 
-  it('an answer without "offline_payment_id" keeps the text "null"', async () => {
-    server.use(http.post(api(storePath), () => HttpResponse.json({ message: 'ok' })));
+  it.each([
+    ['without "offline_payment_id"', { message: 'ok' }],
+    ['flagging an error', { isError: true, offline_payment_id: 9 }],
+  ])('an answer %s makes no order: it rejects and keeps the old id', async (_case, body) => {
+    server.use(http.post(api(storePath), () => HttpResponse.json(body)));
     const controller = find(BookController);
-    await expect(controller.storePayment('KHQR')).resolves.toEqual({ message: 'ok' });
-    expect(controller.offlinePaymentId).toBe('null');
+    const old = controller.offlinePaymentId;
+    await expect(controller.storePayment('KHQR')).rejects.toThrow();
+    expect(controller.offlinePaymentId).toBe(old);
   });
 
   it.each([
@@ -262,7 +272,7 @@ describe('BookController.storePayment', () => {
     ['a failed connection', () => HttpResponse.error()],
   ])('%s rejects to the caller and keeps the old id', async (_case, answer) => {
     const controller = find(BookController);
-    await controller.storePayment('KHQR');
+    await controller.storePayment('KHQR', { paymentTypeId: 1 });
     const old = controller.offlinePaymentId;
     server.use(http.post(api(storePath), answer));
     await expect(controller.storePayment('KHQR', { purchaseType: 'main_balance' })).rejects.toThrow();
@@ -279,6 +289,20 @@ describe('BookController.storePayment', () => {
     expect(placedOrders()).toEqual([]);
   });
 
+  it('a bank name alone names no plan: "null" is sent for it, which the stand-in refuses', async () => {
+    const controller = find(BookController);
+    await expect(controller.storePayment('KHQR')).rejects.toThrow();
+    expect((await fieldsOf(sentTo(storePath)[0])).map(([, value]) => value)).toEqual([
+      '0',
+      '0',
+      'KHQR',
+      'null',
+      'pending',
+      '',
+    ]);
+    expect([controller.offlinePaymentId, placedOrders()]).toEqual([null, []]);
+  });
+
   it('the stand-in refuses a gift for a user it does not know', async () => {
     await expect(find(BookController).storePayment('wallet', { recipientId: '4040' })).rejects.toThrow();
     expect(placedOrders()).toEqual([]);
@@ -289,9 +313,9 @@ describe('BookController.paymentBook', () => {
   it('orders a book by bank receipt with its four fields and keeps the id', async () => {
     const controller = find(BookController);
     find(AdminController).selectedUser = UserModel.fromJson({ id: 7 });
-    await controller.paymentBook('42');
+    await controller.paymentBook('2');
     expect(await fieldsOf(sentTo(storePath)[0])).toEqual([
-      ['book_id', '42'],
+      ['book_id', '2'],
       ['bank_name', 'offline payment'],
       ['status', 'pending'],
       ['purchase_type', 'book'],
@@ -301,7 +325,7 @@ describe('BookController.paymentBook', () => {
 
   it('a refusal rejects and keeps the previous id', async () => {
     const controller = find(BookController);
-    await controller.paymentBook('42');
+    await controller.paymentBook('2');
     const old = controller.offlinePaymentId;
     server.use(http.post(api(storePath), () => new HttpResponse(null, { status: 500 })));
     await expect(controller.paymentBook('43')).rejects.toThrow();

@@ -16,8 +16,8 @@ import {
   type PaymentTypesModel,
   type PurchaseType,
 } from '../payments';
-import type { AudioPlayer } from '../platform/audio';
-import type { FileKind, ImageSource, PickedFileSet, PickedImage } from '../platform/picker';
+import type { StreamingPlayer } from '../platform/audio/streaming';
+import type { FileKind, ImageSource, PickedFile, PickedFileSet, PickedImage } from '../platform/picker';
 import type { VideoFlags, VideoPlayerController } from '../platform/video';
 import { platform } from '../platform/platform';
 import type { KeyValue } from '../ui/key_value';
@@ -45,6 +45,7 @@ import type { BookModel } from './book_model';
 import { cancelOrderRepo, paymentListRepo } from './book_repo';
 import type { GenresModel } from './genres_model';
 import { languageFields, type LanguageFields } from './language_fields';
+import { prepareSpokenAudio } from './spoken_audio';
 
 /** How the book video's player behaves. */
 export const youtubeFlags: Readonly<VideoFlags> = {
@@ -75,7 +76,7 @@ const fieldText = (text: string | null): string => (text === null || text === 'n
 const idOrZero = (id: string): string => (id === '' || id === 'null' ? '0' : id);
 
 /** The book and sample files the form accepts. */
-const documentKind: FileKind = { type: 'custom', allowedExtensions: ['pdf', 'doc'] };
+const documentKind: FileKind = { type: 'custom', allowedExtensions: ['pdf'] };
 
 /** The order list reloads this long after a refresh. */
 const paymentReloadMs = 500;
@@ -173,7 +174,7 @@ export class BookController extends Controller {
   pickFile: PickedFileSet | null = null;
   pickFileDemo: PickedFileSet | null = null;
   pickAudioFile: PickedFileSet | null = null;
-  audioPlayer: AudioPlayer = platform.audio.createPlayer();
+  audioPlayer: StreamingPlayer = platform.streamingAudio.createPlayer();
   paymentMethodIndex = 0;
   selectedPaymentMethod: KeyValue | null = null;
   private readonly paymentList = new PagedList<PaymentModel>();
@@ -431,20 +432,31 @@ export class BookController extends Controller {
   async pickAudio(): Promise<void> {
     this.pickAudioFile = await this.pickOne({ type: 'audio' });
     const first = this.pickAudioFile?.files[0];
-    if (first) this.initAudio(first.path);
+    if (first) void this.initAudio(first);
     this.update();
   }
 
-  /** A fresh preview player for the picked file; nothing in the form plays it. */
-  initAudio(path: string): void {
-    this.audioPlayer = platform.audio.createPlayer();
-    debugLog('audio preview', path);
+  /**
+   * Loads the picked file into a fresh preview player; nothing in the form plays it. A file that does
+   * not load is only logged, and is still sent.
+   */
+  async initAudio(picked: PickedFile): Promise<void> {
+    const player = this.renewAudioPlayer();
+    if (picked.file) await prepareSpokenAudio(player, picked.file);
+    else debugLog('Error loading audio source: ', `${picked.name} has no bytes`);
   }
 
   clearPickFileAudio(): void {
     this.pickAudioFile = null;
-    this.audioPlayer = platform.audio.createPlayer();
+    this.renewAudioPlayer();
     this.update();
+  }
+
+  /** Lets the preview player go with what it loaded and puts a new one in its place. */
+  private renewAudioPlayer(): StreamingPlayer {
+    this.audioPlayer.dispose();
+    this.audioPlayer = platform.streamingAudio.createPlayer();
+    return this.audioPlayer;
   }
 
   /** Resets the authoring fields; the publish date stays as last chosen. No redraw. */
@@ -460,7 +472,7 @@ export class BookController extends Controller {
     this.pickFile = null;
     this.pickFileDemo = null;
     this.pickAudioFile = null;
-    this.audioPlayer = platform.audio.createPlayer();
+    this.renewAudioPlayer();
     this.selectedSubGenre = null;
     this.selectedGenre = null;
     for (const entry of [...this.titleControllers, ...this.contentControllers])

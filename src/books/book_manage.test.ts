@@ -291,7 +291,7 @@ describe('the cover change', () => {
       ['book_id', '5'],
       ['thumbnail', 'file:new-cover.png'],
     ]);
-    expect(books().find((b) => b.id === 5)?.thumbnail).toMatch(/^uploads\/book-covers\/5-\d+\.png$/);
+    expect(books().find((b) => b.id === 5)?.thumbnail).toMatch(/^uploads\/book-covers\/[0-9a-f-]{36}\.png$/);
   });
 
   it('a refused upload is false and frees the button', async () => {

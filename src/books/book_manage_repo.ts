@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { confirms } from '../core/expected_answer';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import type { PickedImage } from '../platform/picker';
@@ -8,10 +9,10 @@ import type { LanguageFields } from './language_fields';
 import { BookModel } from './book_model';
 import { listOf } from './user_book_repo';
 
-/** Prints the answer: its body on 200, its reason phrase otherwise. True only on 200. */
+/** Prints the answer: its body on 200, its reason phrase otherwise. True only when the server confirmed it. */
 function reported(res: HttpResponse): boolean {
   debugLog(res.status === 200 ? res.text : res.statusText);
-  return res.status === 200;
+  return confirms(res);
 }
 
 /**
@@ -109,7 +110,7 @@ export function editedBookForm(
   return form;
 }
 
-/** Sends an edited book's texts, no files. True only on 200; a failed connection rejects. */
+/** Sends an edited book's texts, no files. True only when the server confirmed it; a failed connection rejects. */
 export async function updateBookRepo(
   fields: EditedBookFields,
   contentControllers: LanguageFields,
@@ -122,8 +123,8 @@ export async function updateBookRepo(
 const lastSegment = (path: string) => path.split('/').pop() ?? path;
 
 /**
- * Sends a book's new cover; without a picked file only the id goes. True only on 200; a failed
- * connection rejects.
+ * Sends a book's new cover; without a picked file only the id goes. True only when the server
+ * confirmed it; a failed connection rejects.
  */
 export async function updateThumbnail(bookId: string, thumbnailImage: PickedImage | null): Promise<boolean> {
   const form = new FormData();

@@ -1,5 +1,6 @@
 import { dataOf, http } from '../core/http';
 import { debugLog } from '../core/debug_log';
+import { answerObject } from '../core/expected_answer';
 import { readRows } from '../core/json_rows';
 import { BookModel } from './book_model';
 import { PaymentModel } from '../payments';
@@ -75,8 +76,8 @@ export async function genresListRepo({ isHome = '' }: { isHome?: string } = {}):
 }
 
 /**
- * Reports a book ("book") or a news item ("news") to the staff. The decoded answer on 200 (its
- * "isError" is false when the report was filed), otherwise null.
+ * Reports a book ("book") or a news item ("news") to the staff. The decoded answer of a 200 (its
+ * "isError" is false when the report was filed); null for another status or a body that is no JSON object.
  */
 export async function saveReport(
   typeId: string,
@@ -90,11 +91,8 @@ export async function saveReport(
     { type_id: typeId, title, type, report_reason: reason, report_description: description },
     { auth: true },
   );
-  if (res.status !== 200) {
-    debugLog(res.statusText);
-    return null;
-  }
-  return res.json();
+  if (res.status !== 200) debugLog(res.statusText);
+  return answerObject(res);
 }
 
 /**

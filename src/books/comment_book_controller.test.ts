@@ -59,13 +59,26 @@ describe('loading', () => {
     expect(late[0].map((m) => m.id)).toEqual(c.comments.map((m) => m.id));
   });
 
-  it.each([
-    ['an empty page', () => HttpResponse.json({ data: [] }), []],
-    ['a refusal', refused, []],
-  ])('%s after comments empties the section and the working list', async (_case, answer, expected) => {
-    server.use(http.post(api('api/v2/books/show-comment'), answer));
+  it('an empty page after comments empties the section and the working list', async () => {
+    server.use(http.post(api('api/v2/books/show-comment'), () => HttpResponse.json({ data: [] })));
     await c.fetchComment('1');
-    expect([messages(), c.comments]).toEqual([expected, expected]);
+    expect([messages(), c.comments]).toEqual([[], []]);
+    expect(c.loadFailedStream.value).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', refused],
+    ['an HTML page', () => HttpResponse.html('<p>Sign in</p>')],
+    ['an answer without a list', () => HttpResponse.json({ data: null })],
+    ['a failed connection', unreachable],
+  ])('%s keeps the comments shown and marks the load failed until a retry loads', async (_case, answer) => {
+    server.use(http.post(api('api/v2/books/show-comment'), answer, { once: true }));
+    await c.fetchComment('1');
+    expect(c.comments).toHaveLength(3);
+    expect(c.loadFailedStream.value).toBe(true);
+    await c.retry();
+    expect(c.loadFailedStream.value).toBe(false);
+    expect(sentTo('show-comment')).toHaveLength(3);
   });
 
   it('a failed connection keeps what is shown; an older answer never replaces a newer one', async () => {
@@ -83,6 +96,7 @@ describe('add, reply and delete end as the server holds the list', () => {
   const answers = [
     ['200', undefined, true],
     ['500', refused, false],
+    ['an HTML page with 200', () => HttpResponse.html('<p>Welcome</p>'), false],
     ['a failed connection', unreachable, false],
   ] as const;
 

@@ -43,6 +43,15 @@ describe('createFileOfPdfUrl', () => {
       () => new HttpResponse('%PDF-1.4', { headers: { 'Content-Length': '400' } }),
     ],
     ['a failed connection', () => HttpResponse.error()],
+    ['a web page with 200', () => HttpResponse.html('<!doctype html><script>alert(1)</script>')],
+    [
+      'a PDF declared as a web page',
+      () => new HttpResponse('%PDF-1.4 <script>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    [
+      'a file that is no PDF',
+      () => new HttpResponse('GIF89a', { headers: { 'Content-Type': 'application/pdf' } }),
+    ],
   ])('%s keeps no copy and fails with the parsing message', async (_case, answer) => {
     server.use(http.get(api('uploads/books/broken.pdf'), answer));
     const url = `${config.apiBaseUrl}uploads/books/broken.pdf`;
@@ -50,8 +59,22 @@ describe('createFileOfPdfUrl', () => {
     expect(files.files.size).toBe(0);
   });
 
+  it('a kept copy that is no PDF is fetched anew and replaced', async () => {
+    await files.write(await pdfFileName(sampler), new Blob(['<!doctype html><p>Sign in</p>']));
+    const copy = await createFileOfPdfUrl(sampler);
+    expect(copy.type).toBe('application/pdf');
+    expect(sentTo('uploads/books/sampler-12.pdf')).toHaveLength(1);
+    const kept = await files.read(await pdfFileName(sampler));
+    expect(new TextDecoder().decode(await kept!.arrayBuffer())).toMatch(/^%PDF-/);
+  });
+
   it("sends the bearer token to the API server's own origin only", async () => {
-    server.use(http.get('https://cdn.example/book.pdf', () => new HttpResponse('%PDF-1.4')));
+    server.use(
+      http.get(
+        'https://cdn.example/book.pdf',
+        () => new HttpResponse('%PDF-1.4', { headers: { 'Content-Type': 'application/pdf' } }),
+      ),
+    );
     await createFileOfPdfUrl(sampler);
     await createFileOfPdfUrl('https://cdn.example/book.pdf');
     const [own, other] = sentRequests.map((r) => r.headers.get('authorization'));

@@ -1,5 +1,6 @@
 import { debugLog } from '../core/debug_log';
-import { http } from '../core/http';
+import { downloadAs } from '../platform/files/download_as';
+import { asKind } from '../platform/files/file_kind';
 import { platform } from '../platform/platform';
 
 export const pdfParsingError = 'Error parsing asset file!';
@@ -13,14 +14,16 @@ export async function pdfFileName(url: string): Promise<string> {
 
 /**
  * The book's PDF: the kept copy when there is one, else downloaded once and kept. Only a whole 200
- * answer is kept; any failure rejects with "Error parsing asset file!" and keeps nothing.
+ * answer that is a PDF (by its type and first bytes) is kept; any failure rejects with "Error parsing
+ * asset file!" and keeps nothing. A kept copy that is no PDF (kept before these checks) is fetched anew.
  */
 export async function createFileOfPdfUrl(url: string): Promise<Blob> {
   const name = await pdfFileName(url);
   const kept = await platform.files.read(name).catch(() => null);
-  if (kept) return kept;
+  const keptPdf = kept && (await asKind(kept, '', 'pdf').catch(() => null));
+  if (keptPdf) return keptPdf;
   try {
-    const { blob } = await http.download(url, undefined, undefined, { auth: true });
+    const blob = await downloadAs(url, 'pdf', { auth: true });
     await platform.files.write(name, blob);
     return blob;
   } catch (error) {

@@ -1,6 +1,7 @@
 import { textForm } from '../core/json_read';
 import { dataOf, http, type HttpResponse } from '../core/http';
 import { debugLog } from '../core/debug_log';
+import { answerObject } from '../core/expected_answer';
 import { readRows } from '../core/json_rows';
 import { BookModel } from './book_model';
 import { GenresModel } from './genres_model';
@@ -64,8 +65,8 @@ export async function fetchFavoriteBook(page: number): Promise<BookModel[]> {
 }
 
 /**
- * Asks the server to push a book to the users of a role's topic. The decoded answer on 200 (its
- * "error" is false when the message went out), otherwise null.
+ * Asks the server to push a book to the users of a role's topic. The decoded answer of a 200 (its
+ * "error" is false when the message went out); null for another status or a body that is no JSON object.
  */
 export async function sendNotificationRepo(
   id: string,
@@ -78,9 +79,6 @@ export async function sendNotificationRepo(
     { to: `/topics/${role}`, body, title, id },
     { auth: true },
   );
-  if (res.status !== 200) {
-    debugLog(res.statusText);
-    return null;
-  }
-  return res.json();
+  if (res.status !== 200) debugLog(res.statusText);
+  return answerObject(res);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsText, moneyText, shortestDecimal, toCents } from './money';
+import { centsText, isWholeCents, moneyText, shortestDecimal, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -38,5 +38,18 @@ describe('money', () => {
   it('moneyText rounds through cents', () => {
     expect(moneyText(10.005)).toBe('10.01');
     expect(moneyText(4.5)).toBe('4.50');
+  });
+
+  it.each([
+    [100, true],
+    [150.5, true],
+    [0.1 + 0.2, true],
+    [1234567.89, true],
+    [100.004, false],
+    [99.999, false],
+    [Number.NaN, false],
+    [Infinity, false],
+  ])('isWholeCents(%s) is %s', (dollars, whole) => {
+    expect(isWholeCents(dollars)).toBe(whole);
   });
 });

@@ -14,6 +14,11 @@ export function toCents(dollars: number): number {
   return Math.round(Number((dollars * 100).toFixed(6)));
 }
 
+/** Whether an amount of dollars is a whole number of cents: 100.5 is, 100.004 is not. */
+export function isWholeCents(dollars: number): boolean {
+  return Number.isFinite(dollars) && Math.abs(dollars * 100 - toCents(dollars)) < 1e-6;
+}
+
 /** Whole cents back to dollars. */
 export function fromCents(cents: number): number {
   return cents / 100;

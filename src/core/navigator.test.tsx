@@ -123,3 +123,44 @@ describe('sign-in guard', () => {
     expect(RouteHelper.getRoute(screenEl, { isTrue: true })).toBe(screenEl);
   });
 });
+
+describe('what assistive technology reads of the stack', () => {
+  function LateTitle() {
+    const [shown, setShown] = useState(false);
+    return (
+      <div>
+        {shown && <h2>Choose a language</h2>}
+        <button type="button" onClick={() => setShown(true)}>
+          load
+        </button>
+      </div>
+    );
+  }
+
+  it('the topmost screen is the page’s one main landmark', () => {
+    act(() => nav.reset());
+    host();
+    act(() => void nav.push(<Page label="below" />));
+    act(() => void nav.push(<Page label="on top" />));
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toHaveTextContent('on top');
+  });
+
+  it('a dialog is named by its first heading, also by one that comes in later', async () => {
+    act(() => nav.reset());
+    host();
+    act(() => void nav.push(<Page label="screen" />));
+    act(() => void nav.dialog(<LateTitle />));
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-labelledby');
+    fireEvent.click(screen.getByText('load'));
+    expect(await screen.findByRole('dialog', { name: 'Choose a language' })).toBeInTheDocument();
+  });
+
+  it('a dialog that shows only a busy sign is named by it', async () => {
+    act(() => nav.reset());
+    host();
+    act(() => void nav.push(<Page label="screen" />));
+    act(() => void nav.dialog(<div role="status" aria-label="loading" />));
+    expect(await screen.findByRole('dialog', { name: 'loading' })).toBeInTheDocument();
+  });
+});

@@ -11,6 +11,7 @@ import {
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useAppRedraw } from './app_redraw';
 import { screen, type ScreenArgs, type ScreenName } from './screen_names';
@@ -262,8 +263,33 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
+let nextTitleId = 1;
+
+/** Names a dialog after its first heading (or a busy indicator's name), again whenever its content changes. */
+function useNamedByHeading(ref: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const body = ref.current;
+    if (!body) return;
+    const name = () => {
+      const heading = body.querySelector<HTMLElement>(
+        'h1, h2, h3, h4, h5, h6, [role="heading"], [role="status"][aria-label]',
+      );
+      if (!heading) return body.removeAttribute('aria-labelledby');
+      if (!heading.id) heading.id = `route-title-${nextTitleId++}`;
+      if (body.getAttribute('aria-labelledby') !== heading.id)
+        body.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(body, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [ref]);
+}
+
 function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
   useAppRedraw();
+  const body = useRef<HTMLDivElement>(null);
+  useNamedByHeading(body);
   // A fresh element makes the screen draw again when the whole app is redrawn (language change).
   const element = isValidElement(route.element) ? cloneElement(route.element) : route.element;
   const content = (
@@ -277,11 +303,12 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
     ...(hidden ? { inert: '' } : {}),
     'data-route-kind': route.kind,
   } as const;
+  // The topmost screen is the page's one main landmark; those below it are hidden.
   if (route.kind === 'page') {
     return (
-      <div className="nav-page" {...common}>
+      <main className="nav-page" {...common}>
         {content}
-      </div>
+      </main>
     );
   }
   const onMask = () => {
@@ -290,7 +317,7 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
   return (
     <div className={`nav-${route.kind}`} {...common}>
       <div className="nav-mask" onClick={onMask} data-testid="barrier" />
-      <div className={`nav-${route.kind}-body`} role="dialog" aria-modal="true">
+      <div ref={body} className={`nav-${route.kind}-body`} role="dialog" aria-modal="true">
         {content}
       </div>
     </div>

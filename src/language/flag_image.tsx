@@ -9,12 +9,23 @@ const flagFiles = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*
 const urlOf = (code: string): string | undefined =>
   flagFiles[`/node_modules/flag-icons/flags/4x3/${code}.svg`];
 
-/** The flag of a lower-case two-letter country code in a square box; nothing is drawn for an unknown code. */
-export function FlagImage({ code, size }: { code: string; size: number }) {
+/**
+ * The flag of a lower-case two-letter country code in a square box; nothing is drawn for an unknown
+ * code. In a list of many flags (`lazy`), each is fetched once it nears the screen.
+ */
+export function FlagImage({ code, size, lazy = true }: { code: string; size: number; lazy?: boolean }) {
   const url = urlOf(code);
   const box = { width: size, height: size, flex: 'none' } as const;
   if (!url) return <span style={{ ...box, display: 'inline-block' }} />;
-  return <img src={url} alt="" loading="lazy" style={{ ...box, objectFit: 'contain' }} data-flag={code} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      loading={lazy ? 'lazy' : 'eager'}
+      style={{ ...box, objectFit: 'contain' }}
+      data-flag={code}
+    />
+  );
 }
 
 /** The country part of a locale ("km_KH" gives "kh", "fr_Fr" gives "fr"). */

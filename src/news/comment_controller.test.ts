@@ -80,16 +80,20 @@ describe('CommentController against the fake news service', () => {
   });
 
   it.each([
-    ['a refusal', () => new HttpResponse(null, { status: 500 }), []],
-    ['a body that is not JSON', () => new HttpResponse('<html>'), []],
-    ['a failed connection', () => HttpResponse.error(), ['Where can I read more about it?']],
-  ])('a reload answered with %s', async (_case, answer, left) => {
+    ['a refusal', () => new HttpResponse(null, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>')],
+    ['a failed connection', () => HttpResponse.error()],
+  ])('a reload answered with %s keeps what is shown and is marked failed', async (_case, answer) => {
     const c = await loaded();
     server.use(http.get(fake('news/api/get_comment_by_news'), answer));
     await c.fetchComment('1', '1');
+    expect(shown(c).slice(0, 1)).toEqual(['Where can I read more about it?']);
     // what is shown is what is held, so the next local change never brings old rows back
-    expect(shown(c).slice(0, 1)).toEqual(left);
     expect(c.comments.map((x) => x.message)).toEqual(shown(c));
+    expect(c.loadFailedStream.value).toBe(true);
+    server.resetHandlers();
+    await c.retry();
+    expect(c.loadFailedStream.value).toBe(false);
   });
 
   it('sends a comment as a form body with the query in order, then shows the service version', async () => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { answerObject, confirms } from '../core/expected_answer';
 import { http, type HttpResponse } from '../core/http';
 import { readRows } from '../core/json_rows';
 import { localS } from '../core/shared_value';
@@ -77,7 +78,11 @@ export async function getNewsById(id: string): Promise<NewsModel | null> {
   return dataRows(res, NewsModel.fromJson)[0] ?? null;
 }
 
-/** The first 30 comments of the item (there is no paging); a failed connection rejects. */
+/**
+ * The first 30 comments of the item (there is no paging). A 200 without comments gives none; a failed
+ * connection, another status or a body that is not JSON rejects, so a failed load never looks like
+ * an item without comments.
+ */
 export async function getNewsComment(newsId: string, userId: string): Promise<NewsComment[]> {
   const res = await platform.news.get('api/get_comment_by_news', [
     ['user_id', userId],
@@ -85,7 +90,10 @@ export async function getNewsComment(newsId: string, userId: string): Promise<Ne
     ['offset', 0],
     ['limit', 30],
   ]);
-  if (res.status !== 200) debugLog(res.statusText);
+  if (answerObject(res) === null) {
+    debugLog(res.statusText);
+    throw new Error(`get_comment_by_news gave no answer (${res.status})`);
+  }
   try {
     return dataRows(res, NewsComment.fromJson);
   } catch {
@@ -110,7 +118,7 @@ export async function setNewsComment(
     { message },
   );
   debugLog('set comment', res.status);
-  return res.status === 200;
+  return confirms(res);
 }
 
 /** Deletes a comment or a reply; resolves with whether the service did. */
@@ -120,10 +128,10 @@ export async function deleteNewsComment(commentId: string, userId: string): Prom
     ['comment_id', commentId],
   ]);
   debugLog('delete comment', res.status);
-  return res.status === 200;
+  return confirms(res);
 }
 
-/** Pushes the item to a topic; the decoded answer, or null for another status. */
+/** Pushes the item to a topic; the decoded answer, or null for another status or a body that is no JSON object. */
 export async function sendNewsNotificationRepo(
   body: string,
   id: string,
@@ -135,9 +143,6 @@ export async function sendNewsNotificationRepo(
     { to: `/topics/${topic}`, body, title, id },
     { auth: true },
   );
-  if (res.status !== 200) {
-    debugLog(res.statusText);
-    return null;
-  }
-  return res.json();
+  if (res.status !== 200) debugLog(res.statusText);
+  return answerObject(res);
 }

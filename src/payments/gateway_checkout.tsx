@@ -3,6 +3,7 @@ import { nav } from '../core/navigator';
 import { BookController, type StorePaymentOptions } from '../books';
 import { platform } from '../platform/platform';
 import type { ABAModel } from './aba_model';
+import type { Data } from './bundle_model';
 import { ABAProvider } from './aba_provider';
 import { openBankApp } from './bank_app';
 import { shortestDecimal } from '../core/money';
@@ -16,6 +17,8 @@ export interface CheckoutItem {
   type: string;
   price: number;
   bookId: string;
+  /** A bundle chosen on an earlier screen: the list opens with it selected. */
+  bundle?: Data | null;
 }
 
 /** One purchase: the pending order to create and the amount the gateway is asked for. */

@@ -34,6 +34,9 @@ describe('Data final price', () => {
     [{ amount: 4.5 }, '4.50'],
     [{ amount: 0.3, discount: 0.1, discount_type: 'flat' }, '0.20'],
     [{ amount: 9.99, discount: 15, discount_type: 'percentage' }, '8.49'],
+    // The listed discount counts whatever the offer's dates say.
+    [{ amount: 10, discount: 20, discount_type: 'percentage', expire_date: '2020-01-02 00:00:00' }, '8.00'],
+    [{ amount: 10, discount: 3, discount_type: 'flat', start_date: '2099-01-01 00:00:00' }, '7.00'],
     [{}, '0.00'],
   ])('%j costs %s', (json, price) => {
     const bundle = Data.fromJson(json);
@@ -80,8 +83,8 @@ describe('bundle loading', () => {
 
   it.each([
     ['main_balance', ['8.00', '7.00', '5.00']],
-    ['conversation', ['4.05', '7.00', '1.00', '12.50']],
-    ['company', ['0.00', '42.49']],
+    ['conversation', ['4.05', '7.00', '1.00', '15.00']],
+    ['company', ['0.00', '49.99']],
   ])('lists the %s bundles of the stand-in in its order', async (type, prices) => {
     const { controller, redraws } = watched();
     await controller.fetchBundle(type);
@@ -119,6 +122,28 @@ describe('bundle loading', () => {
     expect(controller.listBundle).toBe(older);
     expect(redraws()).toBe(2);
   });
+
+  it.each([
+    ['offered again', 9, 1],
+    ['no longer offered', 99, -10],
+  ])(
+    'a bundle chosen earlier and %s: selected at its new place, or nothing selected',
+    async (_, id, index) => {
+      answerBundles(() =>
+        HttpResponse.json({
+          data: [
+            { id: 4, amount: 1 },
+            { id: 9, amount: 5 },
+          ],
+        }),
+      );
+      const { controller, redraws } = watched();
+      await controller.fetchBundle('conversation', Data.fromJson({ id, amount: 5 }));
+      expect(controller.activeIndex).toBe(index);
+      expect(controller.selectedBundle).toBe(index >= 0 ? controller.listBundle[index] : null);
+      expect(redraws()).toBe(1);
+    },
+  );
 
   it('drops an answer that arrives after a clear or a later load', async () => {
     answerBundles(async () => {

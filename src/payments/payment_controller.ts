@@ -37,10 +37,11 @@ export class PaymentController extends Controller {
   private generation = 0;
 
   /**
-   * Loads the bundles of a package type. An empty answer, a refusal, an unreadable answer or a
-   * failed connection all end in the empty state, keeping what the list held.
+   * Loads the bundles of a package type, with `chosen` (a bundle picked on an earlier screen)
+   * selected when the answer still offers it. An empty answer, a refusal, an unreadable answer or
+   * a failed connection all end in the empty state, keeping what the list held.
    */
-  async fetchBundle(packageType: string): Promise<void> {
+  async fetchBundle(packageType: string, chosen: Data | null = null): Promise<void> {
     const asked = ++this.generation;
     this.status = EnumStatus.loading;
     const list = await new PaymentRepo().fetchBundleRepo(packageType).catch(() => []);
@@ -48,6 +49,8 @@ export class PaymentController extends Controller {
     if (list.length > 0) {
       this.status = EnumStatus.success;
       this.listBundle = list;
+      const index = chosen ? list.findIndex((bundle) => bundle.id === chosen.id) : -1;
+      if (index >= 0) this.select(index, list[index]);
     } else {
       this.status = EnumStatus.empty;
     }
@@ -71,9 +74,7 @@ export class PaymentController extends Controller {
 
   /** Selects a bundle; an earlier bundle's countdown goes with the old choice. */
   setActivePaymentIndex(index: number, bundle: Data): void {
-    this.activeIndex = index;
-    this.selectedBundle = bundle;
-    this.stopCountdown();
+    this.select(index, bundle);
     this.update();
   }
 
@@ -112,6 +113,12 @@ export class PaymentController extends Controller {
       if (count > 0) return `${count} ${unit}${count < 2 ? '' : 's'}`;
     }
     return '';
+  }
+
+  private select(index: number, bundle: Data): void {
+    this.activeIndex = index;
+    this.selectedBundle = bundle;
+    this.stopCountdown();
   }
 
   private stopCountdown(): void {

@@ -11,7 +11,7 @@ export function openPolicyScreen(): void {
 export function PaymentPolicyWidget() {
   const link = { color: cPrimary.css };
   return (
-    <button type="button" className="payment-policy-widget" onClick={openPolicyScreen}>
+    <button type="button" className="payment-policy-widget hit-area" onClick={openPolicyScreen}>
       By purchasing TAVIK AI plan You agree to our
       <b style={link}>Term of Service</b>
       <b style={link}> Privacy policy</b>

@@ -24,7 +24,7 @@ export function StudyTabBar({
           type="button"
           role="tab"
           aria-selected={i === current}
-          className={i === current ? 'study-tab selected' : 'study-tab'}
+          className={i === current ? 'study-tab selected hit-area' : 'study-tab hit-area'}
           onClick={() => onChange(i)}
         >
           <span className="study-tab-title">{title}</span>

@@ -30,7 +30,7 @@ export function AppDropdownInput<T>({
     <div className={empty ? 'app-dropdown is-empty' : 'app-dropdown'}>
       <button
         type="button"
-        className="app-dropdown-field"
+        className="app-dropdown-field hit-area"
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-label={hintText || undefined}

@@ -158,8 +158,9 @@ export function CustDropDown<T>({
     <>
       <div
         ref={fieldRef}
-        className="cust-dd-field"
+        className="cust-dd-field hit-area"
         role="combobox"
+        aria-label={hintText}
         aria-expanded={isOpen}
         aria-disabled={!enabled}
         tabIndex={enabled ? 0 : -1}

@@ -1,5 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { Controller, lazyPutOwn } from '../core/registry';
+import type { FileKind } from '../platform/files';
 import { platform } from '../platform/platform';
 
 interface RunningDownload {
@@ -20,13 +21,16 @@ export class FileDownloaderProvider extends Controller {
     return this.running.get(path)?.progress ?? null;
   }
 
-  /** Resolves once the file is kept; rejects when the download failed (no file is left then). */
-  download(url: string, path: string): Promise<void> {
+  /**
+   * Resolves once the file is kept as the kind; rejects when the download failed or brought a file of
+   * another kind (no file is left then).
+   */
+  download(url: string, path: string, kind: FileKind): Promise<void> {
     const current = this.running.get(path);
     if (current) return current.done;
     const entry: RunningDownload = { progress: 0, done: Promise.resolve() };
     entry.done = platform.files
-      .download(url, path, (received, total) => {
+      .download(url, path, kind, (received, total) => {
         entry.progress = total > 0 ? Math.min(1, received / total) : 0;
         this.update();
       })

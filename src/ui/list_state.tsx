@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { cPrimary } from './colors';
 import { NoDataWidget } from './no_data_widget';
 import './list_state.css';
+import { BusySpinner } from './busy_spinner';
 
 /** What an empty list shows: a spinner while its first page loads, the no-data picture after. */
 export function ListState({
@@ -19,11 +19,7 @@ export function ListState({
   const spinnerStyle = spinnerSize ? ({ '--size': `${spinnerSize}px` } as CSSProperties) : undefined;
   return (
     <div className={className} data-testid={testId}>
-      {loading ? (
-        <SpinLoading color={cPrimary.css} aria-label="loading" style={spinnerStyle} />
-      ) : (
-        <NoDataWidget />
-      )}
+      {loading ? <BusySpinner color={cPrimary.css} style={spinnerStyle} /> : <NoDataWidget />}
     </div>
   );
 }

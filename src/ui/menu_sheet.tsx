@@ -1,12 +1,24 @@
 import { useRef, type ReactNode } from 'react';
 import { nav } from '../core/navigator';
 import './menu_sheet.css';
+import { HiddenHeading } from './hidden_heading';
 
 /** How far a drag down on the sheet must go before it closes. */
 const dragCloseDistance = 80;
 
-/** The frame of a menu sheet: a handle, the rows and room at the end; a drag down closes it. */
-export function MenuSheet({ testId, children }: { testId: string; children: ReactNode }) {
+/**
+ * The frame of a menu sheet: a handle, the rows and room at the end; a drag down closes it. The title
+ * is not drawn; it names the sheet for assistive technology.
+ */
+export function MenuSheet({
+  testId,
+  title,
+  children,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+}) {
   const dragStart = useRef<number | null>(null);
   const closedByDrag = useRef(false);
   const start = (y: number, sheet: HTMLElement) => {
@@ -34,6 +46,7 @@ export function MenuSheet({ testId, children }: { testId: string; children: Reac
       }}
     >
       <div className="menu-sheet-handle" />
+      <HiddenHeading>{title}</HiddenHeading>
       {children}
       <div className="menu-sheet-end" />
     </div>

@@ -1,12 +1,13 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { assetImage } from '../assets/asset_images';
 import { config } from '../core/config';
+import { usePictureLoad } from './picture_load';
 
 export interface PhotoOptions {
   fit?: CSSProperties['objectFit'];
   height?: number;
   width?: number;
-  /** Shown in place of the placeholder while the picture loads. */
+  /** Shown in place of the placeholder while the picture loads on screen. */
   loading?: ReactNode;
 }
 
@@ -31,29 +32,30 @@ function Placeholder({ width, height }: { width?: number | string; height?: numb
 const centred: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center' };
 
 /**
- * Loads lazily; until the picture has arrived (unless a loading view is given), and when it fails, a
- * placeholder of the final box's size (300 high unless told) holds its place.
+ * Loads lazily; until the picture has arrived, and when it fails, a placeholder of the final box's
+ * size (300 high unless told) holds its place. A loading view given takes the placeholder's place
+ * only while the picture loads on screen.
  */
 function NetworkPhoto({ url, fit = 'cover', width, height, loading }: PhotoOptions & { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { state, box, busy, onLoad, onError } = usePictureLoad<HTMLDivElement>();
   const loaded = state === 'loaded';
   const boxWidth = width ?? '100%';
+  const showLoading = busy && loading !== undefined;
   return (
     <div
+      ref={box}
       style={{ ...centred, position: 'relative', width: boxWidth, height: loaded ? height : (height ?? 300) }}
     >
-      {state === 'loading' && loading}
-      {(state === 'failed' || (state === 'loading' && loading === undefined)) && (
-        <Placeholder width={boxWidth} height={height ?? 300} />
-      )}
+      {showLoading && loading}
+      {!loaded && !showLoading && <Placeholder width={boxWidth} height={height ?? 300} />}
       {state !== 'failed' && (
         <img
           src={url}
           alt=""
           loading="lazy"
           decoding="async"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
           style={
             loaded
               ? { display: 'block', objectFit: fit, width: boxWidth, height }

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { nav, useIsCurrentRoute } from '../core/navigator';
+import { appText } from '../language/app_texts';
 import { tr } from '../language/messages';
 import { cPrimary } from './colors';
 import './picture_sheet.css';
+import { HiddenHeading } from './hidden_heading';
 
 export interface SheetAction {
   label: string;
@@ -44,6 +46,7 @@ export function PictureSheet({ actions }: { actions: SheetAction[] }) {
 
   return (
     <div className="picture-sheet" data-testid="picture-sheet">
+      <HiddenHeading>{appText('choose_picture')}</HiddenHeading>
       <div className="picture-sheet-group">
         {actions.map((action) => (
           <button
@@ -68,7 +71,7 @@ export function PictureSheet({ actions }: { actions: SheetAction[] }) {
         </button>
       </div>
       {running && (
-        <div className="picture-sheet-busy" aria-label="loading">
+        <div className="picture-sheet-busy" role="status" aria-label={appText('loading')}>
           <DotLoading color={cPrimary.css} />
         </div>
       )}

@@ -40,7 +40,7 @@ export function PushDialog({ roles, role, onRole, title, content, send }: PushDi
         {dTextField(title, 'Title', { validator: required('Please enter title') })}
         {dTextField(content, 'Content', { validator: required('Please enter Content') })}
       </FormScope>
-      <StaffDialogButtons send="Send" onSend={() => void submit()} onClose={() => closerOfTopRoute()()} />
+      <StaffDialogButtons send="Send" onSend={submit} onClose={() => closerOfTopRoute()()} />
     </StaffDialogFrame>
   );
 }

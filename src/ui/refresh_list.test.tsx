@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../core/refresh_controller';
+import { loadCap } from './pull_up_loader';
 import { RefreshList } from './refresh_list';
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -49,6 +50,24 @@ describe('RefreshList', () => {
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
     pullUp();
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends a page its owner never completes after the cap, and may ask again', () => {
+    vi.useFakeTimers();
+    try {
+      const onLoading = vi.fn();
+      const { refresh } = renderList(numbers(5), { onLoading });
+      pullUp();
+      act(() => vi.advanceTimersByTime(loadCap - 1));
+      expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+      expect(refresh.loadingMore).toBe(false);
+      pullUp();
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never asks without a loader', () => {

@@ -3,12 +3,9 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useState, type Key, type ReactNode } from 'react';
 import type { RefreshController } from '../core/refresh_controller';
 import { cPrimary } from './colors';
-import { usePullUpLoader } from './pull_up_loader';
+import { loadCap, usePullUpLoader } from './pull_up_loader';
 import { useRowWindow, virtualiseFrom } from './row_window';
 import './refresh_list.css';
-
-/** A pull that its owner never completes still ends: a little past the HTTP client's own timeout. */
-const refreshCap = 35_000;
 
 export interface RefreshListProps<T> {
   items: readonly T[];
@@ -30,7 +27,7 @@ export interface RefreshListProps<T> {
   className?: string;
 }
 
-/** Resolves when the owner has completed the refresh (or the cap has passed). */
+/** Resolves when the owner has completed the refresh (or the cap of a load has passed). */
 function awaitRefresh(refresh: RefreshController): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
@@ -44,7 +41,7 @@ function awaitRefresh(refresh: RefreshController): Promise<void> {
     const cap = setTimeout(() => {
       refresh.refreshing = false;
       done();
-    }, refreshCap);
+    }, loadCap);
   });
 }
 

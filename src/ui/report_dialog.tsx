@@ -64,7 +64,9 @@ export function ReportDialog({
   };
   return (
     <StaffDialogFrame testId="report-dialog">
-      <div className="staff-dialog-title">{title}</div>
+      <div className="staff-dialog-title" role="heading" aria-level={2}>
+        {title}
+      </div>
       <StoredValueDropDown entries={reportReasons} value={reason} onChanged={onReason} />
       {dTextField(description, 'Description')}
       <div className="staff-dialog-contact">For more detail please contact</div>
@@ -76,7 +78,7 @@ export function ReportDialog({
           ))}
         </div>
       </div>
-      <StaffDialogButtons send="Report" onSend={() => void send()} onClose={() => closerOfTopRoute()()} />
+      <StaffDialogButtons send="Report" onSend={send} onClose={() => closerOfTopRoute()()} />
     </StaffDialogFrame>
   );
 }

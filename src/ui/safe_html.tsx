@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { parseFragment, type DefaultTreeAdapterTypes as Parsed } from 'parse5';
 import { Component, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { SR } from './sr';
 import './safe_html.css';
@@ -21,12 +22,47 @@ function sanitiser(): Purifier {
   return p;
 }
 
+/** What the page's policy would check, and refuse, if the browser built it: inline styles and handlers. */
+const checkedAttribute = (name: string): boolean => /^on/i.test(name) || name.toLowerCase() === 'style';
+
+/** Builds the parsed nodes into the parent, leaving out what the sanitiser drops anyway. */
+function build(nodes: Parsed.ChildNode[], parent: Node, doc: Document): void {
+  for (const node of nodes) {
+    if (node.nodeName === '#text') parent.appendChild(doc.createTextNode((node as Parsed.TextNode).value));
+    if (!('tagName' in node) || node.tagName === 'style') continue;
+    const element = doc.createElementNS(node.namespaceURI, node.tagName);
+    for (const { name, value, namespace, prefix } of node.attrs) {
+      if (checkedAttribute(name)) continue;
+      try {
+        if (namespace) element.setAttributeNS(namespace, prefix ? `${prefix}:${name}` : name, value);
+        else element.setAttribute(name, value);
+      } catch {
+        // a name the DOM does not take
+      }
+    }
+    const inner = node.tagName === 'template' ? (node as Parsed.Template).content : node;
+    build(inner.childNodes, element instanceof HTMLTemplateElement ? element.content : element, doc);
+    parent.appendChild(element);
+  }
+}
+
+/**
+ * The HTML as nodes of an inert fragment. The browser's own parser would check each inline style and
+ * handler against the page's policy and report a violation for every one, though none of them ever
+ * reaches the page; parsed in script, and left out while building, they are never seen.
+ */
+function parsedFragment(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  build(parseFragment(html).childNodes, template.content, template.content.ownerDocument);
+  return template.content;
+}
+
 /**
  * Server HTML made safe: no scripts, handlers, styles, forms or objects, links only to addresses the
  * library allows (no "javascript:" or "data:"), frames only from YouTube's embed host.
  */
 export function sanitizeHtml(html: string): string {
-  return sanitiser().sanitize(html, {
+  return sanitiser().sanitize(parsedFragment(html), {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],

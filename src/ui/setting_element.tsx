@@ -20,7 +20,7 @@ export function settingElement({
   iconBackground = 'transparent',
 }: SettingElementProps): ReactElement {
   return (
-    <button type="button" className="setting-element" onClick={onTap}>
+    <button type="button" className="setting-element hit-area" onClick={onTap}>
       <span
         className="setting-element-icon"
         style={{ color: iconColor, background: iconBackground }}

@@ -2,6 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { nav } from '../core/navigator';
 import { debugLog } from '../core/debug_log';
+import { appText } from '../language/app_texts';
 import { tr } from '../language/messages';
 import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/launcher';
@@ -20,7 +21,9 @@ const telLink = /^tel:\+?[0-9]+$/i;
 function AlertDialog({ message }: { message: string }) {
   return (
     <div className="sr-alert">
-      <div className="sr-alert-title">{message}</div>
+      <div className="sr-alert-title" role="heading" aria-level={2}>
+        {message}
+      </div>
       <button type="button" className="sr-alert-action" onClick={() => nav.pop()}>
         {tr('ok')}
       </button>
@@ -39,7 +42,9 @@ interface AdaptiveDialogProps {
 function AdaptiveDialog({ title, content, okButton, onConfirm, onCancel }: AdaptiveDialogProps) {
   return (
     <div className="sr-adaptive">
-      <div className="sr-adaptive-title">{title}</div>
+      <div className="sr-adaptive-title" role="heading" aria-level={2}>
+        {title}
+      </div>
       <div className="sr-adaptive-content">{content}</div>
       <div className="sr-adaptive-actions">
         <button type="button" className="sr-btn-cancel hit-area" onClick={onCancel}>
@@ -60,7 +65,7 @@ function AdaptiveDialog({ title, content, okButton, onConfirm, onCancel }: Adapt
 
 function BusyIndicator() {
   return (
-    <div className="sr-busy" aria-label="loading">
+    <div className="sr-busy" role="status" aria-label={appText('loading')}>
       <DotLoading color={cPrimary.css} style={{ fontSize: 20 }} />
     </div>
   );

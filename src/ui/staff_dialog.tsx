@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { CustDropdownMenuItem } from './cust_drop_down';
 import { CustDropDown } from './cust_drop_down';
 import { cPrimary } from './colors';
@@ -40,21 +40,35 @@ export function StoredValueDropDown({
   );
 }
 
-/** "Close" in red and the sending button in the primary colour, at the right. */
+/**
+ * "Close" in red and the sending button in the primary colour, at the right. The sending button
+ * ignores taps while its send runs, so one tap sends one request.
+ */
 export function StaffDialogButtons({
   send,
   onSend,
   onClose,
 }: {
   send: string;
-  onSend: () => void;
+  onSend: () => Promise<void>;
   onClose: () => void;
 }) {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const tapSend = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void onSend().finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
   return (
     <div className="staff-dialog-buttons">
       <button
         type="button"
-        className="staff-dialog-button"
+        className="staff-dialog-button hit-area"
         style={{ background: '#f44336' }}
         onClick={onClose}
       >
@@ -62,9 +76,10 @@ export function StaffDialogButtons({
       </button>
       <button
         type="button"
-        className="staff-dialog-button"
+        className="staff-dialog-button hit-area"
         style={{ background: cPrimary.css }}
-        onClick={onSend}
+        aria-busy={busy}
+        onClick={tapSend}
       >
         {send}
       </button>

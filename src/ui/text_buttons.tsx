@@ -12,7 +12,7 @@ function FullWidthButton({
 }) {
   return (
     <div className="full-width-button">
-      <button type="button" style={{ background: color }} onClick={onPressed}>
+      <button type="button" className="hit-area" style={{ background: color }} onClick={onPressed}>
         {label}
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { RightOutline } from 'antd-mobile-icons';
 import { AuthController } from '../auth_controller';
 import { nav, useIsCurrentRoute, useWillPop } from '../../core/navigator';
@@ -66,9 +67,9 @@ export function ChangeLangView({ isBeforeSignIn }: { isBeforeSignIn: boolean }) 
 
   return (
     <div className="change-lang" data-testid="change-lang">
-      <NavBar className="change-lang-bar" onBack={() => void nav.maybePop()}>
+      <AppBar className="change-lang-bar" onBack={() => void nav.maybePop()}>
         {tr('language')}
-      </NavBar>
+      </AppBar>
       {localList.map((row) => (
         <button key={row.key} type="button" className="change-lang-row" onClick={() => void pick(row)}>
           <FlagImage code={countryOf(row.local)} size={30} />

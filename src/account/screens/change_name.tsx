@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { DatePickerView, NavBar, SpinLoading } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -12,6 +13,7 @@ import { dobLabel } from '../account_form_rules';
 import { BoundInput } from './bound_input';
 import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import './account_forms.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 const earliestDob = new Date(1900, 0, 1);
 
@@ -73,7 +75,7 @@ export function ChangeName() {
 
   return (
     <div className="account-form" onClick={hideKeyboardOnOutsideTap}>
-      <NavBar onBack={() => nav.pop()}>{tr('change_name')}</NavBar>
+      <AppBar onBack={() => nav.pop()}>{tr('change_name')}</AppBar>
       <div className="account-form-body">
         <span className="account-form-label">{tr('new_name')}</span>
         <BoundInput controller={auth.nameController} hint={tr('please_input_new_name')} />
@@ -82,7 +84,7 @@ export function ChangeName() {
         <span className="account-form-label">{tr('date_of_birth')}</span>
         <button
           type="button"
-          className="account-form-field"
+          className="account-form-field hit-area"
           data-testid="dob-box"
           onClick={() => void nav.bottomSheet(<DobWheel />)}
         >
@@ -99,11 +101,7 @@ export function ChangeName() {
           style={{ background: cPrimary.css }}
           onClick={() => void confirm()}
         >
-          {auth.isLoading ? (
-            <SpinLoading color="#fff" style={{ '--size': '24px' }} aria-label="loading" />
-          ) : (
-            tr('confirm')
-          )}
+          {auth.isLoading ? <BusySpinner color="#fff" style={{ '--size': '24px' }} /> : tr('confirm')}
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
@@ -52,9 +52,9 @@ export function ChangePassword() {
 
   return (
     <div className="account-form" onClick={hideKeyboardOnOutsideTap}>
-      <NavBar className="account-form-bar-light" onBack={() => nav.pop()}>
+      <AppBar className="account-form-bar-light" onBack={() => nav.pop()}>
         {tr('change_password')}
-      </NavBar>
+      </AppBar>
       <div className="account-form-body">
         <FormScope controller={form}>
           <span className="account-form-label">{tr('new_password')}</span>

@@ -9,6 +9,7 @@ import { AuthController } from '../auth_controller';
 import { getUserInfo } from '../auth_repo';
 import { BoltFillIcon, SparklesIcon } from './account_icons';
 import './setting_screen.css';
+import { HiddenHeading } from '../../ui/hidden_heading';
 
 /** The two chat models; built at each opening so the descriptions follow the UI language. */
 export function chatModelEntries(): KeyValue[] {
@@ -45,6 +46,7 @@ function ChatModelDialog({ entries }: { entries: KeyValue[] }) {
   const current = auth.user?.gptModel;
   return (
     <div className="chat-model-dialog" data-testid="chat-model-dialog">
+      <HiddenHeading>{tr('Switch Model')}</HiddenHeading>
       {entries.map((entry) => {
         const selected = current === entry.value;
         return (

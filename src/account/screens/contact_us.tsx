@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { PhoneFill } from 'antd-mobile-icons';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
@@ -16,7 +16,7 @@ export function ContactUs() {
   const row = { color: cPrimary.css, borderColor: cPrimary.css };
   return (
     <div className="contact-us">
-      <NavBar onBack={() => nav.pop()}>{tr('contact_us')}</NavBar>
+      <AppBar onBack={() => nav.pop()}>{tr('contact_us')}</AppBar>
       <div className="contact-us-body">
         <h2 className="contact-us-heading" style={heading}>
           {tr('give_us_a_call')}
@@ -32,7 +32,7 @@ export function ContactUs() {
           <button
             key={line.dial}
             type="button"
-            className="contact-us-row"
+            className="contact-us-row hit-area"
             style={row}
             onClick={() => SR.launchUrlX(telLink(line.dial))}
           >
@@ -42,7 +42,7 @@ export function ContactUs() {
         ))}
         <button
           type="button"
-          className="contact-us-row"
+          className="contact-us-row hit-area"
           style={row}
           onClick={() => SR.launchUrlX(config.telegramChannelUrl, { mode: 'externalApplication' })}
         >

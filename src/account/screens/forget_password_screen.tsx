@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CheckCircleFill, MailOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
@@ -73,9 +73,9 @@ export function ForgetPassWordScreen() {
   const email = c.isLoginWithEmail;
   return (
     <div className="reset-screen" onClick={hideKeyboardOnOutsideTap}>
-      <NavBar className="reset-bar" onBack={() => void nav.maybePop()}>
+      <AppBar className="reset-bar" onBack={() => void nav.maybePop()}>
         {tr('forgot_password')}
-      </NavBar>
+      </AppBar>
       <FormScope controller={form}>
         <div className="reset-body">
           <div className="reset-text">{tr('enter_your_phone_number')}</div>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { http } from '../../core/http';
 import { nav } from '../../core/navigator';
 import { TextController } from '../../core/text_controller';
@@ -17,6 +17,7 @@ import { showCountryPicker } from './widgets/country_picker';
 import { pickDate } from '../../ui/date_wheel_sheet';
 import { showGenderSheet } from './widgets/gender_sheet';
 import './google_user_info.css';
+import { appText } from '../../language/app_texts';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
@@ -135,7 +136,7 @@ export function GoogleUserInfo({
     <button
       type="button"
       className="google-info-flag"
-      aria-label="country"
+      aria-label={appText('icon_country')}
       onClick={() => void pickCountry()}
     >
       {country && <FlagImage code={country.code} size={26} />}
@@ -144,7 +145,7 @@ export function GoogleUserInfo({
 
   return (
     <div className="google-info">
-      <NavBar onBack={() => void nav.maybePop()}>Info</NavBar>
+      <AppBar onBack={() => void nav.maybePop()}>Info</AppBar>
       <div className="google-info-body">
         <FormScope controller={form}>
           {firebaseUser.photoURL && <img className="google-info-photo" src={firebaseUser.photoURL} alt="" />}

@@ -51,7 +51,7 @@ function LoginBody() {
         <div className="login-forgot-row">
           <button
             type="button"
-            className="login-link login-forgot"
+            className="login-link login-forgot hit-area"
             onClick={() => void nav.open('ForgetPassWordScreen')}
           >
             {tr('forgot_password')}
@@ -66,7 +66,7 @@ function LoginBody() {
           <span className="login-muted">{tr('dont_have_an_account')}</span>{' '}
           <button
             type="button"
-            className="login-link login-register"
+            className="login-link login-register hit-area"
             onClick={() => void nav.toNamed('/register')}
           >
             {tr('register')}

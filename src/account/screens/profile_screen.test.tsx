@@ -194,7 +194,8 @@ describe('collapsing header', () => {
     expect(screen.queryByText(tr('profile'))).toBeNull();
     scrollTo(145);
     expect(screen.getByText(tr('profile'))).toBeInTheDocument();
-    expect(screen.queryByLabelText('back')).toBeNull();
+    // The only back button left is the bar's.
+    expect(screen.getByLabelText('back')).toHaveClass('adm-nav-bar-back');
     scrollTo(144);
     expect(screen.getByLabelText('back')).toBeInTheDocument();
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CollectMoneyOutline, EditSOutline, LeftOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
@@ -76,7 +76,7 @@ export function ProfileScreen() {
     <div className="profile-screen" data-testid="profile-screen">
       <div className="profile-toolbar" style={{ background: shrink ? themePrimary : 'transparent' }}>
         {shrink ? (
-          <NavBar onBack={() => nav.pop()}>{tr('profile')}</NavBar>
+          <AppBar onBack={() => nav.pop()}>{tr('profile')}</AppBar>
         ) : (
           <button
             type="button"

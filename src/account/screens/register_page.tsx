@@ -1,5 +1,4 @@
 import { useReducer, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import {
   CalendarOutline,
   CheckShieldOutline,
@@ -32,6 +31,7 @@ import { useAfterOpen } from './use_open_token_check';
 import './login_screens.css';
 import './register_page.css';
 import '../../ui/hit_area.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
@@ -125,7 +125,7 @@ function DetailsStep({ c }: { c: AuthController }) {
       </div>
       <div className="register-invite-label">
         {tr('invite_code')}
-        <button type="button" className="login-link" onClick={() => void nav.toNamed('/login')}>
+        <button type="button" className="login-link hit-area" onClick={() => void nav.toNamed('/login')}>
           {' (Optional)'}
         </button>
       </div>
@@ -137,7 +137,7 @@ function DetailsStep({ c }: { c: AuthController }) {
       )}
       <div className="register-back-to">
         <span className="login-muted">{'Back to  '}</span>
-        <button type="button" className="login-link" onClick={() => void nav.toNamed('/login')}>
+        <button type="button" className="login-link hit-area" onClick={() => void nav.toNamed('/login')}>
           Sign in
         </button>
       </div>
@@ -150,7 +150,7 @@ function EdgeButton({ label, busy, onTap }: { label: string; busy?: boolean; onT
   return (
     <button type="button" className="register-edge-btn" onClick={onTap} aria-busy={busy}>
       {busy ? (
-        <SpinLoading color="white" style={{ '--size': '26px' }} aria-label="loading" />
+        <BusySpinner color="white" style={{ '--size': '26px' }} />
       ) : (
         <span>
           {label} <RightOutline />
@@ -243,7 +243,7 @@ export function RegisterPage() {
               <span className="login-muted">{tr('already_have_account')}</span>
               <button
                 type="button"
-                className="login-link login-register"
+                className="login-link login-register hit-area"
                 onClick={() => {
                   nav.pop();
                   void nav.toNamed('/login');

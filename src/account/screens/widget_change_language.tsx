@@ -13,11 +13,12 @@ export function WidgetChangeLanguage() {
   return (
     <button
       type="button"
-      className="lang-chip"
+      className="lang-chip hit-area"
       data-testid="lang-chip"
       onClick={() => void nav.open('ChangeLangView', { isBeforeSignIn: true })}
     >
-      {row && <FlagImage code={countryOf(row.local)} size={30} />}
+      {/* The first screen's chip: its flag is fetched at once, not when a lazy look finds it. */}
+      {row && <FlagImage code={countryOf(row.local)} size={30} lazy={false} />}
       <span>{row?.value}</span>
       <DownFill fontSize={12} />
     </button>

@@ -1,6 +1,8 @@
-import { Button, NavBar, Slider, SpinLoading } from 'antd-mobile';
+import { Button, Slider } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { AddOutline, PhoneFill, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import type { UserModel } from '../../account';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
@@ -16,6 +18,7 @@ import type { ListAdsenseModel } from '../../chat';
 import { isoDateTime } from '../adsense_days';
 import { UserScreen } from './user_screen';
 import './adsense_screens.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 const sendDelayMs = 100;
 const loadDelayMs = 100;
@@ -97,11 +100,18 @@ function CallNowBox() {
   );
 }
 
+/** Opening the picker drops the earlier choice; coming back without one leaves none. */
+async function pickOwner(admin: AdminController): Promise<void> {
+  admin.setAdsenseOwner(null);
+  const picked = await nav.push<UserModel>(<UserScreen />);
+  if (picked) admin.setAdsenseOwner(picked);
+}
+
 function OwnerRow({ admin, mode }: { admin: AdminController; mode: Mode }) {
-  const chosen = admin.selectedUser?.name;
+  const chosen = admin.adsenseOwner?.name;
   const shown = chosen ?? (mode === 'edit' ? admin.ownerName : null);
   return (
-    <button type="button" className="adsense-owner" onClick={() => void nav.push(<UserScreen />)}>
+    <button type="button" className="adsense-owner hit-area" onClick={() => void pickOwner(admin)}>
       <span className={shown === null ? 'adsense-owner-name hint' : 'adsense-owner-name'}>
         {shown ?? 'Select user'}
       </span>
@@ -168,7 +178,7 @@ function AdsenseFormBody({ mode }: { mode: Mode }) {
   const edit = mode === 'edit';
   return (
     <div className="adsense-form" data-testid={`adsense-${mode}-form`}>
-      <NavBar
+      <AppBar
         className="adsense-form-bar"
         onBack={() => {
           nav.pop();
@@ -176,7 +186,7 @@ function AdsenseFormBody({ mode }: { mode: Mode }) {
         }}
       >
         {tr(edit ? 'adsense_edit' : 'create_adsense')}
-      </NavBar>
+      </AppBar>
       <div className="adsense-form-scroll">
         <Card title="Adsense Information">
           {dTextField(admin.titleController, 'Enter title')}
@@ -237,16 +247,12 @@ function AdsenseFormBody({ mode }: { mode: Mode }) {
       </div>
       <button
         type="button"
-        className="adsense-submit"
+        className="adsense-submit hit-area"
         data-testid="adsense-submit"
         aria-busy={admin.adsenseLoading}
         onClick={() => submit(admin, mode)}
       >
-        {admin.adsenseLoading ? (
-          <SpinLoading color="white" aria-label="loading" style={{ '--size': '24px' }} />
-        ) : (
-          tr('submit')
-        )}
+        {admin.adsenseLoading ? <BusySpinner color="white" style={{ '--size': '24px' }} /> : tr('submit')}
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { MoreOutline, VideoOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
@@ -93,7 +93,9 @@ function AdActionSheet({ ad }: { ad: ListAdsenseModel }) {
   return (
     <div className="adsense-sheet" data-testid="adsense-sheet">
       <div className="adsense-sheet-group">
-        <div className="adsense-sheet-title">Adsense List</div>
+        <div className="adsense-sheet-title" role="heading" aria-level={2}>
+          Adsense List
+        </div>
         {(ad.fileType === 'image' || ad.fileType === 'youtube') && (
           <button type="button" className="adsense-sheet-action" onClick={detail}>
             Detail
@@ -146,7 +148,7 @@ function AdCard({ ad }: { ad: ListAdsenseModel }) {
       </span>
       <button
         type="button"
-        className="adsense-more"
+        className="adsense-more hit-area"
         aria-label={appText('icon_more')}
         onClick={() => void nav.bottomSheet(<AdActionSheet ad={ad} />)}
       >
@@ -170,7 +172,7 @@ export function AdsenseListScreen() {
   const status = admin.adsenseStatus;
   return (
     <div className="adsense-screen" data-testid="adsense-list-screen">
-      <NavBar className="adsense-bar" onBack={() => nav.pop()} />
+      <AppBar className="adsense-bar" onBack={() => nav.pop()} />
       <RefreshList
         className="adsense-list"
         items={status === Status.success ? admin.adsenseList : []}

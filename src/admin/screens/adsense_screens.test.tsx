@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../server/http_helpers';
 import { store } from '../../../server/store';
 import { UserModel } from '../../account/user_model';
+import { BookController } from '../../books/book_controller';
+import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { accessToken } from '../../core/shared_value';
 import { appText } from '../../language/app_texts';
@@ -77,7 +79,7 @@ describe('CreateAdsense', () => {
     await screen.findByTestId('adsense-create-form');
     act(() => {
       admin.titleController.text = 'Kept';
-      admin.setUser(UserModel.fromJson({ id: 7, name: 'Bopha Premium' }));
+      admin.setAdsenseOwner(UserModel.fromJson({ id: 7, name: 'Bopha Premium' }));
     });
     expect(screen.getByText('Bopha Premium')).toBeInTheDocument();
     const submit = screen.getByTestId('adsense-submit');
@@ -86,6 +88,38 @@ describe('CreateAdsense', () => {
     await screen.findByText('Save not success');
     expect(sentTo('adsense/store')).toHaveLength(1);
     expect([admin.adsenseLoading, admin.titleController.text]).toEqual([false, 'Kept']);
+  });
+
+  it('the picked owner is the form’s alone: it is sent as the owner, and a purchase meanwhile carries no recipient', async () => {
+    renderApp(<CreateAdsense />);
+    const admin = find(AdminController);
+    await screen.findByTestId('adsense-create-form');
+    fireEvent.click(screen.getByText('Select user'));
+    const picker = await screen.findByTestId('user-picker');
+    fireEvent.click(await within(picker).findByText('Rith Reporter'));
+    expect(await screen.findByText('Rith Reporter')).toBeInTheDocument();
+    expect(admin.selectedUser).toBeNull();
+
+    await find(BookController).storePayment('KHQR', { paymentTypeId: '7', purchaseType: 'main_balance' });
+    const order = Object.fromEntries((await sentTo('store')[0].formData()).entries());
+    expect(order).not.toHaveProperty('user_id');
+
+    act(() => (admin.titleController.text = 'Noodles'));
+    fireEvent.click(screen.getByTestId('adsense-submit'));
+    await waitFor(() => expect(sentTo('adsense/store')).toHaveLength(1));
+    expect((await sentTo('adsense/store')[0].formData()).get('owner_id')).toBe('5');
+  });
+
+  it('opening the picker drops the chosen owner; coming back without a choice shows "Select user"', async () => {
+    renderApp(<CreateAdsense />);
+    const admin = find(AdminController);
+    await screen.findByTestId('adsense-create-form');
+    act(() => admin.setAdsenseOwner(UserModel.fromJson({ id: 7, name: 'Bopha Premium' })));
+    fireEvent.click(screen.getByText('Bopha Premium'));
+    await screen.findByTestId('user-picker');
+    act(() => nav.pop());
+    expect(await screen.findByText('Select user')).toBeInTheDocument();
+    expect(admin.adsenseOwner).toBeNull();
   });
 
   it('call-now hides the action input; the slider day text reads (1 Day) and (3 Days)', async () => {

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useState } from 'react';
 import { nav } from '../../core/navigator';
 import { TextController } from '../../core/text_controller';
@@ -12,6 +12,7 @@ import { SR } from '../../ui/sr';
 import { mTextButtonTo } from '../../ui/text_buttons';
 import { sendBroadcastRepo } from '../broadcast_repo';
 import './broadcast_notification_screen.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 /** A ready-made message; `type` tells the receiving app what to open. */
 export interface BType {
@@ -78,7 +79,7 @@ export function BroadcastNotificationScreen() {
 
   return (
     <div className="broadcast" data-testid="broadcast-screen">
-      <NavBar onBack={() => nav.pop()}>{tr('broadcast_notification')}</NavBar>
+      <AppBar onBack={() => nav.pop()}>{tr('broadcast_notification')}</AppBar>
       <div className="broadcast-form">
         <div className="broadcast-type">
           <CustDropDown
@@ -95,7 +96,7 @@ export function BroadcastNotificationScreen() {
       </div>
       <div className="broadcast-foot">
         {busy ? (
-          <SpinLoading color={cPrimary.css} style={{ '--size': '24px' }} aria-label="loading" />
+          <BusySpinner color={cPrimary.css} style={{ '--size': '24px' }} />
         ) : (
           mTextButtonTo('broadcast', () => void broadcast())
         )}

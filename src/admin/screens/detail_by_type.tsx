@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { nav } from '../../core/navigator';
 import { moneyText } from '../../core/money';
 import { SR } from '../../ui/sr';
@@ -9,9 +9,9 @@ import './report_screens.css';
 export function SummaryByTypeScreen({ rows, label }: { rows: DataAmount[]; label: string }) {
   return (
     <div className="report-screen" data-testid="summary-by-type">
-      <NavBar className="report-bar" onBack={() => nav.pop()}>
+      <AppBar className="report-bar" onBack={() => nav.pop()}>
         {label.toUpperCase()}
-      </NavBar>
+      </AppBar>
       <div className="report-body" role="table" aria-label={label}>
         <div className="by-type-row head" role="row">
           <span role="columnheader">Month</span>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { nav } from '../../core/navigator';
@@ -41,8 +41,8 @@ function ReportCard({ report }: { report: ListUserReportModel }) {
       </div>
       <button
         type="button"
-        className="report-card-delete"
-        aria-label="Delete"
+        className="report-card-delete hit-area"
+        aria-label={appText('delete')}
         onClick={() => confirmDelete(report)}
       >
         <DeleteOutline />
@@ -80,9 +80,9 @@ export function ListUserReport() {
   const state = admin.reportStatus;
   return (
     <div className="report-screen" data-testid="list-user-report">
-      <NavBar className="report-bar" onBack={() => nav.pop()}>
+      <AppBar className="report-bar" onBack={() => nav.pop()}>
         {tr('list_user_report')}
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="report-body"
         items={state === Status.success ? admin.reports : []}

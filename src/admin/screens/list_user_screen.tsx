@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { DownOutline, EditSOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import type { UserModel } from '../../account';
@@ -15,6 +15,8 @@ import { UserDetail } from './user_detail';
 import { UserTypeChips } from './user_chips';
 import { UserSearchField } from './user_search_field';
 import './user_screens.css';
+import { BusySpinner } from '../../ui/busy_spinner';
+import { CodeText } from '../../ui/code_text';
 
 const openDetail = (user: UserModel) => void nav.push(<UserDetail user={user} />);
 
@@ -38,9 +40,11 @@ function UserRow({ user, index }: { user: UserModel; index: number }) {
       <div className="user-row-texts">
         <span className="user-row-name">{user.name}</span>
         <span className="user-row-line">{user.phone}</span>
-        <span className="user-row-line">{user.userType.toUpperCase()}</span>
+        <span className="user-row-line">
+          <CodeText code={user.userType.toUpperCase()} />
+        </span>
       </div>
-      <EditButton user={user} className="user-row-edit" />
+      <EditButton user={user} className="user-row-edit hit-area" />
     </div>
   );
 }
@@ -91,7 +95,9 @@ function TabletTable({ users }: { users: UserModel[] }) {
                 </td>
                 <td className="user-table-text">{user.name}</td>
                 <td className="user-table-text">{user.phone}</td>
-                <td className="user-table-text">{user.userType}</td>
+                <td className="user-table-text">
+                  <CodeText code={user.userType} />
+                </td>
               </tr>
             ))}
           </tbody>
@@ -113,7 +119,7 @@ function TabletBody() {
       <UserTypeChips tablet />
       {status === Status.loading && (
         <div className="list-user-state">
-          <SpinLoading aria-label="loading" />
+          <BusySpinner />
         </div>
       )}
       {status === Status.empty && <div className="list-user-state">no data</div>}
@@ -134,9 +140,9 @@ export function ListUserScreen() {
 
   return (
     <div className={phone ? 'list-user phone' : 'list-user tablet'} data-testid="list-user-screen">
-      <NavBar className="list-user-bar" onBack={() => nav.pop()}>
+      <AppBar className="list-user-bar" onBack={() => nav.pop()}>
         <UserSearchField hint="Input Any Name" className="list-user-search" />
-      </NavBar>
+      </AppBar>
       {phone ? <PhoneBody /> : <TabletBody />}
     </div>
   );

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CheckCircleFill, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { ListChatShareModel } from '../../chat';
@@ -97,7 +97,9 @@ function ChatActionSheet({ chat }: { chat: ListChatShareModel }) {
   return (
     <div className="share-chat-sheet" data-testid="share-chat-sheet">
       <div className="share-chat-sheet-group">
-        <div className="share-chat-sheet-title">{tr('list_user_share_chat')}</div>
+        <div className="share-chat-sheet-title" role="heading" aria-level={2}>
+          {tr('list_user_share_chat')}
+        </div>
         <button
           type="button"
           className="share-chat-sheet-action"
@@ -140,7 +142,7 @@ function ChatCard({ chat }: { chat: ListChatShareModel }) {
       </button>
       <button
         type="button"
-        className="share-chat-more"
+        className="share-chat-more hit-area"
         aria-label={appText('icon_more')}
         onClick={() => void nav.bottomSheet(<ChatActionSheet chat={chat} />)}
       >
@@ -170,9 +172,9 @@ export function ListUserShareChatScreen() {
   const status = admin.chatShareAdminStatus;
   return (
     <div className="share-chat-screen" data-testid="share-chat-screen" onScrollCapture={onScroll}>
-      <NavBar className={collapsed ? 'share-chat-bar collapsed' : 'share-chat-bar'} onBack={() => nav.pop()}>
+      <AppBar className={collapsed ? 'share-chat-bar collapsed' : 'share-chat-bar'} onBack={() => nav.pop()}>
         {collapsed ? tr('list_user_share_chat') : ''}
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="share-chat-list"
         items={status === Status.success ? admin.chatSharesAdmin : []}

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { ClockCircleOutline, EditSOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { nav } from '../../core/navigator';
@@ -30,7 +30,9 @@ function StatusChips() {
         <button
           key={status}
           type="button"
-          className={status === admin.statusWithdraw ? 'withdraw-chip selected' : 'withdraw-chip'}
+          className={
+            status === admin.statusWithdraw ? 'withdraw-chip selected hit-area' : 'withdraw-chip hit-area'
+          }
           aria-pressed={status === admin.statusWithdraw}
           onClick={() => choose(status)}
         >
@@ -64,7 +66,7 @@ function WithdrawCard({ request }: { request: ListWithdrawRequestModel }) {
       {request.status === 'pending' && (
         <button
           type="button"
-          className="withdraw-card-edit"
+          className="withdraw-card-edit hit-area"
           aria-label={appText('icon_edit')}
           onClick={() => void nav.push(<RequestPaymentDetail withdrawRequest={request} />)}
         >
@@ -88,7 +90,7 @@ export function ListWithdrawAdmin() {
   const state = admin.withdrawAdminStatus;
   return (
     <div className="withdraw-list" data-testid="list-withdraw-admin">
-      <NavBar className="withdraw-bar" onBack={() => nav.pop()} />
+      <AppBar className="withdraw-bar" onBack={() => nav.pop()} />
       <WithdrawHeader icon={<ClockCircleOutline />} title={tr('list_user_withdraw_request')}>
         <StatusChips />
       </WithdrawHeader>

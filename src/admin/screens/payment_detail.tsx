@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useState } from 'react';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
@@ -54,9 +54,9 @@ export function PaymentDetail({ payment, index }: { payment: PaymentModel; index
 
   return (
     <div className="payment-detail" data-testid="payment-detail">
-      <NavBar className="payment-bar" onBack={() => nav.pop()}>
+      <AppBar className="payment-bar" onBack={() => nav.pop()}>
         {payment.name}
-      </NavBar>
+      </AppBar>
       <div className="payment-detail-body">
         <Line label="Bank name : " value={payment.bankName} />
         <Line label="Name : " value={payment.name} />

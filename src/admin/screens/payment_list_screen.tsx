@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, type FormEvent } from 'react';
 import { nav } from '../../core/navigator';
@@ -52,9 +52,9 @@ export function PaymentListScreen({ status }: { status: string }) {
   const state = admin.paymentStatus;
   return (
     <div className="payment-list" data-testid="payment-list-screen">
-      <NavBar className="payment-bar" onBack={() => nav.pop()}>
+      <AppBar className="payment-bar" onBack={() => nav.pop()}>
         <SearchField status={status} />
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="payment-list-body"
         items={state === Status.success ? admin.payments : []}

@@ -11,6 +11,7 @@ import { confirmOnce } from '../../ui/confirm_once';
 import { PaymentDetail } from './payment_detail';
 import { showReceipt } from './receipt_viewer';
 import './payment_screens.css';
+import { CodeText } from '../../ui/code_text';
 
 // The rows of the order lists: the payment review's and the summary details' show one list.
 
@@ -38,7 +39,7 @@ export function ChoiceChips({
         <button
           key={value}
           type="button"
-          className={i === chosen ? 'payment-chip selected' : 'payment-chip'}
+          className={i === chosen ? 'payment-chip selected hit-area' : 'payment-chip hit-area'}
           aria-pressed={i === chosen}
           onClick={() => onChoose(value, i)}
         >
@@ -123,20 +124,24 @@ export function PaymentCard({
           {actions.edit && (
             <button
               type="button"
-              className="payment-action edit"
+              className="payment-action edit hit-area"
               aria-label={appText('icon_edit')}
               onClick={() => void nav.push(<PaymentDetail payment={payment} index={index} />)}
             >
               <EditSOutline />
             </button>
           )}
-          {actions.mark === 'check' && <CheckOutline className="payment-mark check" aria-label="approved" />}
-          {actions.mark === 'close' && <CloseOutline className="payment-mark close" aria-label="rejected" />}
+          {actions.mark === 'check' && (
+            <CheckOutline className="payment-mark check" role="img" aria-label={appText('mark_approved')} />
+          )}
+          {actions.mark === 'close' && (
+            <CloseOutline className="payment-mark close" role="img" aria-label={appText('mark_rejected')} />
+          )}
           {actions.photo && (
             <button
               type="button"
-              className="payment-action photo"
-              aria-label="receipt"
+              className="payment-action photo hit-area"
+              aria-label={appText('icon_receipt')}
               onClick={() => rules.showPhoto(config.apiBaseUrl + payment.attachmentFile)}
             >
               <PictureOutline />
@@ -145,8 +150,8 @@ export function PaymentCard({
           {actions.delete && (
             <button
               type="button"
-              className="payment-action delete"
-              aria-label="Delete"
+              className="payment-action delete hit-area"
+              aria-label={appText('delete')}
               onClick={() => confirmDelete(payment, status, rules.deleteTitle())}
             >
               <DeleteOutline />
@@ -156,7 +161,9 @@ export function PaymentCard({
       </div>
       <div className="payment-card-line">
         <span className="payment-card-text">{payment.bankName}</span>
-        <b className="payment-card-end">{purchaseTypeLabel(payment.purchaseType)}</b>
+        <b className="payment-card-end">
+          <CodeText code={purchaseTypeLabel(payment.purchaseType)} />
+        </b>
       </div>
       <div className="payment-card-line">
         <span className="payment-card-text ellipsis">{payment.title === 'null' ? 'n/a' : payment.title}</span>

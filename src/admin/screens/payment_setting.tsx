@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { PayCircleOutline } from 'antd-mobile-icons';
 import { Fragment } from 'react';
 import { nav } from '../../core/navigator';
@@ -18,9 +18,9 @@ const rows = [
 export function PaymentSetting() {
   return (
     <div className="payment-setting" data-testid="payment-setting">
-      <NavBar className="payment-bar" onBack={() => nav.pop()}>
+      <AppBar className="payment-bar" onBack={() => nav.pop()}>
         {tr('payment_setting')}
-      </NavBar>
+      </AppBar>
       <div className="payment-setting-card">
         {rows.map((row, i) => (
           <Fragment key={row.key}>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { UserOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { nav } from '../../core/navigator';
@@ -64,7 +64,7 @@ export function RequestPaymentDetail({ withdrawRequest: r }: { withdrawRequest: 
 
   return (
     <div className="withdraw-detail" data-testid="request-payment-detail">
-      <NavBar className="withdraw-bar" onBack={() => nav.pop()} />
+      <AppBar className="withdraw-bar" onBack={() => nav.pop()} />
       <WithdrawHeader icon={<UserOutline />} title="Request Withdraw Detail" />
       <div className="payment-detail-body">
         <Line label="Username : ">{r.userName}</Line>

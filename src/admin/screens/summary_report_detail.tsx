@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { nav } from '../../core/navigator';
@@ -80,7 +80,13 @@ function SummaryStrip({ types, payments }: { types: readonly string[]; payments:
   return (
     <div className="detail-summary">
       <div className="detail-summary-title">{tr('summary_report_details')}</div>
-      <div className="detail-summary-strip">
+      {/* It scrolls sideways, so it takes the focus for the arrow keys. */}
+      <div
+        className="detail-summary-strip"
+        role="region"
+        aria-label={tr('summary_report_details')}
+        tabIndex={0}
+      >
         {types.map((type) => {
           const orders = payments.filter((p) => p.purchaseType === type);
           const cents = orders.reduce((sum, p) => sum + toCents(SR.toDouble(p.price)), 0);
@@ -134,9 +140,9 @@ export function SummaryReportDetail({ text }: { text: string }) {
   const state = admin.paymentStatus;
   return (
     <div className="report-screen" data-testid="summary-report-detail">
-      <NavBar className="report-bar" onBack={() => nav.pop()}>
+      <AppBar className="report-bar" onBack={() => nav.pop()}>
         {tr('summary_report_details')}
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="report-body"
         items={state === Status.success ? admin.payments : []}
@@ -151,7 +157,7 @@ export function SummaryReportDetail({ text }: { text: string }) {
               leading={
                 <button
                   type="button"
-                  className="round-field-lead"
+                  className="round-field-lead hit-area"
                   aria-label={tr('search_by_date')}
                   onClick={() => void chooseRange()}
                 >

@@ -1,8 +1,11 @@
-import { NavBar } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect, useMemo, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { centsText } from '../../core/money';
+import { appText } from '../../language/app_texts';
 import { cPrimary } from '../../ui/colors';
+import { LoadFailed } from '../../ui/load_failed';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SR } from '../../ui/sr';
 import { summaryReportRepo } from '../report_repo';
@@ -89,33 +92,47 @@ interface Answer {
   users: DataUser[];
 }
 
-/** The figures of the current year, asked for each time the screen opens; without a readable answer, an empty page. */
+/**
+ * The figures of the current year, asked for each time the screen opens. Without a readable answer
+ * (a refusal, no connection, none in time) the page says so and offers a retry.
+ */
 export function SummaryScreen() {
-  const [answer, setAnswer] = useState<Answer | null>(null);
+  const [answer, setAnswer] = useState<Answer | 'loading' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let open = true;
     void summaryReportRepo()
       .catch(() => null)
       .then((report) => {
+        if (!open) return;
         // Both lists are needed; an answer without one is as good as none.
-        if (!open || !report?.dataAmount || !report.dataUser) return;
-        setAnswer({ amounts: report.dataAmount, users: report.dataUser });
+        if (!report?.dataAmount || !report.dataUser) setAnswer('failed');
+        else setAnswer({ amounts: report.dataAmount, users: report.dataUser });
       });
     return () => {
       open = false;
     };
-  }, []);
+  }, [attempt]);
+  const loaded = typeof answer === 'object' ? answer : null;
   const figures = useMemo(
-    () => (answer ? summaryFigures(answer.amounts, answer.users, new Date()) : null),
-    [answer],
+    () => (loaded ? summaryFigures(loaded.amounts, loaded.users, new Date()) : null),
+    [loaded],
   );
+  const retry = () => {
+    setAnswer('loading');
+    setAttempt((n) => n + 1);
+  };
   return (
     <div className="report-screen" data-testid="summary-screen">
-      <NavBar className="report-bar" onBack={() => nav.pop()}>
+      <AppBar className="report-bar" onBack={() => nav.pop()}>
         Summary Report
-      </NavBar>
+      </AppBar>
       <div className="report-body summary-body" data-testid="summary-body">
-        {answer && figures && <SummaryBody figures={figures} users={answer.users} />}
+        {answer === 'loading' && (
+          <SpinLoading className="summary-wait" color={cPrimary.css} aria-label="loading" />
+        )}
+        {answer === 'failed' && <LoadFailed message={appText('summary_not_loaded')} onRetry={retry} />}
+        {loaded && figures && <SummaryBody figures={figures} users={loaded.users} />}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../server/http_helpers';
 import { AuthController } from '../../account/auth_controller';
@@ -58,20 +58,34 @@ describe('SummaryScreen', () => {
     expect(await screen.findByTestId('list-user-screen', {}, wait)).toBeInTheDocument();
   });
 
-  it.each([
-    ['a 500', () => new HttpResponse('oops', { status: 500 })],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
-    ['a user row of another type', () => HttpResponse.json({ dataAmount: [], dataUser: [{ t: 2024 }] })],
-    ['an answer without users', () => HttpResponse.json({ dataAmount: [] })],
-    ['a failed connection', () => HttpResponse.error()],
-    ["a normal user's token (the stand-in's 403)", null],
-  ])('%s leaves the app bar over an empty page', async (_case, answer) => {
-    if (answer) server.use(http.post(api('get-summary-report'), answer));
-    signedIn(answer ? 5 : 1, answer ? 'reporter' : 'normal', <SummaryScreen />);
-    await waitFor(() => expect(sentTo('get-summary-report')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.getByText('Summary Report')).toBeInTheDocument();
-    expect(screen.getByTestId('summary-body')).toBeEmptyDOMElement();
+  describe('without a readable answer', () => {
+    const timeout = config.requestTimeoutMs;
+    afterEach(() => {
+      config.requestTimeoutMs = timeout;
+    });
+
+    it.each([
+      ['a 500', () => new HttpResponse('oops', { status: 500 })],
+      ['an HTML page with 200', () => HttpResponse.html('<!doctype html><p>Welcome</p>')],
+      ['a user row of another type', () => HttpResponse.json({ dataAmount: [], dataUser: [{ t: 2024 }] })],
+      ['an answer without users', () => HttpResponse.json({ dataAmount: [] })],
+      ['a failed connection', () => HttpResponse.error()],
+      ['an answer later than the time limit', () => delay(35_000).then(() => HttpResponse.json({}))],
+      ["a normal user's token (the stand-in's 403)", null],
+    ])('%s says the report could not be loaded, and a retry loads it', async (_case, answer) => {
+      config.requestTimeoutMs = 300;
+      if (answer) server.use(http.post(api('get-summary-report'), answer, { once: true }));
+      signedIn(answer ? 5 : 1, answer ? 'reporter' : 'normal', <SummaryScreen />);
+      const body = within(screen.getByTestId('summary-body'));
+      expect(body.getByLabelText('loading')).toBeInTheDocument();
+      expect(await body.findByText('The summary report could not be loaded.', {}, wait)).toBeVisible();
+      expect(screen.getByText('Summary Report')).toBeInTheDocument();
+      if (!answer) return; // the staff's answer stays a refusal for this user
+      fireEvent.click(body.getByRole('button', { name: 'Try again' }));
+      expect(await body.findByRole('img', { name: 'Users by month' }, wait)).toBeInTheDocument();
+      expect(body.queryByRole('alert')).toBeNull();
+      expect(sentTo('get-summary-report')).toHaveLength(2);
+    });
   });
 
   it('an empty amount list shows $0.00 totals and no group', async () => {

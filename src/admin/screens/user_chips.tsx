@@ -16,7 +16,7 @@ export function UserTypeChips({ tablet }: { tablet: boolean }) {
           <button
             key={type}
             type="button"
-            className={i === admin.filterIndex ? 'user-chip selected' : 'user-chip'}
+            className={i === admin.filterIndex ? 'user-chip selected hit-area' : 'user-chip hit-area'}
             aria-pressed={i === admin.filterIndex}
             onClick={() => choose(type, i)}
           >

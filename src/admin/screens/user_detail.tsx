@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect, useRef, useState } from 'react';
 import type { UserModel } from '../../account';
 import { nav } from '../../core/navigator';
@@ -61,9 +61,9 @@ export function UserDetail({ user }: { user: UserModel }) {
 
   return (
     <div className="user-detail" data-testid="user-detail">
-      <NavBar className="user-detail-bar" onBack={() => nav.pop()}>
+      <AppBar className="user-detail-bar" onBack={() => nav.pop()}>
         <span className="user-detail-title">{user.name}</span>
-      </NavBar>
+      </AppBar>
       <div className="user-detail-body">
         <div className="user-detail-header">
           <RoundPhoto path={user.image} size={130} />

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect } from 'react';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
@@ -8,8 +8,9 @@ import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
 import { UserSearchField } from './user_search_field';
 import './user_screens.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
-/** Picks one user: the caller reads `selectedUser` once the picker has closed. */
+/** Picks one user, the route's result (none when closed without a choice). */
 export function UserScreen() {
   const admin = useController(AdminController);
 
@@ -28,10 +29,7 @@ export function UserScreen() {
             key={`${i}-${user.id}`}
             type="button"
             className="user-picker-chip"
-            onClick={() => {
-              admin.setUser(user);
-              nav.pop();
-            }}
+            onClick={() => nav.pop(user)}
           >
             {user.name === 'null' ? '' : user.name}
           </button>
@@ -43,7 +41,7 @@ export function UserScreen() {
   } else {
     body = (
       <div className="list-user-state">
-        <SpinLoading color={cPrimary.css} aria-label="loading" style={{ '--size': '24px' }} />
+        <BusySpinner color={cPrimary.css} style={{ '--size': '24px' }} />
       </div>
     );
   }
@@ -57,9 +55,9 @@ export function UserScreen() {
           (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
-      <NavBar className="user-picker-bar" onBack={() => nav.pop()}>
+      <AppBar className="user-picker-bar" onBack={() => nav.pop()}>
         Users
-      </NavBar>
+      </AppBar>
       <UserSearchField hint="Search User" className="user-picker-search" />
       <div className="user-picker-body">{body}</div>
     </div>

@@ -162,18 +162,20 @@ describe('UserDetail', () => {
 });
 
 describe('UserScreen', () => {
-  it('starts from a cleared search, and a chip makes its user the selection and closes', async () => {
+  it("starts from a cleared search, and a chip closes it with its user, never the wallet's selection", async () => {
     renderApp(<ListUserScreen />);
     const admin = find(AdminController);
     admin.userSearch.text = 'Dara';
     await admin.setFilter('admin', 1);
-    act(() => void nav.push(<UserScreen />));
+    let picked: Promise<UserModel | undefined> = Promise.resolve(undefined);
+    act(() => void (picked = nav.push<UserModel>(<UserScreen />)));
     const picker = await screen.findByTestId('user-picker');
     await waitFor(() => expect(within(picker).getAllByRole('button').length).toBeGreaterThan(5));
     expect(await sentTo('users').at(-1)!.json()).toEqual({ q: '', user_type: '' });
     fireEvent.click(within(picker).getByText('Rith Reporter'));
     expect(screen.queryByTestId('user-picker')).not.toBeInTheDocument();
-    expect(admin.selectedUser?.id).toBe(5);
+    expect((await picked)?.id).toBe(5);
+    expect(admin.selectedUser).toBeNull();
   });
 
   it('a search that finds nobody ends on the no-data view', async () => {

@@ -95,7 +95,7 @@ const personaRows: readonly PersonaRow[] = [
 
 function PersonaSheet() {
   return (
-    <MenuSheet testId="persona-sheet">
+    <MenuSheet testId="persona-sheet" title={tr('ask_me')}>
       {personaRows.map((row) =>
         rowShape(tr(row.label), row.icon, row.color, () => closeAndPush(chatPageFor(row.type))),
       )}
@@ -105,7 +105,7 @@ function PersonaSheet() {
 
 function BusinessSheet() {
   return (
-    <MenuSheet testId="business-sheet">
+    <MenuSheet testId="business-sheet" title={tr('business')}>
       {masterBizModelTypeList().map((type) =>
         rowShape(tr(type), <AlignVerticalCenterIcon />, '#009688', () =>
           closeAndPush(namedScreen('EmailScreen', { type, title: tr(type) })),

@@ -81,13 +81,7 @@ export function TileGrid({ tiles, size, large }: { tiles: HomeTile[]; size: Medi
   return (
     <div className={`home-tiles${large ? ' large' : ''}`} data-testid="home-tiles">
       {tiles.map((tile) => (
-        <button
-          key={tile.sub_title}
-          type="button"
-          className="home-tile"
-          onClick={() => onTileTap(tile)}
-          aria-label={tr(tile.title)}
-        >
+        <button key={tile.sub_title} type="button" className="home-tile" onClick={() => onTileTap(tile)}>
           <span
             className="home-tile-box"
             style={{ background: `linear-gradient(to bottom left, ${tile.c[0].css}, ${tile.c[1].css})` }}
@@ -95,7 +89,8 @@ export function TileGrid({ tiles, size, large }: { tiles: HomeTile[]; size: Medi
             <span className="home-tile-title" style={{ fontSize: 15 * scale }}>
               {tr(tile.title)}
             </span>
-            <span className="home-tile-sub" style={{ fontSize: 10 * scale }}>
+            {/* The product's tag under the title; the tile is named by its title alone. */}
+            <span className="home-tile-sub" style={{ fontSize: 10 * scale }} aria-hidden="true">
               {tr(tile.sub_title)}
             </span>
             <img className="home-tile-img" src={assetImage(tile.img)} alt="" />

@@ -8,18 +8,14 @@ import { NewsLogic } from '../../news/news_logic';
 import type { NewsCategoryModel } from '../../news/news_model';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cPrimary } from '../../ui/colors';
-import { useInView } from '../../ui/use_in_view';
+import { usePictureLoad } from '../../ui/picture_load';
 import { ScaleSize } from './scale_size';
 import { appText } from '../../language/app_texts';
 
-/**
- * The category picture; a failed load offers a retry. Lazily loaded pictures off screen wait until
- * they are scrolled to, so their spinner turns only while the card is on screen.
- */
+/** The category picture, its spinner turning only while it loads on screen; a failed load offers a retry. */
 function CategoryPicture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { state, box, busy, onLoad, onError, retry } = usePictureLoad<HTMLDivElement>();
   const [attempt, setAttempt] = useState(0);
-  const [box, inView] = useInView<HTMLDivElement>();
   if (state === 'failed') {
     return (
       <button
@@ -29,7 +25,7 @@ function CategoryPicture({ url }: { url: string }) {
         onClick={(e) => {
           e.stopPropagation();
           setAttempt((n) => n + 1);
-          setState('loading');
+          retry();
         }}
       >
         <DownlandOutline />
@@ -38,7 +34,7 @@ function CategoryPicture({ url }: { url: string }) {
   }
   return (
     <div className="news-card-picture" ref={box}>
-      {state === 'loading' && inView && (
+      {busy && (
         <SpinLoading className="news-card-spinner" color={cPrimary.css} style={{ '--size': '22px' }} />
       )}
       <img
@@ -46,8 +42,8 @@ function CategoryPicture({ url }: { url: string }) {
         src={url}
         alt=""
         loading="lazy"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={onLoad}
+        onError={onError}
         style={{ opacity: state === 'loaded' ? 1 : 0 }}
       />
     </div>

@@ -40,7 +40,7 @@ export function AppBarDelegate({ backButton, menuButton, shrinkOffset }: AppBarD
           {backButton}
           <button
             type="button"
-            className="books-header-search"
+            className="books-header-search hit-area"
             aria-label={hint}
             onClick={() => void nav.open('ListBookByGenre')}
           >

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect, useState } from 'react';
-import { debugLog } from '../../core/debug_log';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
@@ -10,6 +9,7 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { isGiven } from '../book_access';
 import type { BookModel } from '../book_model';
 import { positionDataStream, type PositionData } from '../position_data';
+import { prepareSpokenAudio } from '../spoken_audio';
 import { ControlButtons } from './control_buttons';
 import { SeekBar } from './seek_bar';
 import { coverUrl } from '../book_access';
@@ -18,17 +18,8 @@ import './audio_detail_screen.css';
 const noPosition: PositionData = { position: 0, bufferedPosition: 0, duration: 0 };
 
 /** Sets the player up for the book's audio; resolves false when the source cannot be loaded. */
-async function init(player: StreamingPlayer, book: BookModel): Promise<boolean> {
-  await platform.streamingAudio.configureSpokenAudio().catch(() => undefined);
-  player.onPlaybackError((error) => debugLog('A stream error occurred: ', String(error)));
-  try {
-    await player.setUrl(mediaUrl(book.audioFile));
-    return true;
-  } catch (error) {
-    debugLog('Error loading audio source: ', String(error));
-    return false;
-  }
-}
+const init = (player: StreamingPlayer, book: BookModel): Promise<boolean> =>
+  prepareSpokenAudio(player, mediaUrl(book.audioFile));
 
 export interface AudioDetailScreenProps {
   book: BookModel;
@@ -64,7 +55,7 @@ export function AudioDetailScreen({ book }: AudioDetailScreenProps) {
 
   return (
     <div className="audio-detail" data-testid="audio-detail">
-      <NavBar onBack={() => nav.pop()}>Audio</NavBar>
+      <AppBar onBack={() => nav.pop()}>Audio</AppBar>
       <div className="audio-detail-body">
         {hasAudio && (
           <div className="audio-detail-block">

@@ -6,6 +6,7 @@ import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
 import { buyLabel, hasAudio, hasPdf, hasVideo, isGiven, isOpenToUser, isWebAddress } from '../book_access';
 import type { BookModel } from '../book_model';
+import { appText, type AppTextKey } from '../../language/app_texts';
 
 const grey = '#9e9e9e';
 const red = '#e53935';
@@ -19,7 +20,7 @@ function openPdf(book: BookModel): void {
 }
 
 interface ReaderButton {
-  name: string;
+  name: AppTextKey;
   icon: ReactNode;
   color: string;
   open: (() => void) | null;
@@ -33,25 +34,25 @@ function readerButtons(book: BookModel): ReaderButton[] {
   const text = book.isShowText();
   return [
     {
-      name: 'Video',
+      name: 'format_video',
       icon: <VideoOutline />,
       color: video ? red : grey,
       open: video ? () => void nav.open('YouTubeScreen', { book }) : null,
     },
     {
-      name: 'Audio',
+      name: 'format_audio',
       icon: <SoundOutline />,
       color: audio ? cPrimary.css : grey,
       open: audio ? () => void nav.open('AudioDetailScreen', { book }) : null,
     },
     {
-      name: 'PDF',
+      name: 'format_pdf',
       icon: <FileOutline />,
       color: pdf ? cPrimary.css : grey,
       open: pdf ? () => openPdf(book) : null,
     },
     {
-      name: 'Text',
+      name: 'format_text',
       icon: <TextOutline />,
       color: text ? cPrimary.css : grey,
       open: text ? () => void nav.open('ReadBookDetail', { book }) : null,
@@ -87,7 +88,7 @@ export function BookAccessArea({
         {buy}
         <button
           type="button"
-          aria-label="PDF"
+          aria-label={appText('format_pdf')}
           className="book-reader book-buy-pdf"
           style={{ color: cPrimary.css, borderColor: cPrimary.css }}
           onClick={() => onBuyPdf(book)}
@@ -103,7 +104,7 @@ export function BookAccessArea({
         <button
           key={b.name}
           type="button"
-          aria-label={b.name}
+          aria-label={appText(b.name)}
           aria-disabled={b.open === null}
           className="book-reader"
           style={{ color: b.color, borderColor: b.color }}

@@ -26,7 +26,7 @@ function Action({
   onClick: () => void;
 }) {
   return (
-    <button type="button" className="book-action" onClick={onClick}>
+    <button type="button" className="book-action hit-area" onClick={onClick}>
       <RowShape icon={icon} text={label} color={color} />
     </button>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../server/http_helpers';
 import { AuthController } from '../../account/auth_controller';
 import { getUserInfo } from '../../account/auth_repo';
@@ -8,13 +8,13 @@ import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { accessToken, localS } from '../../core/shared_value';
 import { FakeAppState } from '../../platform/app_state';
+import { FakeStreamingAudio, type FakeStreamingPlayer } from '../../platform/audio/streaming_fake';
 import { fakeFilePicker } from '../../platform/picker/file_fake';
 import { fakeImagePicker } from '../../platform/picker/fake';
 import { setPlatform } from '../../platform/platform';
 import { sentTo, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
 import { setWindow } from '../../test/window_size';
-import { SR } from '../../ui/sr';
 import { BookController } from '../book_controller';
 import { GenresModel } from '../genres_model';
 import { CreateBookScreen } from './create_book_screen';
@@ -132,7 +132,7 @@ describe('book creation form', () => {
   it('a sub-genre tap before a genre shows the snack bar and opens nothing', async () => {
     await signIn(2);
     open(<CreateBookScreen />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Sub genre' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Sub genre/ }));
     expect(await screen.findByText('Please select Genre first')).toBeTruthy();
     expect(nav.length).toBe(1);
   });
@@ -156,45 +156,109 @@ describe('book creation form', () => {
     expect(nav.currentName).toBe('ListBook');
   });
 
-  it('"ok" shows the tapped day, "Cancel" keeps the old one, and days before 1970 are not offered', async () => {
-    await signIn(2);
-    open(<CreateBookScreen />);
-    const c = find(BookController);
-    act(() => {
-      c.publishDate = new Date(2020, 5, 10);
-      c.setB(true);
-    });
+  describe('the publish date', () => {
     const dateBox = (day: string) => screen.findByRole('button', { name: new RegExp(day) });
     const tapDay = (n: string) => {
       const cells = [...document.querySelectorAll('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')];
       fireEvent.click(cells.find((cell) => cell.textContent?.trim() === n) as Element);
     };
-    fireEvent.click(await dateBox('2020-06-10'));
-    await screen.findByText('ok');
-    tapDay('12');
-    fireEvent.click(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('ok')).toBeNull());
-    expect(SR.toDateNoHour(c.publishDate ?? new Date())).toBe('2020-06-10');
-    fireEvent.click(await dateBox('2020-06-10'));
-    await screen.findByText('ok');
-    tapDay('12');
-    fireEvent.click(screen.getByText('ok'));
-    expect(await dateBox('2020-06-12')).toBeTruthy();
-    expect(publishRange(new Date(2026, 3, 1))).toEqual({
-      min: new Date(1970, 0, 1),
-      max: new Date(2076, 0, 1),
+    const sentDate = async () => {
+      await waitFor(() => expect(sentTo('api/v2/books/store')).toHaveLength(1));
+      return (await sentTo('api/v2/books/store')[0].formData()).get('publish_date');
+    };
+    async function formOn(day: Date) {
+      const form = await filledForm();
+      act(() => {
+        form.c.publishDate = day;
+        form.c.setB(true);
+      });
+      return form;
+    }
+
+    it.each([
+      ['"Cancel"', () => fireEvent.click(screen.getByText('Cancel'))],
+      ['a tap outside', () => fireEvent.click(screen.getAllByTestId('barrier').at(-1)!)],
+    ])('a day tapped before %s is neither shown nor sent', async (_how, close) => {
+      await formOn(new Date(2020, 5, 10));
+      fireEvent.click(await dateBox('2020-06-10'));
+      await screen.findByText('ok');
+      tapDay('12');
+      close();
+      await waitFor(() => expect(screen.queryByText('ok')).toBeNull());
+      expect(screen.queryByText('2020-06-12')).toBeNull();
+      expect(await dateBox('2020-06-10')).toBeTruthy();
+      submit();
+      expect(await sentDate()).toBe('2020-06-10');
+    });
+
+    it('"ok" shows the tapped day and sends it; days before 1970 are not offered', async () => {
+      await formOn(new Date(2020, 5, 10));
+      fireEvent.click(await dateBox('2020-06-10'));
+      await screen.findByText('ok');
+      tapDay('12');
+      fireEvent.click(screen.getByText('ok'));
+      expect(await dateBox('2020-06-12')).toBeTruthy();
+      submit();
+      expect(await sentDate()).toBe('2020-06-12');
+      expect(publishRange(new Date(2026, 3, 1))).toEqual({
+        min: new Date(1970, 0, 1),
+        max: new Date(2076, 0, 1),
+      });
     });
   });
 
-  it('going to the background stops the preview, coming back does not play it', async () => {
-    const { app } = await filledForm();
-    const c = find(BookController);
-    const stop = vi.fn(async () => {});
-    const play = vi.fn(async () => {});
-    c.audioPlayer = { play, stop };
-    const state = app.platform.appState as FakeAppState;
-    act(() => state.emit('paused'));
-    act(() => state.emit('resumed'));
-    expect([stop.mock.calls.length, play.mock.calls.length]).toEqual([1, 0]);
+  describe('the audio preview', () => {
+    /** Picks the fixture audio through the form's tile and gives back the preview player. */
+    async function pickAudio() {
+      const form = await filledForm();
+      fireEvent.click(screen.getByRole('button', { name: 'Audio' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Browse' }));
+      await screen.findByText('fixture_audio.mp3');
+      const audio = form.app.platform.streamingAudio as FakeStreamingAudio;
+      await waitFor(() => expect(audio.players.at(-1)!.file).not.toBeNull());
+      return { ...form, audio, player: form.c.audioPlayer as FakeStreamingPlayer };
+    }
+
+    it('loads the picked file into the preview player, which nothing plays', async () => {
+      const { c, audio, player } = await pickAudio();
+      expect(player).toBe(audio.players.at(-1));
+      expect(player.file).toBe(c.pickAudioFile?.files[0].file);
+      expect(audio.sessionsConfigured).toBe(1);
+      act(() => player.finishLoading(3_000));
+      expect(player.calls).toEqual([`setFile ${player.file!.size} bytes`]);
+    });
+
+    it('a file that does not load is still sent', async () => {
+      const { c, player } = await pickAudio();
+      const picked = c.pickAudioFile!.files[0].file!;
+      act(() => player.failLoading(new Error('MEDIA_ERR_SRC_NOT_SUPPORTED')));
+      submit();
+      expect(await screen.findByText('Save Success')).toBeTruthy();
+      const form = await sentTo('api/v2/books/store')[0].formData();
+      // Compared by its bytes: jsdom's Blob loses the file name on its way into the request.
+      const bytes = async (file: Blob) => [...new Uint8Array(await file.arrayBuffer())];
+      const sent = form.get('audio_file') as File;
+      expect(sent.type).toBe('audio/mpeg');
+      expect(await bytes(sent)).toEqual(await bytes(picked));
+    });
+
+    it('clearing the file lets its player go and puts an empty one in its place', async () => {
+      const { c, player } = await pickAudio();
+      fireEvent.click(screen.getByRole('button', { name: 'clear Audio' }));
+      expect(player.disposed).toBe(true);
+      expect((c.audioPlayer as FakeStreamingPlayer).calls).toEqual([]);
+    });
+
+    it('going to the background stops the preview, coming back does not play it; closing lets it go', async () => {
+      const { app, player } = await pickAudio();
+      act(() => player.finishLoading(3_000));
+      void player.play();
+      const state = app.platform.appState as FakeAppState;
+      act(() => state.emit('paused'));
+      act(() => state.emit('resumed'));
+      expect(player.calls.slice(1)).toEqual(['play', 'stop']);
+      app.unmount();
+      expect(player.disposed).toBe(true);
+    });
   });
 });

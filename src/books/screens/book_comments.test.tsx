@@ -126,6 +126,9 @@ describe('the comment section', () => {
 
   it.each([
     ['a refusal', () => new HttpResponse(null, { status: 500 })],
+    ['an HTML page with 200', () => HttpResponse.html('<!doctype html><p>Welcome</p>')],
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+    ['a 200 that flags an error', () => HttpResponse.json({ isError: true, message: 'No' })],
     ['a failed connection', () => HttpResponse.error()],
   ])('a new comment met by %s goes away, says so and keeps its text', async (_case, answer) => {
     server.use(http.post(api('api/v2/books/save-comment'), answer));
@@ -135,6 +138,52 @@ describe('the comment section', () => {
     expect(await screen.findByText('The comment was not sent. Please try again.')).toBeVisible();
     expect(s.getAllByTestId('book-comment').some((row) => row.textContent?.includes('Unsent'))).toBe(false);
     expect(s.getByLabelText('Add a comment')).toHaveValue('Unsent');
+  });
+
+  it('Send ignores taps while its comment or reply is on its way', async () => {
+    let release = () => {};
+    server.use(
+      http.post(api('api/v2/books/save-comment'), async () => {
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ message: 'Saved' });
+      }),
+    );
+    const s = await openBook();
+    fireEvent.change(s.getByLabelText('Add a comment'), { target: { value: 'Once' } });
+    const send = s.getByRole('button', { name: 'Send' });
+    for (let i = 0; i < 3; i += 1) fireEvent.click(send);
+    await waitFor(() => expect(sentTo('save-comment')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sentTo('save-comment')).toHaveLength(1);
+    expect(send).toHaveAttribute('aria-busy', 'true');
+    await act(async () => release());
+    await waitFor(() => expect(s.getByLabelText('Add a comment')).toHaveValue(''));
+    expect(send).toHaveAttribute('aria-busy', 'false');
+
+    fireEvent.click(rowOf(s, 'Could the audio').getByRole('button', { name: 'reply' }));
+    const sheet = within(await screen.findByTestId('reply-sheet'));
+    fireEvent.change(sheet.getByLabelText('Reply comment'), { target: { value: 'Twice?' } });
+    for (let i = 0; i < 3; i += 1) fireEvent.click(sheet.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(sentTo('save-comment')).toHaveLength(2));
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('reply-sheet')).toBeNull());
+    expect(sentTo('save-comment')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', () => new HttpResponse(null, { status: 500 })],
+    ['an HTML page with 200', () => HttpResponse.html('<p>Sign in</p>')],
+    ['a failed connection', () => HttpResponse.error()],
+  ])('comments that fail to load with %s say so, and a retry shows them', async (_case, answer) => {
+    server.use(http.post(api('api/v2/books/show-comment'), answer, { once: true }));
+    renderApp(<div>below</div>);
+    accessToken.set('token-1');
+    act(() => void nav.push(<DetailBook book={BookModel.fromJson({ id: 1 })} />));
+    const section = within(await screen.findByTestId('book-comments'));
+    expect(await section.findByText('The comments could not be loaded.')).toBeVisible();
+    fireEvent.click(section.getByRole('button', { name: 'Try again' }));
+    expect(await section.findAllByTestId('book-comment')).toHaveLength(3);
+    expect(section.queryByRole('alert')).toBeNull();
   });
 
   it('delete asks first; cancel keeps the row, a refused delete says so, a done one removes it', async () => {

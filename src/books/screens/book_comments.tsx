@@ -6,8 +6,10 @@ import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { appText } from '../../language/app_texts';
+import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { CommentField, deleteAfterConfirm, MoreButton } from '../../ui/comment_parts';
+import { LoadFailed } from '../../ui/load_failed';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import type { CommentBookController } from '../comment_book_controller';
@@ -39,9 +41,10 @@ function ReplySheet({
 }) {
   const c = find(UserBookController);
   const height = useMediaSize().height / 7;
+  const sending = useLatestValue(controller.sendingStream);
   const send = async () => {
     const message = c.replyController.text;
-    if (message === '') return;
+    if (message === '' || controller.isSending) return;
     const close = closerOfTopRoute();
     const user = find(AuthController).user;
     const reply = Reply.local({
@@ -69,7 +72,13 @@ function ReplySheet({
         className="book-comment-field"
         autoFocus
       />
-      <button type="button" className="book-comment-send" style={sendStyle} onClick={() => void send()}>
+      <button
+        type="button"
+        className="book-comment-send hit-area"
+        style={sendStyle}
+        aria-busy={sending}
+        onClick={() => void send()}
+      >
         Send
       </button>
     </div>
@@ -83,6 +92,9 @@ interface RowProps {
   bookId: string;
   myId: string | null;
 }
+
+// "Delete" is a key that no table holds, so it reads "Delete" in every language.
+const deleteLook = () => ({ label: tr('Delete') });
 
 /** Only one's own saved items can be deleted; an item not yet saved has no id to delete by. */
 const canDelete = (item: CommentModel | Reply, myId: string | null) =>
@@ -98,9 +110,10 @@ function ReplyRow({ reply, comment, controller, myId }: RowProps & { reply: Repl
           {canDelete(reply, myId) && (
             <MoreButton
               onClick={() =>
-                void deleteAfterConfirm(() => controller.deleteReplyComment(reply.id, comment.id), {
-                  label: appText('delete'),
-                })
+                void deleteAfterConfirm(
+                  () => controller.deleteReplyComment(reply.id, comment.id),
+                  deleteLook(),
+                )
               }
             />
           )}
@@ -134,9 +147,7 @@ function CommentRow({ comment, index, ...row }: RowProps & { comment: CommentMod
           {canDelete(comment, myId) && (
             <MoreButton
               onClick={() =>
-                void deleteAfterConfirm(() => controller.deleteComment(comment.id), {
-                  label: appText('delete'),
-                })
+                void deleteAfterConfirm(() => controller.deleteComment(comment.id), deleteLook())
               }
             />
           )}
@@ -166,13 +177,15 @@ function localComment(user: UserModel | null, bookId: string, message: string): 
 /** The comment section under a book's detail: a new comment, then each comment with its replies. */
 export function BookComments({ bookId, controller }: { bookId: string; controller: CommentBookController }) {
   const comments = useLatestValue(controller.commentStream);
+  const loadFailed = useLatestValue(controller.loadFailedStream);
+  const sending = useLatestValue(controller.sendingStream);
   const { user } = useController(AuthController);
   const myId = user ? String(user.id) : null;
 
   const sendComment = async () => {
     const c = find(UserBookController);
     const message = c.commentController.text;
-    if (message === '') return;
+    if (message === '' || controller.isSending) return;
     if (!(await controller.sendComment(localComment(user, bookId, message)))) {
       nav.showSnackBar(appText('comment_not_sent'));
       return;
@@ -192,13 +205,17 @@ export function BookComments({ bookId, controller }: { bookId: string; controlle
         />
         <button
           type="button"
-          className="book-comment-send"
+          className="book-comment-send hit-area"
           style={sendStyle}
+          aria-busy={sending}
           onClick={() => void sendComment()}
         >
           Send
         </button>
       </div>
+      {loadFailed && comments.length === 0 && (
+        <LoadFailed message={appText('comments_not_loaded')} onRetry={() => void controller.retry()} />
+      )}
       {comments.map((comment, i) => (
         <CommentRow
           key={comment.isLocal ? `local-${i}` : comment.id}

@@ -30,18 +30,20 @@ function Star({ lit }: { lit: number }) {
 
 /**
  * Five amber stars in half steps: a tap on a star's left half gives its number less one half, on its
- * right half its number; a drag lights the stars under the finger and reports when it ends.
+ * right half its number; a drag lights the stars under the finger and reports when it ends. The
+ * finger's place on the row decides (the row takes taps from 44 px around the stars, which half a
+ * star alone could never be); the half-star radios are for the keyboard and assistive technology.
  */
 function HalfStars({ start, onRate }: { start: number; onRate: (value: number) => void }) {
   const [value, setValue] = useState(start);
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
-  // A drag ends in a click on the row; that click was the drag's, not a tap.
-  const skipClick = useRef(false);
 
   const valueAt = (clientX: number) => {
     const left = row.current?.getBoundingClientRect().left ?? 0;
-    return ratingAt(((clientX - left) / starWidth) * 2);
+    // The finger's place is on the screen, where the canvas may be scaled: a star is as wide as drawn.
+    const drawn = row.current?.querySelector('.book-star-box')?.getBoundingClientRect().width ?? 0;
+    return ratingAt(((clientX - left) / (drawn > 0 ? drawn : starWidth)) * 2);
   };
   const pick = (v: number) => {
     setValue(v);
@@ -56,9 +58,7 @@ function HalfStars({ start, onRate }: { start: number; onRate: (value: number) =
   const onPointerUp = (e: PointerEvent) => {
     const d = drag.current;
     drag.current = null;
-    if (!d?.moved) return;
-    skipClick.current = true;
-    pick(valueAt(e.clientX));
+    if (d) pick(valueAt(d.moved ? e.clientX : d.x));
   };
 
   return (
@@ -67,7 +67,6 @@ function HalfStars({ start, onRate }: { start: number; onRate: (value: number) =
       className="book-stars"
       role="radiogroup"
       onPointerDown={(e) => {
-        skipClick.current = false;
         drag.current = { x: e.clientX, moved: false };
       }}
       onPointerMove={onPointerMove}
@@ -85,9 +84,9 @@ function HalfStars({ start, onRate }: { start: number; onRate: (value: number) =
               aria-checked={value >= v}
               aria-label={String(v)}
               className={v % 1 ? 'book-star-half book-star-left' : 'book-star-half book-star-right'}
-              onClick={() => {
-                if (skipClick.current) skipClick.current = false;
-                else pick(ratingAt(v * 2));
+              onClick={(e) => {
+                // A pointer's tap was the row's; a key or an assistive action on the radio is its own.
+                if (e.detail === 0) pick(ratingAt(v * 2));
               }}
             />
           ))}

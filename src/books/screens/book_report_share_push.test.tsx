@@ -78,6 +78,7 @@ describe('the report dialog', () => {
     ['a refusal', () => new HttpResponse(null, { status: 500 })],
     ['a failed connection', () => HttpResponse.error()],
     ['"isError" true', () => HttpResponse.json({ isError: true })],
+    ['an HTML page with 200', () => HttpResponse.html('<p>Welcome</p>')],
   ])(
     '%s closes the dialog, says "Report false" and keeps the reason and description',
     async (_case, answer) => {
@@ -93,6 +94,23 @@ describe('the report dialog', () => {
       expect([c.reportReason, c.reportDescriptionController.text]).toEqual(['child abuse', 'Kept']);
     },
   );
+
+  it('"Report" ignores taps while its report is on its way', async () => {
+    server.use(
+      http.post(api('api/v2/books/save-reported-post'), async () => {
+        await new Promise((r) => setTimeout(r, 150));
+        return undefined; // on to the stand-in
+      }),
+    );
+    const page = await openBook(1);
+    fireEvent.click(page.getByRole('button', { name: 'Report' }));
+    const report = (await dialog('report-dialog')).getByRole('button', { name: 'Report' });
+    for (let i = 0; i < 3; i += 1) fireEvent.click(report);
+    expect(report).toHaveAttribute('aria-busy', 'true');
+    expect(await screen.findByText('Report Successes')).toBeVisible();
+    expect(sentTo('save-reported-post')).toHaveLength(1);
+    expect(reportedPosts()).toHaveLength(1);
+  });
 
   it("in a collection's sheet it reports the sheet's book under its own title", async () => {
     const page = await openBook(4);

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { PlayOutline, SoundOutline, UndoOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import type { LatestValueStream } from '../../core/latest_value_stream';
@@ -6,6 +5,7 @@ import { appText } from '../../language/app_texts';
 import type { StreamingPlayer } from '../../platform/audio/streaming';
 import { showSliderDialog } from './slider_dialog';
 import './control_buttons.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 function useStream<T>(stream: LatestValueStream<T>): T {
   const [value, setValue] = useState(stream.value);
@@ -27,7 +27,7 @@ function PlayControl({ player }: { player: StreamingPlayer }) {
   if (processingState === 'loading' || processingState === 'buffering') {
     return (
       <div className="control-play control-play-busy" data-testid="audio-loading">
-        <SpinLoading style={{ '--size': '48px' }} aria-label="loading" />
+        <BusySpinner style={{ '--size': '48px' }} />
       </div>
     );
   }
@@ -74,7 +74,7 @@ export function ControlButtons({ player }: { player: StreamingPlayer }) {
     <div className="control-buttons">
       <button
         type="button"
-        className="control-icon"
+        className="control-icon hit-area"
         aria-label={appText('icon_volume')}
         onClick={() =>
           showSliderDialog({
@@ -93,7 +93,7 @@ export function ControlButtons({ player }: { player: StreamingPlayer }) {
       <PlayControl player={player} />
       <button
         type="button"
-        className="control-speed"
+        className="control-speed hit-area"
         onClick={() =>
           showSliderDialog({
             title: 'Adjust speed',

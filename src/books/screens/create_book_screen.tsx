@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { AddOutline, CloseOutline, FileOutline, RightOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { nav } from '../../core/navigator';
@@ -136,7 +137,7 @@ export function LanguageTexts() {
             type="button"
             role="tab"
             aria-selected={lang.key === c.currentLang}
-            className={`language-tab${lang.key === c.currentLang ? ' language-tab-on' : ''}`}
+            className={`language-tab${lang.key === c.currentLang ? ' language-tab-on' : ''} hit-area`}
             onClick={() => c.changeLocalByKey(lang.key)}
           >
             {` ${lang.value} `}
@@ -199,6 +200,9 @@ export interface GenreBoxTexts {
 }
 
 /** The genre and sub-genre boxes of the book forms; the sub-genre needs a genre first. */
+/** A picker's name: what it picks, then what it shows as picked. */
+const choiceName = (label: string, shown: string) => (shown ? `${label}: ${shown}` : label);
+
 export function GenreBoxes({ genreHint = '', subGenreLabel, subGenreHint = '' }: GenreBoxTexts) {
   const c = useController(BookController);
   const openSub = () => {
@@ -214,8 +218,8 @@ export function GenreBoxes({ genreHint = '', subGenreLabel, subGenreHint = '' }:
       <Labelled label={tr('genre')} required>
         <button
           type="button"
-          className="create-book-choice"
-          aria-label={tr('genre')}
+          className="create-book-choice hit-area"
+          aria-label={choiceName(tr('genre'), c.selectedGenre?.title ?? genreHint)}
           onClick={() => void nav.open('GenreScreen')}
         >
           <span>{c.selectedGenre?.title ?? genreHint}</span>
@@ -223,7 +227,12 @@ export function GenreBoxes({ genreHint = '', subGenreLabel, subGenreHint = '' }:
         </button>
       </Labelled>
       <Labelled label={subGenreLabel ?? tr('sub_genre')}>
-        <button type="button" className="create-book-choice" aria-label={tr('sub_genre')} onClick={openSub}>
+        <button
+          type="button"
+          className="create-book-choice hit-area"
+          aria-label={choiceName(tr('sub_genre'), c.selectedSubGenre?.title ?? subGenreHint)}
+          onClick={openSub}
+        >
           <span>{c.selectedSubGenre?.title ?? subGenreHint}</span>
           <RightOutline />
         </button>
@@ -276,7 +285,7 @@ export function CreateBookScreen() {
     });
     return () => {
       removeObserver();
-      void books.audioPlayer.stop();
+      books.audioPlayer.dispose();
     };
   }, []);
 
@@ -308,9 +317,9 @@ export function CreateBookScreen() {
       data-testid="create-book"
       onClick={(e) => e.target === e.currentTarget && blurActive()}
     >
-      <NavBar className="create-book-bar" onBack={() => nav.pop()}>
+      <AppBar className="create-book-bar" onBack={() => nav.pop()}>
         <span className="create-book-title">{tr('create_book')}</span>
-      </NavBar>
+      </AppBar>
       <div className="create-book-body">
         <div className="create-book-card">
           <div className="create-book-row">

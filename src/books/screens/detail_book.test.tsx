@@ -12,6 +12,7 @@ import { accessToken } from '../../core/shared_value';
 import { PaymentController } from '../../payments/payment_controller';
 import { fakeLauncher } from '../../platform/launcher';
 import { FakeAppState } from '../../platform/app_state';
+import { FakeStreamingAudio, type FakeStreamingPlayer } from '../../platform/audio/streaming_fake';
 import { setPlatform } from '../../platform/platform';
 import { sentRequests, sentTo, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
@@ -134,24 +135,61 @@ describe('opening', () => {
     fireEvent.click(within(empty).getByRole('button', { name: 'close' }));
     expect(screen.queryByTestId('book-detail-empty')).toBeNull();
   });
+});
 
-  it('the app going to the background stops the player; closing stops listening', async () => {
-    const stop = vi.fn(() => Promise.resolve());
+describe('the audio player', () => {
+  /** The detail's own player: the first one the page makes. */
+  function openWithAudio(id: number) {
+    const { harness } = open(id);
+    const audio = harness.platform.streamingAudio as FakeStreamingAudio;
+    return { audio, player: () => audio.players[0] };
+  }
+
+  it("is given the book's audio address once the detail has loaded, and plays nothing", async () => {
+    const { audio, player } = openWithAudio(1);
+    expect(player().calls).toEqual([]);
+    await later(100);
+    await screen.findByTestId('book-detail');
+    await waitFor(() => expect(player().url).toMatch(/\/uploads\/books\/folk-tales\.mp3$/));
+    expect(audio.sessionsConfigured).toBe(1);
+    act(() => player().finishLoading(205_000));
+    expect(player().calls).not.toContain('play');
+  });
+
+  it.each([
+    ['a book without audio gets no source', 2, 0, () => {}],
+    [
+      'a source that does not load leaves the page as it is',
+      1,
+      1,
+      (p: FakeStreamingPlayer) => p.failLoading(),
+    ],
+  ])('%s', async (_case, id, sources, afterLoad) => {
+    const { player } = openWithAudio(id);
+    await later(100);
+    await screen.findByTestId('book-detail');
+    await settle();
+    act(() => afterLoad(player()));
+    await settle();
+    expect(player().calls.filter((call) => call.startsWith('setUrl'))).toHaveLength(sources);
+    expect(page()).toBeVisible();
+    expect(player().disposed).toBe(false);
+  });
+
+  it('the app going to the background stops it; closing stops listening and lets the player go', async () => {
     open(1);
     const lifecycle = new FakeAppState();
-    setPlatform({
-      appState: lifecycle,
-      audio: { createPlayer: () => ({ play: () => Promise.resolve(), stop }) },
-    });
+    const audio = new FakeStreamingAudio();
+    setPlatform({ appState: lifecycle, streamingAudio: audio });
     act(() => nav.pop());
     act(() => void nav.push(<DetailBook book={BookModel.fromJson({ id: 1 })} />));
     await later(100);
     expect(lifecycle.observers.size).toBe(1);
-    stop.mockClear();
     lifecycle.emit('paused');
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(audio.players[0].calls.filter((call) => call === 'stop')).toHaveLength(1);
     act(() => nav.pop());
     expect(lifecycle.observers.size).toBe(0);
+    expect(audio.players[0].disposed).toBe(true);
   });
 });
 

@@ -3,11 +3,13 @@ import { CloseOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AuthController } from '../../account';
 import { assetImage } from '../../assets/asset_images';
+import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { PaymentController } from '../../payments';
+import type { StreamingPlayer } from '../../platform/audio/streaming';
 import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
@@ -15,9 +17,10 @@ import { OvalBottomBorderClipper } from '../../ui/oval_bottom_border_clipper';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SafeHtml } from '../../ui/safe_html';
 import { BookController } from '../book_controller';
-import { coverUrl, isGiven, orNA, priceOf } from '../book_access';
+import { coverUrl, hasAudio, isGiven, orNA, priceOf } from '../book_access';
 import type { BookModel } from '../book_model';
 import { CommentBookController } from '../comment_book_controller';
+import { prepareSpokenAudio } from '../spoken_audio';
 import { UserBookController } from '../user_book_controller';
 import { BookAccessArea } from './book_access_area';
 import { BookActions } from './book_actions';
@@ -36,6 +39,11 @@ export const _isShrink = (offset: number | null): boolean => offset !== null && 
 
 type Phase = 'loading' | 'shown' | 'failed';
 
+/** Readies the player for the loaded book's audio; a book without audio leaves it without a source. */
+function init(player: StreamingPlayer, detail: BookModel): void {
+  if (hasAudio(detail)) void prepareSpokenAudio(player, mediaUrl(detail.audioFile));
+}
+
 function buyBook(detail: BookModel): void {
   find(BookController).setBook(detail);
   void nav.open('PaymentMethodList', { price: priceOf(detail), bookId: detail.idText, type: 'book' });
@@ -45,15 +53,20 @@ function Toolbar({ detail, shrink }: { detail: BookModel | null; shrink: boolean
   const isAdmin = find(AuthController).user?.userType === 'admin';
   return (
     <div className={shrink ? 'book-toolbar book-toolbar-shrink' : 'book-toolbar'}>
-      <button type="button" className="book-toolbar-icon" aria-label="close" onClick={() => nav.pop()}>
+      <button
+        type="button"
+        className="book-toolbar-icon hit-area"
+        aria-label={appText('icon_close')}
+        onClick={() => nav.pop()}
+      >
         <CloseOutline />
       </button>
       <div className="book-toolbar-title">{shrink && detail ? orNA(detail.title) : ''}</div>
       {isAdmin && detail && (
         <button
           type="button"
-          className="book-toolbar-icon"
-          aria-label="send"
+          className="book-toolbar-icon hit-area"
+          aria-label={appText('icon_send')}
           onClick={() => void nav.dialog(<PushBookDialog book={detail} />)}
         >
           <SendOutline />
@@ -156,7 +169,7 @@ export interface DetailBookProps {
 export function DetailBook({ book }: DetailBookProps) {
   const c = useController(UserBookController);
   const [commentBookController] = useState(() => new CommentBookController());
-  const [player] = useState(() => platform.audio.createPlayer());
+  const [player] = useState(() => platform.streamingAudio.createPlayer());
   const [phase, setPhase] = useState<Phase>('loading');
   const [shrink, setShrink] = useState(false);
   const isCollapsed = useRef(true);
@@ -177,7 +190,9 @@ export function DetailBook({ book }: DetailBookProps) {
         (loaded) => {
           if (!live) return;
           setPhase(loaded ? 'shown' : 'failed');
-          if (loaded) c.notificationBodyController.text = loaded.title;
+          if (!loaded) return;
+          c.notificationBodyController.text = loaded.title;
+          init(player, loaded);
         },
         () => {
           if (live) setPhase('failed');
@@ -192,7 +207,7 @@ export function DetailBook({ book }: DetailBookProps) {
       live = false;
       clearTimeout(step);
       stopObserving();
-      void player.stop();
+      player.dispose();
     };
   }, [c, commentBookController, player, bookId]);
 

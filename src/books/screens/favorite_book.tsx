@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { HeartFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
@@ -14,6 +14,7 @@ import { UserBookController } from '../user_book_controller';
 import { BookRow } from './book_row';
 import '../../ui/hit_area.css';
 import './favorite_book.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 function FavoriteRow({ book }: { book: BookModel }) {
   const c = useController(UserBookController);
@@ -52,9 +53,9 @@ export function FavoriteBook() {
   const status = c.statusFavorite;
   return (
     <div className="favorites" data-testid="favorites">
-      <NavBar className="favorites-bar" onBack={() => nav.pop()}>
+      <AppBar className="favorites-bar" onBack={() => nav.pop()}>
         <span className="favorites-title">{tr('favorite_book')}</span>
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="favorites-list"
         items={status === Status.success ? c.favoriteBooks : []}
@@ -67,7 +68,7 @@ export function FavoriteBook() {
           status === Status.success ? null : (
             <div className="favorites-state" data-testid="favorites-state">
               {status === Status.loading ? (
-                <SpinLoading color={cPrimary.css} style={{ '--size': '20px' }} aria-label="loading" />
+                <BusySpinner color={cPrimary.css} style={{ '--size': '20px' }} />
               ) : (
                 <NoDataWidget />
               )}

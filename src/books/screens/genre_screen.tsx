@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { AddOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { AuthController } from '../../account';
@@ -74,9 +75,9 @@ function GenreManager(p: GenreManagerProps) {
 
   return (
     <div className="genre-screen" onClick={(e) => e.target === e.currentTarget && blurActive()}>
-      <NavBar className="genre-bar" onBack={() => nav.pop()}>
+      <AppBar className="genre-bar" onBack={() => nav.pop()}>
         <span className="genre-title">{p.title}</span>
-      </NavBar>
+      </AppBar>
       <div className="genre-add">
         <input
           className="genre-input"
@@ -88,7 +89,12 @@ function GenreManager(p: GenreManagerProps) {
           }
         />
         {isAdmin && (
-          <button type="button" className="genre-add-button" aria-label="add" onClick={() => void add()}>
+          <button
+            type="button"
+            className="genre-add-button hit-area"
+            aria-label={appText('icon_add')}
+            onClick={() => void add()}
+          >
             {p.isCreating ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : <AddOutline />}
           </button>
         )}
@@ -99,7 +105,7 @@ function GenreManager(p: GenreManagerProps) {
         <div className="genre-chips">
           {p.chips.map((genre) => (
             <span key={genre.id} className="genre-chip">
-              <button type="button" className="genre-chip-choose" onClick={() => p.choose(genre)}>
+              <button type="button" className="genre-chip-choose hit-area" onClick={() => p.choose(genre)}>
                 {genre.title === 'null' ? '' : genre.title}
               </button>
               <button

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { AddOutline, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
@@ -17,6 +17,7 @@ import { BookRow } from './book_row';
 import { BookSearchField } from './book_search_field';
 import '../../ui/hit_area.css';
 import './list_book.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 /** Asks first; a confirmed delete is awaited, then the list reloads and the dialog and sheet close. */
 function confirmDelete(book: BookModel, closeSheet: () => void): void {
@@ -38,7 +39,9 @@ function BookSheet({ book }: { book: BookModel }) {
   return (
     <div className="book-sheet" data-testid="book-sheet">
       <div className="book-sheet-group">
-        <div className="book-sheet-title">Book</div>
+        <div className="book-sheet-title" role="heading" aria-level={2}>
+          Book
+        </div>
         <button
           type="button"
           className="book-sheet-action"
@@ -94,13 +97,13 @@ export function ListBook() {
   const status = c.statusBook;
   return (
     <div className="list-book" data-testid="list-book">
-      <NavBar className="list-book-bar" onBack={() => nav.pop()}>
+      <AppBar className="list-book-bar" onBack={() => nav.pop()}>
         <BookSearchField
           controller={c.searchController}
           placeholder="Input Book Name"
           onSubmit={() => void c.onSearchBook()}
         />
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="list-book-list"
         items={status === Status.success ? c.bookList : []}
@@ -118,7 +121,7 @@ export function ListBook() {
           status === Status.success ? null : (
             <div className="list-book-state" data-testid="list-book-state">
               {status === Status.loading ? (
-                <SpinLoading color={cPrimary.css} style={{ '--size': '28px' }} aria-label="loading" />
+                <BusySpinner color={cPrimary.css} style={{ '--size': '28px' }} />
               ) : (
                 <NoDataWidget />
               )}

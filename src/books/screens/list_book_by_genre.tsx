@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { DownOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type FormEvent } from 'react';
 import { nav } from '../../core/navigator';
@@ -20,6 +19,7 @@ import { BookCover } from './book_cover';
 import { useCatalogueFilters } from './catalogue_filters';
 import '../../ui/hit_area.css';
 import './list_book_by_genre.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 const maxCellWidth = 215;
 const cellGap = 10;
@@ -219,7 +219,7 @@ export function ListBookByGenre({ genre = null }: ListBookByGenreProps) {
     c.statusBook === Status.success ? null : (
       <div className="catalogue-state" data-testid="catalogue-state">
         {c.statusBook === Status.loading ? (
-          <SpinLoading color={cPrimary.css} aria-label="loading" />
+          <BusySpinner color={cPrimary.css} />
         ) : phone ? (
           <NoDataWidget />
         ) : (

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import {
   ClockCircleOutline,
   ContentOutline,
@@ -26,6 +25,7 @@ import { fetchBookRepo } from '../user_book_repo';
 import { AppBarDelegate } from './app_bar_delegate';
 import { BookCover } from './book_cover';
 import './list_book_user.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 const authoringTypes = ['admin', 'post_book'];
 
@@ -82,7 +82,7 @@ function BooksMenu() {
   };
   const user = find(AuthController).user;
   return (
-    <MenuSheet testId="books-menu">
+    <MenuSheet testId="books-menu" title={tr('library')}>
       {user && menuRowsFor(user).map((row) => rowShape(tr(row.key), row.icon, row.color, () => openRow(row)))}
     </MenuSheet>
   );
@@ -126,10 +126,10 @@ function GenreSection({ genre, user }: { genre: GenresModel; user: UserModel }) 
   return (
     <section className="books-section" aria-label={genre.title}>
       <div className="books-section-head">
-        <button type="button" className="books-section-title" onClick={open}>
+        <button type="button" className="books-section-title hit-area" onClick={open}>
           {genre.title}
         </button>
-        <button type="button" className="books-section-more" onClick={open}>
+        <button type="button" className="books-section-more hit-area" onClick={open}>
           {tr('see_more')}
         </button>
       </div>
@@ -156,7 +156,7 @@ export function ListBookUser() {
   if (!user || genres === null) {
     return (
       <div className="books-home-loading" aria-busy="true">
-        <SpinLoading color={cPrimary.css} aria-label="loading" />
+        <BusySpinner color={cPrimary.css} />
       </div>
     );
   }
@@ -196,14 +196,18 @@ export function ListBookUser() {
       ) : (
         <>
           <div className="books-chips">
-            <button type="button" className="books-chip" onClick={() => void nav.open('ListBookByGenre')}>
+            <button
+              type="button"
+              className="books-chip hit-area"
+              onClick={() => void nav.open('ListBookByGenre')}
+            >
               {tr('all')}
             </button>
             {genres.map((genre) => (
               <button
                 key={genre.id}
                 type="button"
-                className="books-chip"
+                className="books-chip hit-area"
                 onClick={() => void nav.open('ListBookByGenre', { genre })}
               >
                 {genre.title}

@@ -11,7 +11,12 @@ import { rateBook } from './rate_book';
 
 function buyFromCollection(item: BookModel): void {
   find(BookController).setBook(item);
-  void nav.open('SelectPaymentScreen', { paymentTypeId: null, bookId: item.idText, type: 'book' });
+  void nav.open('SelectPaymentScreen', {
+    amount: item.price,
+    paymentTypeId: null,
+    bookId: item.idText,
+    type: 'book',
+  });
 }
 
 /** One book of a collection with its own rating, actions, readers and purchase. */
@@ -19,7 +24,9 @@ export function MoreBySheet({ item }: { item: BookModel }) {
   const c = useController(UserBookController);
   return (
     <div className="more-by-sheet" data-testid="more-by-sheet">
-      <div className="more-by-title">{orNA(item.title)}</div>
+      <div className="more-by-title" role="heading" aria-level={2}>
+        {orNA(item.title)}
+      </div>
       <div className="book-rating-row">
         <BookRatingControl rating={c.bookRating} onRate={(v) => void rateBook(c, item.idText, v)} />
         <BookActions c={c} book={item} inSheet />

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect } from 'react';
 import { nav, useWillPop } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -10,6 +10,7 @@ import { MyBookController } from '../my_book_controller';
 import { BookRow } from './book_row';
 import { BookSearchField } from './book_search_field';
 import './list_book.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 export interface MyBookScreenProps {
   /** Given by the caller; nothing here depends on it. */
@@ -36,13 +37,13 @@ export function MyBookScreen(_props: MyBookScreenProps) {
   const status = c.status;
   return (
     <div className="list-book" data-testid="my-book-screen">
-      <NavBar className="list-book-bar" onBack={backToShell}>
+      <AppBar className="list-book-bar" onBack={backToShell}>
         <BookSearchField
           controller={c.searchController}
           placeholder="Search"
           onSubmit={() => void c.onSearchBook()}
         />
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="list-book-list"
         items={status === Status.success ? c.books : []}
@@ -59,7 +60,7 @@ export function MyBookScreen(_props: MyBookScreenProps) {
           status === Status.success ? null : (
             <div className="list-book-state" data-testid="my-book-state">
               {status === Status.loading ? (
-                <SpinLoading color={cPrimary.css} style={{ '--size': '28px' }} aria-label="loading" />
+                <BusySpinner color={cPrimary.css} style={{ '--size': '28px' }} />
               ) : (
                 <NoDataWidget />
               )}

@@ -2,6 +2,7 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTas
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
 import './pdf_view.css';
+import { appText } from '../../language/app_texts';
 
 // The worker is one of the app's own files, so the page's script policy of its own origin covers it.
 GlobalWorkerOptions.workerSrc = workerSrc;
@@ -174,7 +175,16 @@ export function PdfView({
   };
 
   return (
-    <div ref={container} className="pdf-view" onScroll={onScroll} data-testid="pdf-view">
+    // It scrolls, so it takes the focus for the arrow keys.
+    <div
+      ref={container}
+      className="pdf-view"
+      role="region"
+      aria-label={appText('format_pdf')}
+      tabIndex={0}
+      onScroll={onScroll}
+      data-testid="pdf-view"
+    >
       {doc &&
         Array.from({ length: doc.numPages }, (_, i) => (
           <PdfPage key={i} doc={doc} index={i} aspect={aspect} onError={onPageError} />

@@ -67,8 +67,11 @@ export function PublishDateField() {
     void nav
       .dialog<boolean>(_buildDefaultSingleDatePickerWithValue(), { barrierDismissible: true })
       .then((ok) => {
-        // "Cancel" and a tap outside give back the date held before the dialog opened.
-        if (ok !== true) c.publishDate = held;
+        if (ok === true) return;
+        // "Cancel" and a tap outside give back the date held before the dialog opened, and the field
+        // redraws with it: the pop has already drawn the form with the tapped day.
+        c.publishDate = held;
+        c.update();
       });
   };
   return (

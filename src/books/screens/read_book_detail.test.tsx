@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../server/http_helpers';
@@ -8,6 +9,7 @@ import { FakeAudioPlayback } from '../../platform/audio/fake';
 import { setPlatform } from '../../platform/platform';
 import { sentTo, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
+import { cPrimary } from '../../ui/colors';
 import { BookController } from '../book_controller';
 import { BookModel } from '../book_model';
 import { ReadBookDetail, speechText } from './read_book_detail';
@@ -15,12 +17,24 @@ import { ReadBookDetail, speechText } from './read_book_detail';
 let audio: FakeAudioPlayback;
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function openReader(json: Record<string, unknown>) {
+function openReader(json: Record<string, unknown>, onRender?: ProfilerOnRenderCallback) {
   renderApp(<div />);
   audio = new FakeAudioPlayback(false);
   setPlatform({ audio });
   const book = BookModel.fromJson({ id: 40, title: 'Reader Sampler', ...json });
-  act(() => void nav.push(<ReadBookDetail book={book} />));
+  const page = <ReadBookDetail book={book} />;
+  act(
+    () =>
+      void nav.push(
+        onRender ? (
+          <Profiler id="reader" onRender={onRender}>
+            {page}
+          </Profiler>
+        ) : (
+          page
+        ),
+      ),
+  );
   return book;
 }
 
@@ -37,19 +51,35 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('ReadBookDetail', () => {
-  it.each<[string, Record<string, unknown>, string, string[]]>([
+  it.each<[string, Record<string, unknown>, string, string, string[]]>([
     [
       'English and French open on English',
-      { en_title: 'Tales', fr_title: 'Contes' },
+      { en_title: 'Tales', en: '<p>Once upon</p>', fr_title: 'Contes', fr: '<p>Il était</p>' },
       'en',
+      'Once upon',
       ['English', 'French'],
     ],
-    ['French alone opens on French', { fr_title: 'Contes', en_title: 'null' }, 'fr', ['French']],
-    ['Chinese alone opens on Chinese', { zh_title: '故事', zh: '<p>内容</p>' }, 'zh', ['简体中文']],
-  ])('%s', (_case, json, lang, shown) => {
-    openReader(json);
+    [
+      'French alone opens on French',
+      { fr_title: 'Contes', fr: '<p>Il était</p>', en_title: 'null', en: '<p>Once</p>' },
+      'fr',
+      'Il était',
+      ['French'],
+    ],
+    ['Chinese alone opens on Chinese', { zh_title: '故事', zh: '<p>内容</p>' }, 'zh', '内容', ['简体中文']],
+  ])('%s, marked and shown from the first drawing', (_case, json, lang, content, shown) => {
+    let firstDrawing: { marked: string[]; text: string } | null = null;
+    openReader(json, (_id, phase) => {
+      if (phase !== 'mount') return;
+      const tabs = within(reader()).queryAllByRole('tab', { selected: true });
+      firstDrawing = { marked: tabs.map((t) => t.textContent!.trim()), text: reader().textContent ?? '' };
+    });
     expect(find(BookController).currentLang).toBe(lang);
     expect(chips()).toEqual(shown);
+    expect(firstDrawing).toEqual({ marked: [shown[0]], text: expect.stringContaining(content) });
+    expect(within(reader()).getByRole('tab', { name: shown[0] })).toHaveStyle({ color: cPrimary.css });
+    expect(within(reader()).getByRole('heading')).toHaveTextContent(String(json[`${lang}_title`]));
+    expect(voice()).toBeNull();
   });
 
   it('a chip shows that translation; its speech file is read at 1.1, Khmer at 1.3; a second tap stops', async () => {
@@ -82,8 +112,8 @@ describe('ReadBookDetail', () => {
     openReader({ en_title: 'Tales', en: '<p>x</p>' });
     const c = find(BookController);
     c.fontSize = 17;
-    const up = screen.getByRole('button', { name: 'larger text' });
-    const down = screen.getByRole('button', { name: 'smaller text' });
+    const up = screen.getByRole('button', { name: /larger text/ });
+    const down = screen.getByRole('button', { name: /smaller text/ });
     for (let i = 0; i < 10; i += 1) fireEvent.click(up);
     expect(reader().querySelector<HTMLElement>('.safe-html')?.style.fontSize).toBe('25px');
     for (let i = 0; i < 10; i += 1) fireEvent.click(down);

@@ -4,7 +4,6 @@ import { textToSpeech64 } from '../../chat';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
-import { tr } from '../../language/messages';
 import { localList } from '../../language/my_lang';
 import type { AudioFile, AudioPlayer } from '../../platform/audio';
 import { platform } from '../../platform/platform';
@@ -48,6 +47,12 @@ export interface ReadBookDetailProps {
 /** The text edition of a book, one translation at a time, with text size and read-aloud. */
 export function ReadBookDetail({ book }: ReadBookDetailProps) {
   const c = useController(BookController);
+  // Chosen before the first drawing, which shows that translation and marks its chip; no redraw needed.
+  const [languages] = useState(() => {
+    const titled = book.listShowTextLang();
+    if (titled.length > 0) find(BookController).changeLocalByKey(titled[0], { isUpdate: false });
+    return titled;
+  });
   const _player = useRef<AudioPlayer>(platform.audio.createPlayer());
   const _speechFiles = useRef<SpeechEntry[]>([]);
   const [_isVoiceReady, setVoiceReady] = useState(false);
@@ -56,17 +61,13 @@ export function ReadBookDetail({ book }: ReadBookDetailProps) {
 
   useEffect(() => {
     let live = true;
-    const languages = book.listShowTextLang();
-    if (languages.length > 0) {
-      find(BookController).changeLocalByKey(languages[0], { isUpdate: false });
-      for (const key of languages) {
-        textToSpeech64(speechText(book.getLangContent(key)), speechFileName(book, key), key)
-          .catch(() => null)
-          .then((file) => {
-            // An answer after the reader closed has no reader to go to.
-            if (live) _speechFiles.current.push({ [key]: file });
-          });
-      }
+    for (const key of languages) {
+      textToSpeech64(speechText(book.getLangContent(key)), speechFileName(book, key), key)
+        .catch(() => null)
+        .then((file) => {
+          // An answer after the reader closed has no reader to go to.
+          if (live) _speechFiles.current.push({ [key]: file });
+        });
     }
     const timer = setTimeout(() => setVoiceReady(true), voiceDelayMs);
     const player = _player;
@@ -75,7 +76,7 @@ export function ReadBookDetail({ book }: ReadBookDetailProps) {
       clearTimeout(timer);
       void player.current.stop();
     };
-  }, [book]);
+  }, [book, languages]);
 
   const _scrollListener = (e: UIEvent<HTMLDivElement>) => {
     const _isShrink = e.currentTarget.scrollTop > shrinkOffset;
@@ -99,7 +100,6 @@ export function ReadBookDetail({ book }: ReadBookDetailProps) {
     setPlaying(true);
   };
 
-  const languages = book.listShowTextLang();
   const chips = localList.filter((lang) => languages.includes(lang.key));
   const shrink = _lastShrink;
   return (
@@ -125,7 +125,7 @@ export function ReadBookDetail({ book }: ReadBookDetailProps) {
           {!shrink && (
             <button
               type="button"
-              className="reader-round-back"
+              className="reader-round-back hit-area"
               aria-label={appText('icon_back')}
               onClick={() => nav.pop()}
             >
@@ -163,24 +163,29 @@ export function ReadBookDetail({ book }: ReadBookDetailProps) {
         <div className="reader-tools">
           <button
             type="button"
-            className="reader-tool"
-            aria-label={appText('icon_font_down')}
+            className="reader-tool hit-area"
+            aria-label={`A- font ${appText('icon_font_down')}`}
             onClick={() => c.changeFont(-1)}
           >
             <FontIcon sign="-" />
-            <span>{tr('font')}</span>
+            <span>font</span>
           </button>
           <button
             type="button"
-            className="reader-tool"
-            aria-label={appText('icon_font_up')}
+            className="reader-tool hit-area"
+            aria-label={`A+ font ${appText('icon_font_up')}`}
             onClick={() => c.changeFont(1)}
           >
             <FontIcon sign="+" />
-            <span>{tr('font')}</span>
+            <span>font</span>
           </button>
           {_isVoiceReady && (
-            <button type="button" className="reader-tool" data-testid="reader-voice" onClick={onVoice}>
+            <button
+              type="button"
+              className="reader-tool hit-area"
+              data-testid="reader-voice"
+              onClick={onVoice}
+            >
               {_isPlaying ? (
                 <StopOutline color="#e53935" aria-label={appText('icon_stop')} />
               ) : (

@@ -1,22 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../../server/http_helpers';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { accessToken } from '../../core/shared_value';
 import { fakeFileStore } from '../../platform/files/fake_store';
 import { setPlatform } from '../../platform/platform';
+import { server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
 import type { PdfViewProps } from './pdf_view';
 import { jumpTarget, ReadFilePdfFileMobile } from './read_file_pdf_file_mobile';
 
-// The PDF library draws on canvases, which the test DOM lacks: a viewer of 12 pages stands in.
+// The PDF library draws on canvases, which the test DOM lacks: a viewer of 12 pages stands in, or
+// one that reports the library's errors.
+const viewer = vi.hoisted(() => ({ outcome: 'pages' as 'pages' | 'unreadable' | 'bad page' }));
 vi.mock('./pdf_view', () => ({
-  PdfView({ onViewCreated, onRender, onPageChanged }: PdfViewProps) {
+  PdfView({ onViewCreated, onRender, onPageChanged, onError, onPageError }: PdfViewProps) {
     useEffect(() => {
       onViewCreated({ setPage: (index) => onPageChanged(index, 12) });
+      if (viewer.outcome === 'unreadable') return onError('Invalid PDF structure.');
       onRender(12);
-    }, [onViewCreated, onRender, onPageChanged]);
+      if (viewer.outcome === 'bad page') onPageError(3, 'Bad FCHECK in flate stream: 120, 239');
+    }, [onViewCreated, onRender, onPageChanged, onError, onPageError]);
     return <div data-testid="pdf-view" />;
   },
 }));
@@ -43,6 +50,7 @@ async function jump(typed: string | null) {
 
 beforeEach(() => {
   vi.useRealTimers();
+  viewer.outcome = 'pages';
 });
 
 describe('ReadFilePdfFileMobile', () => {
@@ -69,11 +77,34 @@ describe('ReadFilePdfFileMobile', () => {
     expect(pill()).toHaveTextContent('page3/12');
   });
 
-  it('a failed download says so instead of spinning for ever', async () => {
-    openReader('uploads/books/missing.pdf');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Error parsing asset file!');
+  it('a failed download says so in the UI language instead of spinning for ever, and a retry loads', async () => {
+    server.use(
+      http.get(api('uploads/books/sampler-12.pdf'), () => new HttpResponse(null, { status: 502 }), {
+        once: true,
+      }),
+    );
+    openReader();
+    expect(await screen.findByRole('alert')).toHaveTextContent('This PDF could not be loaded.');
     expect(screen.queryByTestId('pdf-view')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(pill()).toHaveTextContent('page1/12'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['an unreadable document', 'unreadable', 'This PDF could not be loaded.', false],
+    ['a page that cannot be drawn', 'bad page', 'A page of this PDF could not be shown.', true],
+  ] as const)(
+    "%s is told in the UI language, not in the library's words",
+    async (_c, outcome, text, paged) => {
+      viewer.outcome = outcome;
+      openReader();
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByText(/Invalid PDF|FCHECK/)).toBeNull();
+      // No "page 1 / 0" over a document that has no pages to show.
+      expect(screen.queryByTestId('pdf-page-pill') !== null).toBe(paged);
+    },
+  );
 
   it.each([
     ['5', 12, 4],

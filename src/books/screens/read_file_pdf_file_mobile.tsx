@@ -1,15 +1,18 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useCallback, useEffect, useState } from 'react';
 import { BannerAdmob } from '../../chat';
 import { nav } from '../../core/navigator';
 import { TextController, useTextController } from '../../core/text_controller';
-import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SR } from '../../ui/sr';
+import { debugLog } from '../../core/debug_log';
+import { appText } from '../../language/app_texts';
+import { LoadFailed } from '../../ui/load_failed';
 import { createFileOfPdfUrl } from '../pdf_file';
 import { PdfView, type PdfViewController } from './pdf_view';
 import './read_file_pdf_file_mobile.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 /** The zero-based page that a typed page number asks for, within the document. */
 export function jumpTarget(typed: string, pages: number): number {
@@ -62,6 +65,9 @@ export function ReadFilePdfFileMobile({ url, title }: ReadFilePdfFileMobileProps
   const [currentPage, setCurrentPage] = useState(0);
   const [isReady, setIsReady] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
+  // The document itself did not read: there are no pages to count or go to.
+  const [documentFailed, setDocumentFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const screenWidth = useMediaSize().width;
 
   useEffect(() => {
@@ -78,7 +84,12 @@ export function ReadFilePdfFileMobile({ url, title }: ReadFilePdfFileMobileProps
     return () => {
       live = false;
     };
-  }, [url, _pageInputController]);
+  }, [url, _pageInputController, attempt]);
+
+  const retryDownload = () => {
+    setDownloadFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const onRender = useCallback((count: number) => {
     setIsReady(true);
@@ -91,11 +102,16 @@ export function ReadFilePdfFileMobile({ url, title }: ReadFilePdfFileMobileProps
     },
     [_pageInputController],
   );
-  const onError = useCallback((message: string) => setErrorMessage(message), []);
-  const onPageError = useCallback(
-    (page: number, message: string) => setErrorMessage(`${page}: ${message}`),
-    [],
-  );
+  // The library's own texts are English and technical: they go to the log, the reader says it in its language.
+  const onError = useCallback((message: string) => {
+    debugLog('pdf not read:', message);
+    setDocumentFailed(true);
+    setErrorMessage(appText('pdf_not_loaded'));
+  }, []);
+  const onPageError = useCallback((page: number, message: string) => {
+    debugLog(`pdf page ${page} not drawn:`, message);
+    setErrorMessage(appText('pdf_page_not_drawn'));
+  }, []);
 
   const _showAlertTextBox = () => {
     const go = () => {
@@ -110,16 +126,16 @@ export function ReadFilePdfFileMobile({ url, title }: ReadFilePdfFileMobileProps
 
   return (
     <div className="pdf-reader" data-testid="pdf-reader">
-      <NavBar onBack={() => nav.pop()} className="pdf-reader-bar">
+      <AppBar onBack={() => nav.pop()} className="pdf-reader-bar">
         <span className="pdf-reader-title">{title}</span>
-      </NavBar>
+      </AppBar>
       <div className="pdf-reader-body">
         {pdfPath === null ? (
           <div className="pdf-reader-centre">
             {downloadFailed ? (
-              <p role="alert">Error parsing asset file!</p>
+              <LoadFailed message={appText('pdf_not_loaded')} onRetry={retryDownload} />
             ) : (
-              <SpinLoading color={cPrimary.css} aria-label="loading" />
+              <BusySpinner color={cPrimary.css} />
             )}
           </div>
         ) : (
@@ -139,21 +155,23 @@ export function ReadFilePdfFileMobile({ url, title }: ReadFilePdfFileMobileProps
             ) : (
               !isReady && (
                 <div className="pdf-reader-centre">
-                  <SpinLoading color={cPrimary.css} aria-label="loading" />
+                  <BusySpinner color={cPrimary.css} />
                 </div>
               )
             )}
-            <button
-              type="button"
-              className="pdf-reader-pill"
-              onClick={_showAlertTextBox}
-              data-testid="pdf-page-pill"
-            >
-              <span>{tr('page')}</span>
-              <span>{currentPage + 1}</span>
-              <span>/</span>
-              <span>{pages}</span>
-            </button>
+            {!documentFailed && (
+              <button
+                type="button"
+                className="pdf-reader-pill hit-area"
+                onClick={_showAlertTextBox}
+                data-testid="pdf-page-pill"
+              >
+                <span>page</span>
+                <span>{currentPage + 1}</span>
+                <span>/</span>
+                <span>{pages}</span>
+              </button>
+            )}
             <div className="pdf-reader-banner">
               <BannerAdmob width={Math.ceil(screenWidth)} height={100} forceShow={false} />
             </div>

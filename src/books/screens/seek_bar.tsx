@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { remainingText } from '../position_data';
 import './seek_bar.css';
+import { appText } from '../../language/app_texts';
 
 /** The buffered track's look: a slider without a thumb, under the position slider. */
 export const HiddenThumbComponentShape = 'seek-bar-hidden-thumb';
@@ -33,7 +34,7 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
       <input
         type="range"
         className="seek-bar-position"
-        aria-label="position"
+        aria-label={appText('icon_position')}
         min={0}
         max={max}
         value={shown}

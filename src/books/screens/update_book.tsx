@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect, useState } from 'react';
 import { find, useController } from '../../core/registry';
 import { closerOfTopRoutes } from '../../core/route_closer';
@@ -14,6 +15,7 @@ import { blurActive, GenreBoxes, Labelled, LanguageLevelRow, LanguageTexts } fro
 import { PublishDateField } from './publish_date_field';
 import { SettingTextBox } from './setting_text_box';
 import './create_book_screen.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 /** The form fills this long after it opens. */
 const fillDelayMs = 100;
@@ -107,9 +109,9 @@ export function UpdateBook({ book }: UpdateBookProps) {
       data-testid="update-book"
       onClick={(e) => e.target === e.currentTarget && blurActive()}
     >
-      <NavBar className="create-book-bar" onBack={closeWithSheet}>
+      <AppBar className="create-book-bar" onBack={closeWithSheet}>
         <span className="create-book-title">Edit Book</span>
-      </NavBar>
+      </AppBar>
       {status === Status.success ? (
         <>
           <EditFields validated={validated} />
@@ -120,7 +122,7 @@ export function UpdateBook({ book }: UpdateBookProps) {
       ) : (
         <div className="update-book-state" data-testid="update-book-state">
           {status === Status.loading ? (
-            <SpinLoading color={cPrimary.css} style={{ '--size': '28px' }} aria-label="loading" />
+            <BusySpinner color={cPrimary.css} style={{ '--size': '28px' }} />
           ) : (
             <>
               <NoDataWidget />

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -13,6 +13,7 @@ import { BookController, noImage } from '../book_controller';
 import { coverUrl } from '../book_access';
 import type { BookModel } from '../book_model';
 import './update_thumbnail.css';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 function GallerySheet({ onGallery }: { onGallery: () => void }) {
   return (
@@ -100,12 +101,12 @@ export function UpdateThumbnail({ book }: UpdateThumbnailProps) {
   const status = c.editBookStatus;
   return (
     <div className="update-thumbnail" data-testid="update-thumbnail">
-      <NavBar className="update-thumbnail-bar" onBack={closeWithSheet}>
+      <AppBar className="update-thumbnail-bar" onBack={closeWithSheet}>
         Edit Thumbnail
-      </NavBar>
+      </AppBar>
       <div className="update-thumbnail-body">
         {status === Status.success && <CoverPicture />}
-        {status === Status.loading && <SpinLoading color={cPrimary.css} aria-label="loading" />}
+        {status === Status.loading && <BusySpinner color={cPrimary.css} />}
         {status === Status.empty && (
           <div className="update-thumbnail-failed">
             <NoDataWidget />
@@ -119,11 +120,7 @@ export function UpdateThumbnail({ book }: UpdateThumbnailProps) {
         disabled={c.isCreating}
         onClick={() => void nav.bottomSheet(<GallerySheet onGallery={() => void fromGallery()} />)}
       >
-        {c.isCreating ? (
-          <SpinLoading color="white" style={{ '--size': '22px' }} aria-label="loading" />
-        ) : (
-          'Gallery'
-        )}
+        {c.isCreating ? <BusySpinner color="white" style={{ '--size': '22px' }} /> : 'Gallery'}
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { RightOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -34,13 +35,13 @@ export function AllQuestion({ category, title }: { category: ChatCategoryModel; 
 
   return (
     <div className="question-screen" data-testid="all-question">
-      <NavBar
+      <AppBar
         className="question-appbar"
         style={{ background: cPrimary.css }}
         onBack={() => void nav.maybePop()}
       >
         {title}
-      </NavBar>
+      </AppBar>
       <div className="question-body">
         {c.subCategoryList.map((q, i) => (
           <button key={`${i}-${q.name}`} type="button" className="question-row" onClick={() => ask(q.name)}>

@@ -3,6 +3,7 @@ import { nav } from '../../core/navigator';
 import { paymentMethodHub } from '../../payments';
 import { useController } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
+import { screen } from '../../core/screen_names';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
@@ -24,17 +25,20 @@ export function offerTopUp(): void {
   closeDialog = closerOfTopRoute();
 }
 
+/** Where the corner's "upgrade_to_premium" leads: the premium plans, or the payment-method hub. */
+export type UpgradeTarget = 'plans' | 'hub';
+
 /** The link to buy more and the main balance; nothing for no user or the exempt one. */
-export function BalanceCorner() {
+export function BalanceCorner({ upgradeTo = 'plans' }: { upgradeTo?: UpgradeTarget }) {
   const { user } = useController(AuthController);
   if (!showsPayments(user)) return null;
   return (
     <div className="chat-wallet" data-testid="chat-wallet">
       <button
         type="button"
-        className="chat-upgrade"
+        className="chat-upgrade hit-area"
         style={{ color: cPrimary.css }}
-        onClick={() => void nav.open('AccessPayment')}
+        onClick={() => void nav.push(upgradeTo === 'hub' ? paymentMethodHub() : screen('AccessPayment'))}
       >
         {tr('upgrade_to_premium')}
       </button>

@@ -121,9 +121,10 @@ describe('BusinessPage', () => {
     expect(screen.queryByTestId('chat-wallet')).toBeNull();
   });
 
-  it('others see the main balance and the premium link', async () => {
+  it('others see the main balance and the premium link, which opens the premium plans', async () => {
     await openTemplate('Facebook post', { userId: 7 });
     expect(screen.getByTestId('chat-wallet')).toHaveTextContent(`${tr('main_balance')}: $25.00`);
-    expect(screen.getByRole('button', { name: tr('upgrade_to_premium') })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: tr('upgrade_to_premium') }));
+    expect(await screen.findByTestId('access-payment')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { AuthController, getUserInfo } from '../../account';
 import { nav } from '../../core/navigator';
@@ -124,18 +124,18 @@ export function BusinessPage({ masterBizModel: model }: { masterBizModel: Master
 
   return (
     <div className="biz-page biz-form" data-testid="business-page" onPointerDown={dropFocusOutsideControls}>
-      <NavBar
+      <AppBar
         className="biz-appbar biz-appbar-primary"
         style={{ background: cPrimary.css }}
         onBack={() => void nav.maybePop()}
       >
         {model.type ?? ''}
-      </NavBar>
+      </AppBar>
       <div className="biz-form-scroll">
         <div className="biz-info-row">
           <button
             type="button"
-            className="biz-ask-in"
+            className="biz-ask-in hit-area"
             data-testid="ask-in"
             onClick={() => void showAnswerLanguageDialog()}
           >

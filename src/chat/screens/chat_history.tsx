@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { nav } from '../../core/navigator';
@@ -16,6 +17,7 @@ import { CopyIcon, TranslateIcon } from './chat_icons';
 import { copyAnswer } from './copy_text';
 import { showTranslateDialog } from './translate_dialog';
 import './chat_history.css';
+import { appText } from '../../language/app_texts';
 
 const historyType = 'ai-ask';
 
@@ -30,7 +32,12 @@ async function translateRow(row: ChatHistoryModel): Promise<void> {
 function HistoryPicture({ url, onOpen }: { url: string; onOpen: () => void }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <button type="button" className="history-picture" aria-label="open picture" onClick={onOpen}>
+    <button
+      type="button"
+      className="history-picture"
+      aria-label={appText('icon_open_picture')}
+      onClick={onOpen}
+    >
       {state === 'loading' && (
         <span className="history-picture-wait">
           <SpinLoading color={cPrimary.css} />
@@ -82,10 +89,14 @@ function HistoryCard({ row }: { row: ChatHistoryModel }) {
             <span className="history-date">
               {row.createdAt ? format(row.createdAt, 'yyyy-MM-dd kk:mm') : ''}
             </span>
-            <button type="button" aria-label="translate" onClick={() => void translateRow(row)}>
+            <button
+              type="button"
+              aria-label={appText('icon_translate')}
+              onClick={() => void translateRow(row)}
+            >
               <TranslateIcon />
             </button>
-            <button type="button" aria-label="copy" onClick={() => void copyAnswer(row.data)}>
+            <button type="button" aria-label={appText('icon_copy')} onClick={() => void copyAnswer(row.data)}>
               <CopyIcon />
             </button>
           </div>
@@ -127,13 +138,13 @@ export function ChatHistory() {
 
   return (
     <div className="history-screen" data-testid="chat-history">
-      <NavBar
+      <AppBar
         className="history-appbar"
         style={{ background: cPrimary.css }}
         onBack={() => void nav.maybePop()}
       >
         {tr('list_history')}
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="history-list"
         items={c.historyStatus === Status.success ? c.historyList : []}

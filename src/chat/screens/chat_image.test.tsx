@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../server/http_helpers';
 import type { StoredUser } from '../../../server/store';
+import { screens } from '../../app/screen_registry';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
@@ -114,6 +116,16 @@ describe('a generation', () => {
 });
 
 describe('the screen', () => {
+  it('"upgrade_to_premium" opens the payment-method hub for the main balance, not the plans', async () => {
+    await openGenerator({ userId: 7 });
+    fireEvent.click(screen.getByRole('button', { name: tr('upgrade_to_premium') }));
+    const hub = nav.routes.at(-1)!.element as ReactElement;
+    expect(hub.type).toBe(screens.PaymentMethodList);
+    expect(hub.props).toEqual({ price: 0, bookId: '0', type: 'main_balance' });
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
+    expect(screen.queryByTestId('access-payment')).toBeNull();
+  });
+
   it('opens clean, prices the options, takes a style and offers re-generating a recent image', async () => {
     const { logic } = await openGenerator({ userId: 7 });
     expect(prompt().value).toBe('');

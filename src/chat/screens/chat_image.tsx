@@ -147,7 +147,7 @@ function AppBar() {
         <h1 className="art-appbar-title">{tr('art_gen')}</h1>
         <button
           type="button"
-          className="art-ideas"
+          className="art-ideas hit-area"
           data-testid="art-ideas"
           onClick={() => void nav.push(<ImageSuggestion />)}
         >
@@ -160,7 +160,7 @@ function AppBar() {
           <p className="art-appbar-hint">{tr('start_with_a_detailed_description')}</p>
           <button
             type="button"
-            className="art-ask-in"
+            className="art-ask-in hit-area"
             data-testid="ask-in"
             onClick={() => void showAnswerLanguageDialog()}
           >
@@ -168,7 +168,7 @@ function AppBar() {
             <span>{tr('ask_in') + ' ' + askLang.value}</span>
           </button>
         </div>
-        <BalanceCorner />
+        <BalanceCorner upgradeTo="hub" />
       </div>
     </header>
   );
@@ -289,7 +289,14 @@ function RecentTile({ entry }: { entry: HistoryImage }) {
     () => regenerate(entry),
   );
   return (
-    <div className="art-recent" role="button" tabIndex={0} data-testid="art-recent" {...press}>
+    <div
+      className="art-recent"
+      role="button"
+      tabIndex={0}
+      aria-label={entry.text || appText('icon_open_picture')}
+      data-testid="art-recent"
+      {...press}
+    >
       <ArtPicture url={entry.img} />
     </div>
   );

@@ -40,7 +40,7 @@ function enterWritesNewLine(): boolean {
 /** Shown in place of a text field while the microphone listens. */
 export function VoiceWave() {
   return (
-    <div className="chat-voice-wave" aria-label="listening" data-testid="voice-wave">
+    <div className="chat-voice-wave" role="status" aria-label={appText('listening')} data-testid="voice-wave">
       {Array.from({ length: 12 }, (_, i) => (
         <span key={i} style={{ animationDelay: `${(i % 6) * 90}ms` }} />
       ))}

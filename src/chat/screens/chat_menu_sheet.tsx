@@ -9,6 +9,8 @@ import { tr } from '../../language/messages';
 import { LightBulbIcon, MoneyIcon } from './chat_icons';
 import { rowShape } from '../../ui/sheet_row';
 import './chat_menu_sheet.css';
+import { HiddenHeading } from '../../ui/hidden_heading';
+import { appText } from '../../language/app_texts';
 
 export const orange = '#FF9800';
 const amber = '#FFC107';
@@ -32,6 +34,7 @@ function ChatMenuSheet() {
   return (
     <div className="chat-menu" data-testid="chat-menu">
       <div className="chat-menu-handle" />
+      <HiddenHeading>{appText('menu')}</HiddenHeading>
       {rowShape(tr('some_ideas_for_you'), <LightBulbIcon />, orange, closeAndOpen(screen('HomeScreen')))}
       {showsPayments(user) && (
         <>

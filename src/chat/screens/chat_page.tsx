@@ -191,20 +191,24 @@ function InfoRow({ type }: { type: ChatSystemType }) {
     <div className="chat-info-row">
       <div className="chat-info-links">
         {healthPersonas.includes(type) && (
-          <button type="button" className="chat-info-link" onClick={() => void showMyDialogForm()}>
+          <button type="button" className="chat-info-link hit-area" onClick={() => void showMyDialogForm()}>
             <MedicalInformationIcon className="chat-info-icon" style={{ color: cPrimary.css }} />
             {tr('information')}
           </button>
         )}
         {type === ChatSystemType.normal && (
-          <button type="button" className="chat-info-link" onClick={() => void nav.open('HomeScreen')}>
+          <button
+            type="button"
+            className="chat-info-link hit-area"
+            onClick={() => void nav.open('HomeScreen')}
+          >
             <LightBulbIcon className="chat-info-icon" style={{ color: orange }} />
             {tr('some_ideas_for_you')}
           </button>
         )}
         <button
           type="button"
-          className="chat-info-link"
+          className="chat-info-link hit-area"
           data-testid="ask-in"
           onClick={() => void showMyDialog(type)}
         >

@@ -1,5 +1,5 @@
 import { useEffect, useState, type PointerEvent } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CameraOutline } from 'antd-mobile-icons';
 import { AuthController, getUserInfo } from '../../account';
 import { sheetBlue, sheetRed, showPictureSheet } from '../../ui/picture_sheet';
@@ -21,6 +21,7 @@ import { ChatInputBar } from './chat_input_bar';
 import { VisionAnswer, VisionHistory, PickedPhoto } from './vision_parts';
 import { useVoiceInput } from './voice_input_button';
 import './chat_with_image.css';
+import { appText } from '../../language/app_texts';
 
 const historyDelayMs = 1000;
 
@@ -122,7 +123,7 @@ function ExampleChips() {
         <button
           key={`${i}-${text}`}
           type="button"
-          className="vision-chip"
+          className="vision-chip hit-area"
           onClick={() => find(ChatLogic).updateTextController(text)}
         >
           {text}
@@ -138,7 +139,7 @@ function AskLanguageRow() {
     <div className="vision-info-row">
       <button
         type="button"
-        className="vision-ask-in"
+        className="vision-ask-in hit-area"
         data-testid="ask-in"
         onClick={() => void showAnswerLanguageDialog()}
       >
@@ -156,13 +157,13 @@ export function ChatWithImage() {
   const voice = useVoiceInput();
   return (
     <div className="vision-page" data-testid="chat-with-image" onPointerDown={dropFocusOutsideControls}>
-      <NavBar
+      <AppBar
         className="vision-appbar"
         style={{ background: cPrimary.css }}
         onBack={() => void nav.maybePop()}
       >
         {tr('VuzevOredar')}
-      </NavBar>
+      </AppBar>
       {/* Reversed, so the area opens at its end and the newest content is in view. */}
       <div className="vision-scroll">
         <div className="vision-content">
@@ -183,8 +184,8 @@ export function ChatWithImage() {
         extraButton={
           <button
             type="button"
-            className="vision-photo-button"
-            aria-label="photo"
+            className="vision-photo-button hit-area"
+            aria-label={appText('icon_photo')}
             data-testid="vision-photo"
             onClick={openPhotoSheet}
           >

@@ -11,6 +11,7 @@ import { conversationTime, type ConversationModel } from '../conversation_model'
 import { SpeechController } from '../speech_controller';
 import { MoreVertIcon } from './chat_icons';
 import './conversation_history.css';
+import { appText } from '../../language/app_texts';
 
 /** The empty state of the conversation screens. */
 export function NoConversations() {
@@ -50,7 +51,7 @@ function ConversationRow({ row, controller }: { row: ConversationModel; controll
         <button
           type="button"
           className="conversation-more"
-          aria-label="more"
+          aria-label={appText('icon_more')}
           onClick={() => confirmDelete(controller, row.uuid)}
         >
           <MoreVertIcon />
@@ -89,8 +90,8 @@ export function ConversationHistory() {
           <header className="conversation-bar">
             <button
               type="button"
-              className="conversation-back"
-              aria-label="back"
+              className="conversation-back hit-area"
+              aria-label={appText('icon_back')}
               onClick={() => void nav.maybePop()}
             >
               <LeftOutline />

@@ -10,6 +10,7 @@ import { SpeechController } from '../speech_controller';
 import { awaited } from '../speech_translator_state';
 import { NoConversations } from './conversation_history';
 import './conversation_history.css';
+import { appText } from '../../language/app_texts';
 
 function Bubble({ text, side }: { text: string; side: 'from' | 'to' }) {
   if (text === awaited) return null;
@@ -61,8 +62,8 @@ export function DetailConversationScreen({ uuid }: { uuid: string }) {
       <header className="conversation-bar conversation-detail-bar">
         <button
           type="button"
-          className="conversation-back"
-          aria-label="back"
+          className="conversation-back hit-area"
+          aria-label={appText('icon_back')}
           onClick={() => void nav.maybePop()}
         >
           <LeftOutline />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { RightOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { cPrimary } from '../../ui/colors';
@@ -35,9 +35,9 @@ export function EmailScreen({ type, title }: { type: string; title: string }) {
   const large = !isPhoneSize(useMediaSize());
   return (
     <div className="biz-page" data-testid="email-screen">
-      <NavBar className="biz-appbar" onBack={() => void nav.maybePop()}>
+      <AppBar className="biz-appbar" onBack={() => void nav.maybePop()}>
         {title}
-      </NavBar>
+      </AppBar>
       <div className={large ? 'biz-templates biz-templates-grid' : 'biz-templates'}>
         {mailData.map((model, i) => (
           <TemplateCard key={i} model={model} />

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect, useState } from 'react';
 import { themePrimary } from '../../ui/colors';
 import { nav } from '../../core/navigator';
@@ -47,14 +47,14 @@ export function HomeScreen() {
 
   return (
     <div className="idea-screen">
-      <NavBar
+      <AppBar
         className="idea-appbar"
         style={{ background: themePrimary }}
         onBack={nav.length > 1 ? () => void nav.maybePop() : undefined}
         backIcon={nav.length > 1}
       >
         {tr('some_ideas_for_you')}
-      </NavBar>
+      </AppBar>
       <div
         className="idea-grid"
         data-testid="idea-grid"

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { SpinLoading, Switch } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { AuthController, type UserModel } from '../../account';
 import { config, userMatches } from '../../core/config';
@@ -104,7 +105,7 @@ function GalleryTile({ row, moderator }: { row: ChatHistoryModel; moderator: boo
             <Switch
               checked={row.feature === 1}
               onChange={(on) => toggleFeature(row, on)}
-              aria-label="feature"
+              aria-label={appText('icon_feature')}
             />
           </span>
           <button
@@ -146,9 +147,9 @@ export function ImageSuggestion() {
 
   return (
     <div className="gallery-screen" data-testid="image-suggestion">
-      <NavBar className="gallery-appbar" onBack={() => void nav.maybePop()}>
+      <AppBar className="gallery-appbar" onBack={() => void nav.maybePop()}>
         {tr('image_suggestion')}
-      </NavBar>
+      </AppBar>
       <RefreshList
         className="gallery-grid"
         columns={2}

@@ -16,11 +16,21 @@ function LanguageDialog({ kind, title }: { kind: Kind; title: string }) {
   const style = kind === 'ask' ? { width: Math.round(screenWidth * 0.95) } : undefined;
   return (
     <div className="lang-dialog" style={style} data-testid={`lang-dialog-${kind}`}>
-      <div className="lang-dialog-header" style={{ background: kind === 'ask' ? cPrimary.css : '#f44336' }}>
+      <div
+        className="lang-dialog-header"
+        role="heading"
+        aria-level={2}
+        style={{ background: kind === 'ask' ? cPrimary.css : '#f44336' }}
+      >
         {title}
       </div>
       {langList.map((lang) => (
-        <button key={lang.local} type="button" className="lang-dialog-row" onClick={() => nav.pop(lang)}>
+        <button
+          key={lang.local}
+          type="button"
+          className="lang-dialog-row hit-area"
+          onClick={() => nav.pop(lang)}
+        >
           <FlagImage code={countryOf(lang.local)} size={30} />
           <span className="lang-dialog-name">{lang.value}</span>
           <RightOutline fontSize={12} />

@@ -219,7 +219,9 @@ export function SDialog({
       onClick={() => ad && openTarget(ad)}
     >
       <div className="s-dialog-header">
-        <div className="s-dialog-title">{ad ? ad.title : 'Google AdMob'}</div>
+        <div className="s-dialog-title" role="heading" aria-level={2}>
+          {ad ? ad.title : 'Google AdMob'}
+        </div>
         {canClose ? (
           <button
             type="button"

@@ -29,6 +29,8 @@ import { closeAndOpen } from './chat_menu_sheet';
 import { pickLanguage } from './language_dialog';
 import './chat_menu_sheet.css';
 import './speech_translator.css';
+import { appText } from '../../language/app_texts';
+import { HiddenHeading } from '../../ui/hidden_heading';
 
 const orange = '#FF9800';
 const blue = '#2196F3';
@@ -58,6 +60,7 @@ function TranslatorMenu({ exempt }: { exempt: boolean }) {
   return (
     <div className="chat-menu" data-testid="translator-menu">
       <div className="chat-menu-handle" />
+      <HiddenHeading>{appText('menu')}</HiddenHeading>
       {!exempt && rowShape(tr('buy_more_bundle'), <MoneyIcon />, amber, closeAndOpen(paymentMethodHub()))}
       {rowShape(tr('history'), <ClockCircleOutline />, blue, closeAndOpen(screen('ConversationHistory')))}
       {!exempt &&
@@ -86,7 +89,7 @@ function LangChooser({ state, panel }: { state: SpeechTranslatorState; panel: Pa
   return (
     <button
       type="button"
-      className="translator-lang"
+      className="translator-lang hit-area"
       data-testid={`translator-lang-${panel}`}
       onClick={() => void choose()}
     >
@@ -120,8 +123,8 @@ function PanelText({
     <div className="translator-text">
       <button
         type="button"
-        className="translator-tool"
-        aria-label="speak"
+        className="translator-tool hit-area"
+        aria-label={appText('icon_speak')}
         disabled={state.isPlaying}
         onClick={() => void state.speak(panel)}
       >
@@ -142,16 +145,16 @@ function PanelText({
       <div className="translator-tools">
         <button
           type="button"
-          className="translator-tool"
-          aria-label="translate"
+          className="translator-tool hit-area"
+          aria-label={appText('icon_translate')}
           onClick={() => void state.translateAgain(panel)}
         >
           <TranslateIcon />
         </button>
         <button
           type="button"
-          className="translator-tool"
-          aria-label="copy"
+          className="translator-tool hit-area"
+          aria-label={appText('icon_copy')}
           onClick={() => void state.copy(panel)}
         >
           <CopyIcon />
@@ -168,7 +171,11 @@ function BalanceLine() {
       <span className="translator-balance-amount">
         {tr('main_balance')}: ${SR.toDouble(user?.nMainBalance).toFixed(2)}
       </span>
-      <button type="button" className="translator-buy" onClick={() => void nav.push(paymentMethodHub())}>
+      <button
+        type="button"
+        className="translator-buy hit-area"
+        onClick={() => void nav.push(paymentMethodHub())}
+      >
         {tr('buy_more_bundle')}
       </button>
     </div>
@@ -226,8 +233,8 @@ export function SpeechTranslator({ uuid }: { flag: boolean; uuid: string }) {
       <header className="translator-appbar">
         <button
           type="button"
-          className="translator-appbar-button"
-          aria-label="back"
+          className="translator-appbar-button hit-area"
+          aria-label={appText('icon_back')}
           onClick={() => void nav.maybePop()}
         >
           <LeftOutline />
@@ -235,8 +242,8 @@ export function SpeechTranslator({ uuid }: { flag: boolean; uuid: string }) {
         <h1 className="translator-title">{tr('conversation')}</h1>
         <button
           type="button"
-          className="translator-appbar-button translator-more"
-          aria-label="more"
+          className="translator-appbar-button translator-more hit-area"
+          aria-label={appText('icon_more')}
           style={{ color: cPrimary.css }}
           onClick={() => {
             blurFocus();

@@ -8,6 +8,7 @@ import { ChatLogic } from '../chat_logic';
 import { CopyIcon, TranslateIcon } from './chat_icons';
 import { copyText } from './copy_text';
 import { showTranslateDialog } from './translate_dialog';
+import { appText } from '../../language/app_texts';
 
 /** The earlier photo questions, the server's last row first. */
 export function VisionHistory() {
@@ -25,7 +26,7 @@ export function VisionHistory() {
             <button
               type="button"
               className="vision-round-button"
-              aria-label="copy"
+              aria-label={appText('icon_copy')}
               onClick={() => void copyText(row.data)}
             >
               <CopyIcon />
@@ -67,10 +68,10 @@ export function VisionAnswer() {
         {visionAnswer}
       </p>
       <div className="vision-answer-actions">
-        <button type="button" aria-label="translate" onClick={() => void translate()}>
+        <button type="button" aria-label={appText('icon_translate')} onClick={() => void translate()}>
           <TranslateIcon />
         </button>
-        <button type="button" aria-label="copy" onClick={() => void copyText(visionAnswer)}>
+        <button type="button" aria-label={appText('icon_copy')} onClick={() => void copyText(visionAnswer)}>
           <CopyIcon />
         </button>
       </div>

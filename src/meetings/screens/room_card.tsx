@@ -22,7 +22,7 @@ export function RoomCard({ room, onJoin, onShare, onDelete }: RoomCardProps) {
         <span className="room-date">{room.startDate}</span>
         <span className="room-subject">{room.subject}</span>
       </button>
-      <button type="button" className="meeting-button room-join" onClick={onJoin}>
+      <button type="button" className="meeting-button room-join hit-area" onClick={onJoin}>
         {tr('join_now')}
       </button>
       <button type="button" className="room-icon" aria-label={tr('share')} onClick={onShare}>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type FormEvent } from 'react';
 import { nav } from '../../core/navigator';
@@ -59,7 +59,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
   return (
     <button
       type="button"
-      className={selected ? 'list-news-chip selected' : 'list-news-chip'}
+      className={selected ? 'list-news-chip selected hit-area' : 'list-news-chip hit-area'}
       aria-pressed={selected}
       onClick={onTap}
     >
@@ -198,9 +198,9 @@ export function ListNews({ subcategories, title, categoryId }: ListNewsProps) {
 
   return (
     <div className={phone ? 'list-news phone' : 'list-news tablet'} data-testid="list-news">
-      <NavBar className="list-news-bar" onBack={() => nav.pop()}>
+      <AppBar className="list-news-bar" onBack={() => nav.pop()}>
         <span className="list-news-title">{name}</span>
-      </NavBar>
+      </AppBar>
       {xW}
     </div>
   );

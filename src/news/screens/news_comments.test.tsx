@@ -90,14 +90,48 @@ describe('the news comment section', () => {
     expect(rowOf(s, 'Fresh one').getByRole('button', { name: 'reply' })).toBeVisible();
   });
 
-  it('a refused comment goes away, says so and keeps its text', async () => {
-    server.use(http.post(fake('news/api/set_comment'), () => new HttpResponse(null, { status: 500 })));
+  it.each([
+    ['a 500', () => new HttpResponse(null, { status: 500 })],
+    ['an HTML page with 200', () => HttpResponse.html('<p>Captive portal</p>')],
+    ['a 200 that flags an error', () => HttpResponse.json({ error: true, message: 'No' })],
+  ])('a comment refused with %s goes away, says so and keeps its text', async (_case, answer) => {
+    server.use(http.post(fake('news/api/set_comment'), answer));
     const s = await openComments(1);
     await waitFor(() => expect(s.getAllByTestId('news-comment')).toHaveLength(3));
     typeAndSend(s, 'Not kept');
     expect(await screen.findByText('The comment was not sent. Please try again.')).toBeVisible();
     expect(s.getAllByTestId('news-comment').some((r) => r.textContent?.includes('Not kept'))).toBe(false);
     expect(s.getByLabelText('Add a comment')).toHaveValue('Not kept');
+  });
+
+  it('Send ignores taps while the comment is on its way', async () => {
+    server.use(
+      http.post(fake('news/api/set_comment'), async () => {
+        await new Promise((r) => setTimeout(r, 200));
+        return undefined; // on to the stand-in
+      }),
+    );
+    const s = await openComments(1);
+    await waitFor(() => expect(s.getAllByTestId('news-comment')).toHaveLength(3));
+    fireEvent.change(s.getByLabelText('Add a comment'), { target: { value: 'Just once' } });
+    const send = s.getAllByRole('button', { name: 'Send' })[0];
+    for (let i = 0; i < 3; i += 1) fireEvent.click(send);
+    expect(send).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(s.getByLabelText('Add a comment')).toHaveValue(''));
+    expect(sentTo('set_comment')).toHaveLength(1);
+  });
+
+  it('comments that fail to load say so instead of "No comment found", and a retry shows them', async () => {
+    server.use(
+      http.get(fake('news/api/get_comment_by_news'), () => new HttpResponse(null, { status: 502 }), {
+        once: true,
+      }),
+    );
+    const s = await openComments(1);
+    expect(await s.findByText('The comments could not be loaded.')).toBeVisible();
+    expect(s.queryByText('No comment found')).toBeNull();
+    fireEvent.click(s.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(s.getAllByTestId('news-comment')).toHaveLength(3));
   });
 
   it("a reply to a reply goes to the top comment's id, shows under it and closes the sheet", async () => {

@@ -9,6 +9,7 @@ import { closerOfTopRoute } from '../../core/route_closer';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { CommentField, deleteAfterConfirm, MoreButton } from '../../ui/comment_parts';
+import { LoadFailed } from '../../ui/load_failed';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import type { CommentController } from '../comment_controller';
 import { NewsComment, Replay } from '../news_comment_model';
@@ -30,9 +31,10 @@ function Avatar({ size }: { size: number }) {
   );
 }
 
-function SendButton({ onSend }: { onSend: () => void }) {
+function SendButton({ controller, onSend }: { controller: CommentController; onSend: () => void }) {
+  const sending = useLatestValue(controller.sendingStream);
   return (
-    <button type="button" className="news-comment-send" onClick={onSend}>
+    <button type="button" className="news-comment-send" aria-busy={sending} onClick={onSend}>
       Send
     </button>
   );
@@ -54,7 +56,7 @@ function ReplySheet({
   const height = useMediaSize().height / 7;
   const send = async () => {
     const message = news.replyText.text;
-    if (message === '') return;
+    if (message === '' || controller.isSending) return;
     const close = closerOfTopRoute();
     const reply = Replay.local({ userId, parentId: commentId, newsId, message, totalLike: '0' });
     if (!(await controller.sendReply(reply, commentId))) {
@@ -74,7 +76,7 @@ function ReplySheet({
         className="news-comment-field"
         autoFocus
       />
-      <SendButton onSend={() => void send()} />
+      <SendButton controller={controller} onSend={() => void send()} />
     </div>
   );
 }
@@ -115,15 +117,20 @@ function Block({
         </div>
         <div className="news-comment-message">{item.message}</div>
         <div className="news-comment-counts">
-          <span className="news-comment-icon" aria-label="likes">
+          <span className="news-comment-icon" role="img" aria-label={appText('icon_likes')}>
             <LikeOutline />
             {item.totalLike !== '0' && <span className="news-comment-likes">{item.totalLike}</span>}
           </span>
-          <button type="button" className="news-comment-icon" aria-label="dislike">
+          <button type="button" className="news-comment-icon" aria-label={appText('icon_dislike')}>
             <LikeOutline className="news-comment-dislike" />
           </button>
           {onReply && (
-            <button type="button" className="news-comment-icon" aria-label="reply" onClick={onReply}>
+            <button
+              type="button"
+              className="news-comment-icon"
+              aria-label={appText('icon_reply')}
+              onClick={onReply}
+            >
               <MessageOutline />
             </button>
           )}
@@ -185,13 +192,14 @@ function CommentRow({
 /** The comments at the foot of a news item: a new comment, then each comment with its replies. */
 export function NewsComments({ newsId, controller }: { newsId: string; controller: CommentController }) {
   const comments = useLatestValue(controller.commentStream);
+  const loadFailed = useLatestValue(controller.loadFailedStream);
   const { user } = useController(AuthController);
   const news = find(NewsLogic);
   const myId = user ? String(user.id) : 'null';
 
   const sendComment = async () => {
     const message = news.commentText.text;
-    if (message === '') return;
+    if (message === '' || controller.isSending) return;
     const comment = NewsComment.local({ userId: myId, newsId, message, totalLike: '0' });
     if (!(await controller.sendComment(comment))) {
       nav.showSnackBar(appText('comment_not_sent'));
@@ -213,9 +221,11 @@ export function NewsComments({ newsId, controller }: { newsId: string; controlle
       <h2 className="news-comments-heading">Comment</h2>
       <div className="news-comment-card">
         <CommentField controller={news.commentText} hint="Add a comment" className="news-comment-field" />
-        <SendButton onSend={() => void sendComment()} />
+        <SendButton controller={controller} onSend={() => void sendComment()} />
       </div>
-      {comments.length === 0 ? (
+      {comments.length === 0 && loadFailed ? (
+        <LoadFailed message={appText('comments_not_loaded')} onRetry={() => void controller.retry()} />
+      ) : comments.length === 0 ? (
         <div className="news-comments-none">No comment found</div>
       ) : (
         comments.map((comment, i) => (

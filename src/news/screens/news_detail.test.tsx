@@ -99,9 +99,9 @@ describe('NewsDetail', () => {
   it('the font steps stop at 25 and 16, and the size carries to the next item', async () => {
     const { news } = await openShown(withoutVoice);
     const body = () => document.querySelector<HTMLElement>('.safe-html')!;
-    for (let i = 0; i < 9; i++) fireEvent.click(screen.getByRole('button', { name: 'larger text' }));
+    for (let i = 0; i < 9; i++) fireEvent.click(screen.getByRole('button', { name: /larger text/ }));
     expect([news.fontSize, body().style.fontSize]).toEqual([25, '25px']);
-    for (let i = 0; i < 11; i++) fireEvent.click(screen.getByRole('button', { name: 'smaller text' }));
+    for (let i = 0; i < 11; i++) fireEvent.click(screen.getByRole('button', { name: /smaller text/ }));
     expect(news.fontSize).toBe(16);
     act(() => void nav.push(<NewsDetail id={withVoice} />));
     await advance(500);

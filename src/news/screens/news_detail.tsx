@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import {
   ExclamationCircleOutline,
   LeftOutline,
@@ -22,6 +23,7 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { NoDataWidget } from '../../ui/no_data_widget';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { RowShape } from '../../ui/row_shape';
+import { HiddenHeading } from '../../ui/hidden_heading';
 import { SafeHtml } from '../../ui/safe_html';
 import { CommentController } from '../comment_controller';
 import { NewsLogic } from '../news_logic';
@@ -31,6 +33,7 @@ import { ShareIcon, TextSizeIcon } from './news_icons';
 import { NewsPushDialog } from './news_push_dialog';
 import { NewsReportDialog } from './news_report_dialog';
 import './news_detail.css';
+import { appText } from '../../language/app_texts';
 
 /** Past this offset the header shows its collapsed form. */
 const shrinkOffset = 144;
@@ -47,7 +50,7 @@ function HeaderControl({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className="news-detail-control" aria-label={label} onClick={onTap}>
+    <button type="button" className="news-detail-control hit-area" aria-label={label} onClick={onTap}>
       {children}
     </button>
   );
@@ -68,7 +71,7 @@ function IconOverLabel({ icon, label, iconColor }: { icon: ReactNode; label: str
 function MissingItem() {
   return (
     <div className="news-detail" data-testid="news-detail-missing">
-      <NavBar onBack={() => nav.pop()} />
+      <AppBar onBack={() => nav.pop()} />
       <div className="news-detail-missing">
         <NoDataWidget />
       </div>
@@ -146,8 +149,8 @@ export function NewsDetail({ id }: { id: string }) {
     isAdmin && (
       <button
         type="button"
-        className={collapsed ? 'news-detail-send plain' : 'news-detail-send round'}
-        aria-label="send"
+        className={collapsed ? 'news-detail-send plain hit-area' : 'news-detail-send round hit-area'}
+        aria-label={appText('icon_send')}
         onClick={() => void nav.dialog(<NewsPushDialog item={item} collapsed={collapsed} />)}
       >
         <SendOutline />
@@ -157,9 +160,9 @@ export function NewsDetail({ id }: { id: string }) {
   return (
     <div className="news-detail" onClick={hideKeyboardOnOutsideTap}>
       {isShrink && (
-        <NavBar className="news-detail-bar" onBack={() => nav.pop()} right={sendButton(true)}>
+        <AppBar className="news-detail-bar" onBack={() => nav.pop()} right={sendButton(true)}>
           {item.title}
-        </NavBar>
+        </AppBar>
       )}
       <div
         className="news-detail-scroll"
@@ -171,7 +174,12 @@ export function NewsDetail({ id }: { id: string }) {
       >
         <div className="news-detail-header">
           <div className="news-detail-picture">{myPhotoCacheNoBaseURLX(item.image, { height: 300 })}</div>
-          <button type="button" className="news-detail-back" aria-label="back" onClick={() => nav.pop()}>
+          <button
+            type="button"
+            className="news-detail-back hit-area"
+            aria-label={appText('icon_back')}
+            onClick={() => nav.pop()}
+          >
             <LeftOutline />
           </button>
           <div className="news-detail-end">{sendButton(false)}</div>
@@ -185,10 +193,10 @@ export function NewsDetail({ id }: { id: string }) {
                 />
               </HeaderControl>
             )}
-            <HeaderControl label="smaller text" onTap={() => news.changeFont(-1)}>
+            <HeaderControl label={`font ${appText('icon_font_down')}`} onTap={() => news.changeFont(-1)}>
               <IconOverLabel icon={<TextSizeIcon larger={false} />} label="font" />
             </HeaderControl>
-            <HeaderControl label="larger text" onTap={() => news.changeFont(1)}>
+            <HeaderControl label={`font ${appText('icon_font_up')}`} onTap={() => news.changeFont(1)}>
               <IconOverLabel icon={<TextSizeIcon larger />} label="font" />
             </HeaderControl>
             <HeaderControl
@@ -216,6 +224,8 @@ export function NewsDetail({ id }: { id: string }) {
             />
           </div>
           <div style={{ height: 16 }} />
+          {/* The body's own headings come from the server and start below this one. */}
+          <HiddenHeading>{appText('news_body')}</HiddenHeading>
           <SafeHtml html={item.description} fontSize={news.fontSize} />
           <div style={{ height: 20 }} />
           <div className="news-detail-banner">

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { nav } from '../../core/navigator';
 import { cPrimary } from '../../ui/colors';
 import './post_social_screen.css';
@@ -7,7 +7,7 @@ import './post_social_screen.css';
 export function PostSocialScreen() {
   return (
     <div className="post-social" data-testid="post-social">
-      <NavBar onBack={() => nav.pop()} />
+      <AppBar onBack={() => nav.pop()} />
       <div className="post-social-body">
         <div className="post-social-text" style={{ color: cPrimary.css }}>
           Coming Soon

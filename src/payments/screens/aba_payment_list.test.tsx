@@ -148,9 +148,9 @@ describe('ABAPaymentList: bundles', () => {
 
 describe('ABAPaymentList: a priced item', () => {
   it('buys after a second with the item id and the shortest amount; a paid view close leads to My books', async () => {
-    const { view } = await openList({ type: 'book', price: 12.5, bookId: '42' }, { canOpen: false });
-    expect(await orderFields()).toMatchObject({ book_id: '42', payment_type_id: '0', purchase_type: 'book' });
-    expect((await purchaseFields()).amount).toBe('12.5');
+    const { view } = await openList({ type: 'book', price: 2.5, bookId: '2' }, { canOpen: false });
+    expect(await orderFields()).toMatchObject({ book_id: '2', payment_type_id: '0', purchase_type: 'book' });
+    expect((await purchaseFields()).amount).toBe('2.5');
     await screen.findByTestId('checkout-view');
     markPaid();
     act(() => view.navigate());

@@ -13,7 +13,7 @@ import { BundleChoices, ContinueButton } from './bundle_row';
 import { CollapsingHeader, ProgressOverlay, useCollapsed } from './collapsing_header';
 
 /** The gateway checkout of a package type's bundles, or of one priced item, bought a second after opening. */
-export function ABAPaymentList({ type, price, bookId }: CheckoutItem) {
+export function ABAPaymentList({ type, price, bookId, bundle = null }: CheckoutItem) {
   const payments = useController(PaymentController);
   const [busy, setBusy] = useState(false);
   const [checkout] = useState(
@@ -40,7 +40,7 @@ export function ABAPaymentList({ type, price, bookId }: CheckoutItem) {
       if (state === 'resumed') void checkout.onResumed();
     });
     if (price <= 0) {
-      void payments.fetchBundle(type);
+      void payments.fetchBundle(type, bundle);
       return stop;
     }
     const timer = setTimeout(() => void buy(), 1000);

@@ -4,6 +4,7 @@ import { config } from '../../core/config';
 import { nav, useWillPop } from '../../core/navigator';
 import { platform } from '../../platform/platform';
 import './checkout_view.css';
+import { appText } from '../../language/app_texts';
 
 /** What the checkout view closes with, however it was left. */
 export const callBackABA = 'callBackABA';
@@ -35,7 +36,12 @@ export function ABAWebViewCheckOut({ url }: { url: string }) {
   return (
     <div className="checkout-view" data-testid="checkout-view" onClick={close}>
       <div className="checkout-view-bar">
-        <button type="button" className="checkout-view-back" aria-label="back" onClick={close}>
+        <button
+          type="button"
+          className="checkout-view-back"
+          aria-label={appText('icon_back')}
+          onClick={close}
+        >
           <LeftOutline />
         </button>
       </div>

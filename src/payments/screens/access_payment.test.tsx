@@ -56,7 +56,7 @@ describe('AccessPayment', () => {
     expect(continueButton()).toHaveAttribute('aria-disabled', 'false');
   });
 
-  it('unticked terms grey Continue and a tap does nothing; the second plan hands its id on', async () => {
+  it('unticked terms grey Continue and a tap does nothing; the second plan hands its id and price on', async () => {
     answerPlans(() => HttpResponse.json({ data: threePlans }));
     openPlans();
     fireEvent.click(await screen.findByRole('radio', { name: 'Month' }));
@@ -76,6 +76,8 @@ describe('AccessPayment', () => {
     await waitFor(() => expect(sentTo('store')).toHaveLength(1));
     const form = await sentTo('store')[0].formData();
     expect([form.get('payment_type_id'), form.get('purchase_type')]).toEqual(['2', '']);
+    await waitFor(() => expect(sentTo('purchase')).toHaveLength(1));
+    expect(new URLSearchParams(await sentTo('purchase')[0].text()).get('amount')).toBe('5.0');
     // The browser cannot open the bank's app: the checkout view takes its place.
     expect(await screen.findByTestId('checkout-view')).toBeInTheDocument();
   });

@@ -7,11 +7,12 @@ import { SlideCarousel } from '../../ui/slide_carousel';
 import { PaymentController } from '../payment_controller';
 import { SelectPaymentScreen } from './select_payment_screen';
 import { nav } from '../../core/navigator';
+import { shortestDecimal } from '../../core/money';
 import { PlanAppBar } from './plan_app_bar';
 import { ContinueButton, TermsRow } from './terms_row';
 import './plan_screens.css';
 
-/** No plan and no book chosen; the bundle goes too, so the method screen charges the plan chosen here. */
+/** No plan, no book and no bundle chosen. */
 function openPlans(books: BookController): void {
   books.selectedPaymentType = null;
   books.bookToBuy = null;
@@ -61,7 +62,14 @@ export function AccessPayment() {
           {chosen && (
             <ContinueButton
               active={terms}
-              onTap={() => void nav.push(<SelectPaymentScreen paymentTypeId={String(chosen.id)} />)}
+              onTap={() =>
+                void nav.push(
+                  <SelectPaymentScreen
+                    amount={shortestDecimal(chosen.price)}
+                    paymentTypeId={String(chosen.id)}
+                  />,
+                )
+              }
             />
           )}
         </div>

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
+import { appText } from '../../language/app_texts';
 import { cPrimary } from '../../ui/colors';
 import './payment_screens.css';
 
@@ -47,8 +48,8 @@ export function CollapsingHeader({
         {canGoBack && (
           <button
             type="button"
-            className="pay-bar-back"
-            aria-label="back"
+            className="pay-bar-back hit-area"
+            aria-label={appText('icon_back')}
             onClick={() => void nav.maybePop()}
           >
             <LeftOutline />
@@ -67,7 +68,7 @@ export function CollapsingHeader({
 /** The overlay shown over a screen while a payment request runs. */
 export function ProgressOverlay() {
   return (
-    <div className="pay-progress" role="progressbar" aria-label="loading">
+    <div className="pay-progress" role="progressbar" aria-label={appText('loading')}>
       <div className="pay-progress-spinner" />
     </div>
   );

@@ -11,6 +11,7 @@ import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { SR } from '../../ui/sr';
 import { moneyText, shortestDecimal } from '../../core/money';
+import type { Data } from '../bundle_model';
 import type { PurchaseType } from '../order_vocabulary';
 import { PaymentController } from '../payment_controller';
 import { recipientPhone, transferMode, walletCovers, type TransferMode } from '../transfer_modes';
@@ -33,6 +34,8 @@ export interface KHQRPaymentListProps {
   bookId: string;
   /** The gift recipient to preselect (wallet mode). */
   userId?: string;
+  /** A bundle chosen on an earlier screen: the list opens with it selected. */
+  bundle?: Data | null;
 }
 
 const nameOf = (user: UserModel): string => (user.name === 'null' ? '' : user.name);
@@ -78,6 +81,7 @@ function Header({
     <>
       <button
         type="button"
+        className="hit-area"
         aria-label={tr('search_user')}
         onClick={() => void nav.push(<SearchUserToWalletScreen />)}
       >
@@ -85,6 +89,7 @@ function Header({
       </button>
       <button
         type="button"
+        className="hit-area"
         aria-label={appText('icon_qr_code')}
         onClick={() => void nav.open('QRScanScreen')}
       >
@@ -128,7 +133,15 @@ function Header({
  * Pays one priced item or a chosen bundle by KHQR or ACLEDA transfer, or from the wallet, for the
  * user or for a recipient picked by search or QR code.
  */
-export function KHQRPaymentList({ type, isAcleda, isWallet, price, bookId, userId }: KHQRPaymentListProps) {
+export function KHQRPaymentList({
+  type,
+  isAcleda,
+  isWallet,
+  price,
+  bookId,
+  userId,
+  bundle = null,
+}: KHQRPaymentListProps) {
   const payments = useController(PaymentController);
   const admin = useController(AdminController);
   const auth = useController(AuthController);
@@ -201,7 +214,7 @@ export function KHQRPaymentList({ type, isAcleda, isWallet, price, bookId, userI
     // Started after the first draw, and called off when the list closes at once.
     const start = setTimeout(() => {
       if (price > 0) void orderItem();
-      else void payments.fetchBundle(type);
+      else void payments.fetchBundle(type, bundle);
       if (isWallet && userId) void admin.getUserById(userId);
     });
     return () => {

@@ -62,7 +62,7 @@ function confirmCancel(c: BookController, order: PaymentModel): void {
         .then(() => c.onRefreshPayment());
     },
     'Cancel Order',
-    { content: 'are you sur you want to cancel your order?', okButton: 'ok' },
+    { content: 'are you sur you want to cancel your order?' },
   );
 }
 
@@ -85,7 +85,12 @@ function OrderRow({
   const hasReceipt = order.attachmentFile !== '';
   return (
     <div className={`order-row ${index % 2 === 0 ? 'order-row-even' : ''}`} data-testid="order-row">
-      <button type="button" className="order-cell order-receipt" aria-label="Referent" onClick={upload}>
+      <button
+        type="button"
+        className="order-cell order-receipt hit-area"
+        aria-label="Referent"
+        onClick={upload}
+      >
         {hasReceipt ? (
           <>
             <UploadOutline fontSize={20} />
@@ -165,7 +170,7 @@ export function ListHistoryPayment(props: ListHistoryPaymentProps) {
         <button
           key={type}
           type="button"
-          className={`order-chip ${i === c.filterIndex ? 'order-chip-on' : ''}`}
+          className={`order-chip ${i === c.filterIndex ? 'order-chip-on' : ''} hit-area`}
           style={i === c.filterIndex ? { background: cPrimary.css } : undefined}
           onClick={() => {
             c.setFilter(type, i);
@@ -191,7 +196,7 @@ export function ListHistoryPayment(props: ListHistoryPaymentProps) {
       <div className="order-bar" style={{ background: cPrimary.css }}>
         <button
           type="button"
-          className="order-bar-button"
+          className="order-bar-button hit-area"
           aria-label={appText('icon_back')}
           onClick={() => nav.pop()}
         >

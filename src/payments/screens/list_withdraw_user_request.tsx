@@ -80,7 +80,7 @@ export function ListWithdrawUserRequest() {
       <div className="wallet-bar" style={{ background: cPrimary.css }}>
         <button
           type="button"
-          className="wallet-bar-button"
+          className="wallet-bar-button hit-area"
           aria-label={appText('icon_back')}
           onClick={() => void nav.maybePop()}
         >

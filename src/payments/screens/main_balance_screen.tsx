@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { AuthController, getUserInfo } from '../../account';
 import { nav, useWillPop } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -32,9 +32,9 @@ export function MainBalanceScreen({ backToHome }: MainBalanceScreenProps) {
   const mainColor = card.mainIsLow ? 'orange' : cPrimary.css;
   return (
     <div className="wallet-screen" data-testid="main-balance-screen">
-      <NavBar className="wallet-nav" style={{ background: cPrimary.css }} onBack={() => void nav.maybePop()}>
+      <AppBar className="wallet-nav" style={{ background: cPrimary.css }} onBack={() => void nav.maybePop()}>
         {tr('main_balance')}
-      </NavBar>
+      </AppBar>
       <div className="wallet-scroll">
         <div className="balance-band" style={{ background: cPrimary.css }} />
         <div className="balance-card">

@@ -58,7 +58,7 @@ describe('ListHistoryPayment', () => {
   it('"ok" cancels the order, then the list reloads and shows it cancelled', async () => {
     await openList(null);
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'cancel' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'ok' }));
+    fireEvent.click(await screen.findByRole('button', { name: tr('ok') }));
     await waitFor(() => expect(sentTo(listPath)).toHaveLength(2), { timeout: 2000 });
     await waitFor(() => expect(within(rows()[0]).getAllByText('cancel')).toHaveLength(2));
     expect(allOrders().find((o) => o.id === 512)?.is_cancel).toBe('1');

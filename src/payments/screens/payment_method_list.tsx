@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { RightOutline } from 'antd-mobile-icons';
 import { AuthController, getUserInfo } from '../../account';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
@@ -10,6 +10,7 @@ import { nav, useCanGoBack } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
+import type { Data } from '../bundle_model';
 import { CollapsingHeader, useCollapsed } from './collapsing_header';
 import './payment_method_list.css';
 
@@ -20,6 +21,8 @@ export interface PaymentMethodListProps {
   bookId: string;
   /** The purchase type, passed on unchanged. */
   type: string;
+  /** The bundle chosen on the top-up screen, passed on to the method's list. */
+  bundle?: Data | null;
 }
 
 /** One method row: its texts are translation keys. */
@@ -31,10 +34,10 @@ export interface MethodRow {
 }
 
 /** The methods offered for a purchase, by the "other-bank-payment" setting and the purchase type. */
-export function methodRows({ price, bookId, type }: PaymentMethodListProps): MethodRow[] {
-  const gateway = () => void nav.open('ABAPaymentList', { type, price, bookId });
+export function methodRows({ price, bookId, type, bundle }: PaymentMethodListProps): MethodRow[] {
+  const gateway = () => void nav.open('ABAPaymentList', { type, price, bookId, bundle });
   const transfer = (isAcleda: boolean, isWallet: boolean) => () =>
-    void nav.open('KHQRPaymentList', { type, isAcleda, isWallet, price, bookId });
+    void nav.open('KHQRPaymentList', { type, isAcleda, isWallet, price, bookId, bundle });
   if (!otherBankNotAba()) {
     return [
       {
@@ -79,9 +82,9 @@ export function methodRows({ price, bookId, type }: PaymentMethodListProps): Met
 function BannedScreen({ canGoBack }: { canGoBack: boolean }) {
   return (
     <div className="pay-screen" data-testid="payment-banned">
-      <NavBar back={canGoBack ? '' : null} onBack={() => void nav.maybePop()} style={{ background: '#fff' }}>
+      <AppBar backIcon={canGoBack} onBack={() => void nav.maybePop()} style={{ background: '#fff' }}>
         Banned
-      </NavBar>
+      </AppBar>
       <div className="hub-banned">
         <BannedNotice className="hub-banned-card" testId="banned-notice" />
       </div>
@@ -95,7 +98,7 @@ export function PaymentMethodList(props: PaymentMethodListProps) {
   const [rows, setRows] = useState<MethodRow[] | null>(null);
   const [collapsed, onScroll] = useCollapsed();
   const canGoBack = useCanGoBack();
-  const { price, bookId, type } = props;
+  const { price, bookId, type, bundle } = props;
 
   useEffect(() => {
     let open = true;
@@ -104,12 +107,12 @@ export function PaymentMethodList(props: PaymentMethodListProps) {
       .catch(() => undefined);
     // A failed read keeps the settings held, and the rows come from those.
     void getAllSettingData().then(() => {
-      if (open) setRows(methodRows({ price, bookId, type }));
+      if (open) setRows(methodRows({ price, bookId, type, bundle }));
     });
     return () => {
       open = false;
     };
-  }, [auth, price, bookId, type]);
+  }, [auth, price, bookId, type, bundle]);
 
   if (auth.user?.isBanned) return <BannedScreen canGoBack={canGoBack} />;
   return (

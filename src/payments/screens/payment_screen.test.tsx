@@ -9,7 +9,10 @@ import { BookController } from '../../books/book_controller';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { accessToken } from '../../core/shared_value';
-import { server } from '../../test/msw_server';
+import { FakeCheckoutView } from '../../platform/checkout_view/fake';
+import { fakeLauncher } from '../../platform/launcher';
+import { setPlatform } from '../../platform/platform';
+import { sentTo, server } from '../../test/msw_server';
 import { renderApp } from '../../test/render_app';
 import { Data } from '../bundle_model';
 import { PaymentController } from '../payment_controller';
@@ -65,7 +68,7 @@ describe('PaymentScreen: the cards', () => {
       '10.0% OFF30 minutes30 days$4.05$4.50',
       '60 minutes30 days$7.00$8.00',
       '10 minutes30 days$1.0',
-      '$2.5 OFF120 minutes30 days$12.50$15.00',
+      '120 minutes30 days$15.0',
     ]);
     expect(document.querySelector('.adm-nav-bar-title')).toHaveTextContent('Top up Conversation');
   });
@@ -99,7 +102,7 @@ describe('PaymentScreen: opening and Continue', () => {
     expect(continueButton()).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('Continue needs a bundle and the terms; then it opens the hub for the main balance', async () => {
+  it('Continue needs a bundle and the terms; then it opens the hub with the type and the bundle', async () => {
     openTopUp();
     await waitFor(() => expect(cards()).toHaveLength(4));
     fireEvent.click(terms());
@@ -118,8 +121,53 @@ describe('PaymentScreen: opening and Continue', () => {
     fireEvent.click(continueButton());
     expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
     const hub = nav.routes[1].element as { props: Record<string, unknown> };
-    expect(hub.props).toEqual({ price: 0, bookId: '0', type: 'main_balance' });
+    expect(hub.props).toEqual({
+      price: 0,
+      bookId: '0',
+      type: 'conversation',
+      bundle: find(PaymentController).listBundle[1],
+    });
   });
+
+  it.each([
+    ['ABA Pay', 'ABA KHQR'],
+    ['KHQR', 'KHQR'],
+  ])(
+    'the chosen conversation bundle reaches the %s list chosen, and its order carries it',
+    async (row, bankName) => {
+      const launcher = fakeLauncher();
+      openTopUp(() => setPlatform({ launcher, checkoutView: new FakeCheckoutView() }));
+      await waitFor(() => expect(cards()).toHaveLength(4));
+      fireEvent.click(cards()[1]);
+      const chosen = find(PaymentController).selectedBundle;
+      fireEvent.click(terms());
+      fireEvent.click(continueButton());
+      fireEvent.click(await screen.findByText(row));
+
+      // The list loads the bundles again, and the one chosen on the cards is its selection.
+      await waitFor(() =>
+        expect(screen.getAllByTestId('bundle-row').map((r) => r.getAttribute('aria-pressed'))).toEqual([
+          'false',
+          'true',
+          'false',
+          'false',
+        ]),
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Continue to checkout' }));
+      await waitFor(() => expect(sentTo('store')).toHaveLength(1));
+      const form = await sentTo('store')[0].formData();
+      expect(Object.fromEntries(form.entries())).toMatchObject({
+        bank_name: bankName,
+        book_id: '0',
+        payment_type_id: String(chosen?.id),
+        purchase_type: 'conversation',
+      });
+      // The purchase ends in the bank's app or on the order's confirmation.
+      await waitFor(() =>
+        expect(launcher.opened.length + screen.queryAllByTestId('payment-success').length).toBe(1),
+      );
+    },
+  );
 
   it('the button shows a spinner while a payment runs', async () => {
     openTopUp();

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { paymentMethodHub } from '../payment_hub';
 import { BookController } from '../../books';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
+import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { SlideCarousel } from '../../ui/slide_carousel';
 import { EnumStatus } from '../../ui/status';
@@ -44,7 +44,7 @@ export function PaymentScreen({ type }: { type: string }) {
         <div className="plan-body">
           <SlideCarousel height={200} pageFraction={0.95} sideScale={0.7} testId="top-up-carousel" />
           {payments.status === EnumStatus.loading ? (
-            <div className="bundle-loading" role="progressbar" aria-label="loading">
+            <div className="bundle-loading" role="progressbar" aria-label={appText('loading')}>
               <SpinLoading style={{ '--size': '24px' }} />
             </div>
           ) : (
@@ -59,7 +59,14 @@ export function PaymentScreen({ type }: { type: string }) {
           <ContinueButton
             active={payments.isPolicyChecked && payments.activeIndex >= 0}
             busy={books.isLoadingPayment}
-            onTap={() => void nav.push(paymentMethodHub())}
+            onTap={() =>
+              void nav.open('PaymentMethodList', {
+                price: 0.0,
+                bookId: '0',
+                type,
+                bundle: payments.selectedBundle,
+              })
+            }
           />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { nav } from '../../core/navigator';
 import '../payment_policy.css';
 
@@ -75,7 +75,7 @@ export function PolicyScreen() {
   return (
     <div className="policy-screen">
       <div className="policy-screen-bar">
-        <NavBar onBack={() => nav.pop()}>Payment Policy</NavBar>
+        <AppBar onBack={() => nav.pop()}>Payment Policy</AppBar>
       </div>
       <div className="policy-screen-body">
         <p>

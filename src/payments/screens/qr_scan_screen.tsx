@@ -132,7 +132,7 @@ export function QRScanScreen() {
       <div className="scan-bar" style={{ background: cPrimary.css }}>
         <button
           type="button"
-          className="qr-icon-button"
+          className="qr-icon-button hit-area"
           aria-label={appText('icon_back')}
           onClick={() => void nav.maybePop()}
         >

@@ -134,7 +134,7 @@ export function QRScreen() {
           <div className="qr-bar">
             <button
               type="button"
-              className="qr-icon-button"
+              className="qr-icon-button hit-area"
               aria-label={appText('icon_back')}
               onClick={() => void nav.maybePop()}
             >

@@ -15,7 +15,7 @@ export function ReceiptBar({ title }: { title: string }) {
     <div className="receipt-bar">
       <button
         type="button"
-        className="receipt-bar-button"
+        className="receipt-bar-button hit-area"
         aria-label={appText('icon_back')}
         onClick={() => nav.pop()}
       >

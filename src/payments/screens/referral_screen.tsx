@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Checkbox, NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { PhoneFill } from 'antd-mobile-icons';
 import { AuthController, getUserInfo, type UserModel } from '../../account';
 import { assetImage } from '../../assets/asset_images';
@@ -12,6 +12,7 @@ import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
+import { NamedCheckbox } from '../../ui/named_checkbox';
 import { SR } from '../../ui/sr';
 import { ShareIcon } from './wallet_icons';
 import './referral.css';
@@ -70,7 +71,7 @@ export function ReferralScreen() {
 
   return (
     <div className="referral-screen" data-testid="referral-screen">
-      <NavBar onBack={() => void nav.maybePop()}>{tr('refer_friend')}</NavBar>
+      <AppBar onBack={() => void nav.maybePop()}>{tr('refer_friend')}</AppBar>
       <div className="referral-scroll">
         <div className="referral-heading" style={{ color: cPrimary.css }}>
           {tr('refer_and_get')}
@@ -87,14 +88,14 @@ export function ReferralScreen() {
       </div>
       <div className="referral-bottom">
         <div className="referral-terms">
-          <Checkbox
+          <NamedCheckbox
             checked={isAgreed}
             onChange={setIsAgreed}
-            aria-label={tr('i_agree_with_term_and_condition')}
+            label={tr('i_agree_with_term_and_condition')}
           />
           <button
             type="button"
-            className="referral-terms-link"
+            className="referral-terms-link hit-area"
             onClick={() => void nav.open('ReferralTermPolicy')}
           >
             {tr('i_agree_with_term_and_condition')}
@@ -109,7 +110,7 @@ export function ReferralScreen() {
           </div>
           <button
             type="button"
-            className="referral-share"
+            className="referral-share hit-area"
             style={{ background: cPrimary.css }}
             onClick={() => void shareNow(isAgreed)}
           >

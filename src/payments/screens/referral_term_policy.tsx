@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { http } from '../../core/http';
 import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
@@ -36,7 +37,7 @@ export function ReferralTermPolicy() {
         <p>{appText('policy_not_loaded')}</p>
         <button
           type="button"
-          className="referral-share"
+          className="referral-share hit-area"
           style={{ background: cPrimary.css }}
           onClick={() => {
             setHtml(null);
@@ -51,7 +52,7 @@ export function ReferralTermPolicy() {
 
   return (
     <div className="referral-policy" data-testid="referral-policy">
-      <NavBar onBack={() => nav.pop()}>Referral term and condition</NavBar>
+      <AppBar onBack={() => nav.pop()}>Referral term and condition</AppBar>
       <div className="referral-policy-body">{body}</div>
     </div>
   );

@@ -4,6 +4,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account';
 import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { debugLog } from '../../core/debug_log';
+import { isWholeCents } from '../../core/money';
 import { nav } from '../../core/navigator';
 import { screen } from '../../core/screen_names';
 import { find, useController } from '../../core/registry';
@@ -28,6 +29,15 @@ export interface RequestWithdrawalProps {
 function refusalText(answer: Record<string, unknown> | null): string {
   const message = answer?.message;
   return typeof message === 'string' && message !== '' ? message : appText('withdrawal_not_sent');
+}
+
+/**
+ * No answer came, yet the request may have reached the server: the user's own requests are shown
+ * before anything is sent again, and the form keeps its values behind them.
+ */
+function answerLost(): void {
+  void nav.open('ListWithdrawUserRequest');
+  SR.alertParam(null, appText('withdrawal_may_have_arrived'));
 }
 
 /** The form asking for wallet money to be paid out; every opening starts blank. */
@@ -55,18 +65,29 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
     }
     const c = find(AuthController);
     if (c.isLoading) return;
-    if (SR.toDouble(c.amountController.text) < minimumAmount) {
+    const amount = SR.toDouble(c.amountController.text);
+    if (amount < minimumAmount) {
       SR.alertParam(null, 'Please enter an amount of at least 100 USD');
+      return;
+    }
+    if (!isWholeCents(amount)) {
+      SR.alertParam(null, appText('amount_whole_cents'));
       return;
     }
     c.setL(true);
     setTimeout(() => {
-      void c.withdrawal().then((answer) => {
-        c.setL(false);
-        if (!open.current) return;
-        if (answer?.isError === false) void nav.off(screen('WithdrawSuccessScreen'));
-        else SR.alertParam(null, refusalText(answer));
-      });
+      void c.withdrawal().then(
+        (answer) => {
+          c.setL(false);
+          if (!open.current) return;
+          if (answer?.isError === false) void nav.off(screen('WithdrawSuccessScreen'));
+          else SR.alertParam(null, refusalText(answer));
+        },
+        () => {
+          c.setL(false);
+          if (open.current) answerLost();
+        },
+      );
     }, 100);
   };
 
@@ -79,7 +100,7 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
       <div className="wallet-bar" style={{ background: cPrimary.css }}>
         <button
           type="button"
-          className="wallet-bar-button"
+          className="wallet-bar-button hit-area"
           aria-label={appText('icon_back')}
           onClick={() => void nav.maybePop()}
         >
@@ -117,7 +138,7 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
       </div>
       <button
         type="button"
-        className="wallet-bottom-bar"
+        className="wallet-bottom-bar hit-area"
         style={{ background: cPrimary.css }}
         onClick={submit}
         aria-busy={auth.isLoading}

@@ -21,7 +21,7 @@ import { renderApp } from '../../test/render_app';
 import { Data } from '../bundle_model';
 import { PaymentController } from '../payment_controller';
 import { PaymentTypesModel } from '../payment_types_model';
-import { paymentAmount, SelectPaymentScreen, type SelectPaymentScreenProps } from './select_payment_screen';
+import { SelectPaymentScreen, type SelectPaymentScreenProps } from './select_payment_screen';
 
 const plan = (id: number, price: number) => PaymentTypesModel.fromJson({ id, title: `Plan ${id}`, price });
 const book = (id: number, price: string) => BookModel.fromJson({ id, title: `Book ${id}`, price });
@@ -47,8 +47,8 @@ function open(props: SelectPaymentScreenProps, answers: Partial<FakeLauncher['an
   return { lifecycle, view, launcher };
 }
 
-const planOrder = { paymentTypeId: '2' };
-const bookOrder = { bookId: '6', type: 'book' };
+const planOrder = { amount: '5.0', paymentTypeId: '2' };
+const bookOrder = { amount: '3.50', bookId: '6', type: 'book' };
 const payNow = () => screen.getByRole('button', { name: 'Pay Now' });
 
 async function fieldsOf(path: string, index = 0): Promise<Record<string, string>> {
@@ -67,29 +67,15 @@ function markPaid(): void {
 
 describe('SelectPaymentScreen: the amount', () => {
   it.each([
-    ['a plan of 5', '5.0', { plan: plan(2, 5) }],
-    ['a plan of 12.5', '12.5', { plan: plan(2, 12.5) }],
-    ['a book whose open detail holds 3.50', '3.50', { detail: book(6, '3.50') }],
-    ['a plan and a book detail', '5.0', { plan: plan(2, 5), detail: book(6, '3.50') }],
-    [
-      'a selected bundle over both',
-      '18.00',
-      { bundle: bundle(20, 10), plan: plan(2, 5), detail: book(6, '3.50') },
-    ],
-    ['nothing held', '', {}],
-  ])('%s gives %j', (_, amount, chosen) => {
-    renderApp();
-    hold(chosen);
-    expect(paymentAmount()).toBe(amount);
-  });
-
-  it("a book bought from a collection's sheet is charged its own price, not the collection's", () => {
-    renderApp();
-    hold({ detail: book(4, '0') });
-    find(BookController).bookToBuy = book(6, '1.99');
-    expect(paymentAmount('6')).toBe('1.99');
-    expect(paymentAmount('4')).toBe('0');
-    expect(paymentAmount('9')).toBe('');
+    ['a plan of 5', planOrder, '5.0'],
+    ['a plan of 12.5', { ...planOrder, amount: '12.5' }, '12.5'],
+    ['a book of 3.50', bookOrder, '3.50'],
+    ['a book of a collection of 1.99', { ...bookOrder, amount: '1.99' }, '1.99'],
+  ])('%s is charged what its opener gives, whatever other screens left chosen', async (_, props, amount) => {
+    open(props);
+    hold({ bundle: bundle(20, 10), plan: plan(3, 7), detail: book(4, '0') });
+    fireEvent.click(payNow());
+    expect((await fieldsOf('purchase')).amount).toBe(amount);
   });
 
   it.each([

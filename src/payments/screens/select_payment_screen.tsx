@@ -8,14 +8,14 @@ import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
 import type { KeyValue } from '../../ui/key_value';
 import { GatewayCheckout } from '../gateway_checkout';
-import { shortestDecimal } from '../../core/money';
 import type { PurchaseType } from '../order_vocabulary';
-import { PaymentController } from '../payment_controller';
 import { ProgressOverlay } from './collapsing_header';
 import { PlanAppBar } from './plan_app_bar';
 import './plan_screens.css';
 
 export interface SelectPaymentScreenProps {
+  /** What the gateway is asked for: the price of the plan or book of this order, as its opener gives it. */
+  amount: string;
   /** The premium plan bought, as text. */
   paymentTypeId?: string | null;
   /** The book bought, as text. */
@@ -34,23 +34,6 @@ export const methodRows: readonly (KeyValue & { image: AssetImagePath })[] = [
   },
 ];
 
-/**
- * What the gateway is asked for: a chosen bundle's final price, else the chosen plan's price, else
- * the price text of the book open in the detail, else nothing.
- */
-export function paymentAmount(bookId?: string): string {
-  const bundle = find(PaymentController).selectedBundle;
-  if (bundle) return bundle.getFinalPrice();
-  const plan = find(BookController).selectedPaymentType;
-  if (plan) return shortestDecimal(plan.price);
-  // The book of this order: the open detail, or the book picked from a collection's sheet, whose
-  // detail page still holds the collection.
-  const detail = find(UserBookController).bookDetail;
-  if (bookId === undefined || detail?.idText === bookId) return detail?.price ?? '';
-  const picked = find(BookController).bookToBuy;
-  return picked?.idText === bookId ? picked.price : '';
-}
-
 /** A paid plan or book: neither stays chosen. */
 function clearPaid(): void {
   const books = find(BookController);
@@ -62,7 +45,7 @@ function clearPaid(): void {
 }
 
 /** The method choice of a premium plan or a book; "Pay Now" pays through the gateway. */
-export function SelectPaymentScreen({ paymentTypeId, bookId, type }: SelectPaymentScreenProps) {
+export function SelectPaymentScreen({ amount, paymentTypeId, bookId, type }: SelectPaymentScreenProps) {
   const books = useController(BookController);
   const [checkout] = useState(
     () =>
@@ -89,7 +72,7 @@ export function SelectPaymentScreen({ paymentTypeId, bookId, type }: SelectPayme
     if (books.isLoadingPayment) return;
     void checkout.purchase({
       order: { purchaseType: (type ?? '') as PurchaseType, bookId, paymentTypeId: paymentTypeId ?? '' },
-      amount: paymentAmount(bookId),
+      amount,
     });
   };
 
@@ -127,7 +110,7 @@ export function SelectPaymentScreen({ paymentTypeId, bookId, type }: SelectPayme
       <div className="plan-bottom">
         <button
           type="button"
-          className="method-pay"
+          className="method-pay hit-area"
           style={{ background: cPrimary.css }}
           aria-busy={books.isLoadingPayment}
           onClick={payNow}

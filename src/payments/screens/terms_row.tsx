@@ -1,6 +1,6 @@
-import { Checkbox } from 'antd-mobile';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
+import { NamedCheckbox } from '../../ui/named_checkbox';
 import { openPolicyScreen } from '../payment_policy_widget';
 
 /** The terms check box; its label opens the payment policy and leaves the box as it is. */
@@ -8,16 +8,16 @@ export function TermsRow({ checked, onChange }: { checked: boolean; onChange: (v
   const label = tr('i_agree_with_term_and_condition');
   return (
     <div className="plan-terms">
-      <Checkbox
+      <NamedCheckbox
         className="plan-terms-box"
         checked={checked}
         onChange={onChange}
-        aria-label={label}
+        label={label}
         style={{ '--icon-size': '22px' }}
       />
       <button
         type="button"
-        className="plan-terms-label"
+        className="plan-terms-label hit-area"
         style={{ color: cPrimary.css }}
         onClick={openPolicyScreen}
       >

@@ -15,6 +15,7 @@ import { shortestDecimal } from '../../core/money';
 import { transactionRow } from '../wallet_rules';
 import { HistoryIcon, SwapIcon } from './wallet_icons';
 import './wallet.css';
+import { HiddenHeading } from '../../ui/hidden_heading';
 
 /** A date band or one transaction under it, as the list draws them. */
 type Entry = { date: string } | { date: string; index: number; row: WalletTransaction };
@@ -56,6 +57,7 @@ function openMenu(balance: string): void {
   void nav.bottomSheet(
     <div className="wallet-sheet">
       <div className="wallet-sheet-handle" />
+      <HiddenHeading>{appText('menu')}</HiddenHeading>
       {rowShape(
         tr('Request Deposit'),
         <SwapIcon />,
@@ -100,7 +102,7 @@ export function TransactionScreen() {
       <div className="wallet-bar" style={{ background: cPrimary.css }}>
         <button
           type="button"
-          className="wallet-bar-button"
+          className="wallet-bar-button hit-area"
           aria-label={appText('icon_back')}
           onClick={() => void nav.maybePop()}
         >
@@ -109,8 +111,8 @@ export function TransactionScreen() {
         <div className="wallet-bar-title">Wallet Transaction</div>
         <button
           type="button"
-          className="wallet-bar-button"
-          aria-label="more"
+          className="wallet-bar-button hit-area"
+          aria-label={appText('icon_more')}
           onClick={() => openMenu(balance)}
         >
           <MoreOutline />

@@ -81,7 +81,7 @@ export function UploadPaymentHistory({ payment }: { payment: PaymentModel }) {
       <div className="order-bar order-bar-white">
         <button
           type="button"
-          className="order-bar-button"
+          className="order-bar-button hit-area"
           aria-label={appText('icon_back')}
           onClick={() => nav.pop()}
         >
@@ -96,6 +96,7 @@ export function UploadPaymentHistory({ payment }: { payment: PaymentModel }) {
           <button
             type="button"
             className="upload-qr"
+            aria-label={appText('icon_pay_link')}
             onClick={() => SR.launchUrlX(pay.url, { mode: 'externalApplication' })}
           >
             {myPhotoCacheNoBaseURLX(pay.qr, {
@@ -107,7 +108,7 @@ export function UploadPaymentHistory({ payment }: { payment: PaymentModel }) {
       </div>
       <button
         type="button"
-        className="upload-submit"
+        className="upload-submit hit-area"
         style={{ background: cPrimary.css }}
         aria-busy={c.isUploadingAttachment}
         onClick={() => void submit()}

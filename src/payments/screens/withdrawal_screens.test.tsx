@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
 import { api } from '../../../server/http_helpers';
 import { AuthController } from '../../account/auth_controller';
+import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { accessToken } from '../../core/shared_value';
@@ -43,13 +44,14 @@ describe('RequestWithdrawal', () => {
     ['', 'amount cannot be blank', null],
     ['99.99', null, 'Please enter an amount of at least 100 USD'],
     ['abc', null, 'Please enter an amount of at least 100 USD'],
+    ['100.004', null, 'Enter the amount with at most two decimals.'],
   ])('%j is not sent', async (amount, fieldError, alert) => {
     openForm();
     fill(amount);
     request();
     if (fieldError) expect(await screen.findByText(fieldError)).toBeInTheDocument();
     if (alert) expect(await screen.findByText(alert)).toBeInTheDocument();
-    else expect(screen.queryByText(/at least 100/)).toBeNull();
+    else expect(screen.queryByRole('dialog')).toBeNull();
     await new Promise((r) => setTimeout(r, 150));
     expect(sentTo(savePath)).toHaveLength(0);
   });
@@ -87,8 +89,8 @@ describe('RequestWithdrawal', () => {
       '100',
     ],
     [
-      'a failed connection',
-      () => HttpResponse.error(),
+      'an HTML page with 200',
+      () => HttpResponse.html('<p>Welcome</p>'),
       'Your withdrawal request could not be sent. Please try again.',
       '100',
     ],
@@ -103,6 +105,42 @@ describe('RequestWithdrawal', () => {
     expect(screen.getByLabelText('amount')).toHaveValue(amount);
     expect(screen.getByLabelText('remark')).toHaveValue('keep me');
   });
+});
+
+describe('RequestWithdrawal whose answer is lost', () => {
+  const timeout = config.requestTimeoutMs;
+  afterEach(() => {
+    config.requestTimeoutMs = timeout;
+  });
+
+  it.each([
+    ['no answer in time', () => delay(1000).then(() => HttpResponse.json({ isError: false }))],
+    ['a lost connection', () => HttpResponse.error()],
+  ])(
+    'after %s it says the request may have arrived and shows the own requests before anything is sent again',
+    async (_case, answer) => {
+      config.requestTimeoutMs = 200;
+      server.use(http.post(api(savePath), answer));
+      openForm(30);
+      fill('150.5', 'keep me');
+      request();
+      expect(
+        await screen.findByText(
+          'No answer came in time: your withdrawal request may have arrived. Check your requests before you send it again.',
+        ),
+      ).toBeInTheDocument();
+      expect(await screen.findByTestId('withdraw-history')).toBeInTheDocument();
+      expect(await screen.findAllByTestId('withdraw-card')).toHaveLength(3);
+      expect(sentTo('user-list-withdraw-request')).toHaveLength(1);
+      expect(sentTo(savePath)).toHaveLength(1);
+      expect(find(AuthController).isLoading).toBe(false);
+
+      act(() => nav.pop()); // the alert
+      act(() => nav.pop()); // the list
+      expect(screen.getByLabelText('amount')).toHaveValue('150.5');
+      expect(screen.getByLabelText('remark')).toHaveValue('keep me');
+    },
+  );
 });
 
 describe('ListWithdrawUserRequest', () => {

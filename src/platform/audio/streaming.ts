@@ -22,6 +22,8 @@ export interface StreamingPlayer {
   readonly durationStream: LatestValueStream<number | null>;
   /** Loads the source; resolves with its duration, rejects when it cannot be loaded. */
   setUrl(url: string): Promise<number | null>;
+  /** Loads a file of the device (a picked file's bytes) as `setUrl` loads an address. */
+  setFile(file: Blob): Promise<number | null>;
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Stops playback; the source stays loaded. */

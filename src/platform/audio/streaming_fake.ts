@@ -4,6 +4,8 @@ import { PlayerStreams, type StreamingAudio, type StreamingPlayer } from './stre
 export class FakeStreamingPlayer extends PlayerStreams implements StreamingPlayer {
   readonly calls: string[] = [];
   url = '';
+  /** The device file given to `setFile`, if any. */
+  file: Blob | null = null;
   disposed = false;
   private pending: { resolve: (d: number | null) => void; reject: (e: Error) => void } | null = null;
   private readonly errorListeners = new Set<(error: Error) => void>();
@@ -11,6 +13,16 @@ export class FakeStreamingPlayer extends PlayerStreams implements StreamingPlaye
   setUrl(url: string): Promise<number | null> {
     this.url = url;
     this.calls.push(`setUrl ${url}`);
+    return this.startLoading();
+  }
+
+  setFile(file: Blob): Promise<number | null> {
+    this.file = file;
+    this.calls.push(`setFile ${file.size} bytes`);
+    return this.startLoading();
+  }
+
+  private startLoading(): Promise<number | null> {
     this.setState({ processingState: 'loading' });
     return new Promise((resolve, reject) => (this.pending = { resolve, reject }));
   }

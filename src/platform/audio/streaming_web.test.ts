@@ -39,6 +39,7 @@ class StubAudio extends EventTarget {
 afterEach(() => {
   StubAudio.made = [];
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('webStreamingAudio', () => {
@@ -73,5 +74,30 @@ describe('webStreamingAudio', () => {
     StubAudio.made[0].fire('error');
     await expect(loaded).rejects.toThrow('MEDIA_ERR_SRC_NOT_SUPPORTED');
     expect(player.playerStateStream.value).toEqual({ playing: false, processingState: 'idle' });
+  });
+
+  it('a device file loads through an object address, let go with the next source and on dispose', async () => {
+    vi.stubGlobal('Audio', StubAudio);
+    const made: string[] = [];
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:file-${made.length + 1}`);
+      return made.at(-1)!;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const player = webStreamingAudio.createPlayer();
+    const [audio] = StubAudio.made;
+    const loaded = player.setFile(new Blob(['ID3'], { type: 'audio/mpeg' }));
+    expect(audio.calls).toEqual(['load blob:file-1']);
+    audio.fire('loadedmetadata');
+    await loaded;
+    expect(player.playerStateStream.value.processingState).toBe('ready');
+    void player.setFile(new Blob(['ID3 two']));
+    expect(revoked).toEqual(['blob:file-1']);
+    void player.setUrl('/api/uploads/books/a.mp3');
+    expect(revoked).toEqual(['blob:file-1', 'blob:file-2']);
+    void player.setFile(new Blob(['ID3 three']));
+    player.dispose();
+    expect(revoked).toEqual(['blob:file-1', 'blob:file-2', 'blob:file-3']);
   });
 });

@@ -15,6 +15,8 @@ class WebStreamingPlayer extends PlayerStreams implements StreamingPlayer {
   private readonly audio: HTMLAudioElement;
   private readonly errorListeners = new Set<(error: Error) => void>();
   private loaded = false;
+  /** The object address of the loaded file, let go with the source. */
+  private fileUrl = '';
 
   constructor() {
     super();
@@ -42,6 +44,22 @@ class WebStreamingPlayer extends PlayerStreams implements StreamingPlayer {
   }
 
   setUrl(url: string): Promise<number | null> {
+    this.releaseFile();
+    return this.load(url);
+  }
+
+  setFile(file: Blob): Promise<number | null> {
+    this.releaseFile();
+    this.fileUrl = URL.createObjectURL(file);
+    return this.load(this.fileUrl);
+  }
+
+  private releaseFile(): void {
+    if (this.fileUrl !== '') URL.revokeObjectURL(this.fileUrl);
+    this.fileUrl = '';
+  }
+
+  private load(url: string): Promise<number | null> {
     this.loaded = false;
     this.setState({ processingState: 'loading' });
     const audio = this.audio;
@@ -114,6 +132,7 @@ class WebStreamingPlayer extends PlayerStreams implements StreamingPlayer {
     this.audio.pause();
     this.audio.removeAttribute('src');
     this.audio.load();
+    this.releaseFile();
   }
 }
 

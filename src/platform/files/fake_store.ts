@@ -1,4 +1,5 @@
-import { http } from '../../core/http';
+import { downloadAs } from './download_as';
+import { openableFile } from './file_kind';
 import type { FileStore } from './index';
 
 export interface FakeFileStore extends FileStore {
@@ -22,9 +23,8 @@ export function fakeFileStore(opts: { noFolder?: boolean } = {}): FakeFileStore 
     async exists(path) {
       return files.has(path);
     },
-    async download(url, path, onProgress, signal) {
-      const { blob } = await http.download(url, onProgress, signal);
-      files.set(path, blob);
+    async download(url, path, kind, onProgress, signal) {
+      files.set(path, await downloadAs(url, kind, { onProgress, signal }));
     },
     async read(name) {
       return files.get(name) ?? null;
@@ -33,7 +33,9 @@ export function fakeFileStore(opts: { noFolder?: boolean } = {}): FakeFileStore 
       files.set(name, data);
     },
     async open(path) {
-      if (!files.has(path)) throw new Error('no such file');
+      const kept = files.get(path);
+      if (!kept) throw new Error('no such file');
+      if (!(await openableFile(kept))) throw new Error('the file is of no kind the app opens');
       opened.push(path);
     },
   };

@@ -1,3 +1,5 @@
+import type { FileKind } from './file_kind';
+
 /** The system's save-file dialog; resolves with the saved name, or null when the user cancelled. */
 export interface FileSaver {
   save(data: Blob, suggestedName: string): Promise<string | null>;
@@ -32,15 +34,26 @@ export function fakeFileSaver(answer: 'save' | 'cancel' | 'fail' = 'save'): File
 /** Received bytes and the whole size (0 when the server does not say). */
 export type DownloadProgress = (received: number, total: number) => void;
 
+export type { FileKind } from './file_kind';
+
 /** The app's own folder of downloaded files. Paths are "<folder>/<name>", names made by the caller. */
 export interface FileStore {
   /** The download folder, made when missing; rejects where the device has none. */
   folder(): Promise<string>;
   /** Whether a whole downloaded file is kept at the path. */
   exists(path: string): Promise<boolean>;
-  /** Fetches the address into the path; a failed or cancelled download leaves no file there. */
-  download(url: string, path: string, onProgress?: DownloadProgress, signal?: AbortSignal): Promise<void>;
-  /** Hands the file to whatever opens it on the device. */
+  /**
+   * Fetches the address into the path as a file of the kind; a failed or cancelled download, or a
+   * file of another kind (`WrongFileKindError`), leaves no file there.
+   */
+  download(
+    url: string,
+    path: string,
+    kind: FileKind,
+    onProgress?: DownloadProgress,
+    signal?: AbortSignal,
+  ): Promise<void>;
+  /** Hands the file to whatever opens it on the device; a file of no kind the app opens is refused. */
   open(path: string): Promise<void>;
   /** The kept file, or null when there is none under that name. */
   read(name: string): Promise<Blob | null>;

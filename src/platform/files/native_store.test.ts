@@ -15,22 +15,23 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn(async () => undefined) } }));
 vi.mock('../../core/http', () => ({
-  http: { download: vi.fn(async () => ({ blob: new Blob(['hi']), contentType: 'application/pdf' })) },
+  http: { download: vi.fn(async () => ({ blob: new Blob(['%PDF-1']), contentType: 'application/pdf' })) },
 }));
 
 const { Filesystem } = await import('@capacitor/filesystem');
 const { FileOpener } = await import('@capacitor-community/file-opener');
 const { http } = await import('../../core/http');
 const { nativeFileStore } = await import('./native_store');
+const { WrongFileKindError } = await import('./file_kind');
 
 beforeEach(() => vi.clearAllMocks());
 
 describe('native file store', () => {
   it('writes a download beside its name and renames it once whole, in external storage', async () => {
-    await nativeFileStore.download('https://x.test/a.pdf', 'downloads/a.pdf');
+    await nativeFileStore.download('https://x.test/a.pdf', 'downloads/a.pdf', 'pdf');
     expect(Filesystem.appendFile).toHaveBeenCalledWith({
       path: 'downloads/a.pdf.part',
-      data: 'aGk=',
+      data: 'JVBERi0x',
       directory: 'EXTERNAL',
     });
     expect(Filesystem.rename).toHaveBeenCalledWith({
@@ -43,7 +44,9 @@ describe('native file store', () => {
 
   it('a failed write leaves no file; a failed transfer writes none', async () => {
     vi.mocked(Filesystem.appendFile).mockRejectedValueOnce(new Error('disk full'));
-    await expect(nativeFileStore.download('https://x.test/a.pdf', 'downloads/a.pdf')).rejects.toThrow();
+    await expect(
+      nativeFileStore.download('https://x.test/a.pdf', 'downloads/a.pdf', 'pdf'),
+    ).rejects.toThrow();
     expect(Filesystem.deleteFile).toHaveBeenCalledWith({
       path: 'downloads/a.pdf.part',
       directory: 'EXTERNAL',
@@ -51,8 +54,22 @@ describe('native file store', () => {
     expect(Filesystem.rename).not.toHaveBeenCalled();
 
     vi.mocked(http.download).mockRejectedValueOnce(new Error('download failed: 500'));
-    await expect(nativeFileStore.download('https://x.test/a.pdf', 'downloads/a.pdf')).rejects.toThrow();
+    await expect(
+      nativeFileStore.download('https://x.test/a.pdf', 'downloads/a.pdf', 'pdf'),
+    ).rejects.toThrow();
     expect(Filesystem.writeFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page of another kind is written nowhere', async () => {
+    vi.mocked(http.download).mockResolvedValueOnce({
+      blob: new Blob(['<!doctype html><script>alert(1)</script>']),
+      contentType: 'text/html',
+    });
+    await expect(nativeFileStore.download('https://x.test/a.pdf', 'downloads/a.pdf', 'pdf')).rejects.toThrow(
+      WrongFileKindError,
+    );
+    expect(Filesystem.writeFile).not.toHaveBeenCalled();
+    expect(Filesystem.rename).not.toHaveBeenCalled();
   });
 
   it('makes the folder when missing and opens a file by its address', async () => {

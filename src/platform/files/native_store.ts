@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { http } from '../../core/http';
+import { downloadAs } from './download_as';
 import type { FileStore } from './index';
 import { safeFileName } from './file_name';
 import { base64Of } from './native';
@@ -64,8 +64,8 @@ export const nativeFileStore: FileStore = {
       () => false,
     );
   },
-  async download(url, path, onProgress, signal) {
-    const { blob } = await http.download(url, onProgress, signal);
+  async download(url, path, kind, onProgress, signal) {
+    const blob = await downloadAs(url, kind, { onProgress, signal });
     const part = `${path}.part`;
     try {
       await writeInChunks(part, blob);

@@ -1,4 +1,5 @@
-import { http } from '../../core/http';
+import { downloadAs } from './download_as';
+import { openableFile } from './file_kind';
 import type { FileStore } from './index';
 
 const dbName = 'tavik-files';
@@ -39,8 +40,8 @@ export const webFileStore: FileStore = {
   async exists(path) {
     return (await run('readonly', (s) => s.count(path))) > 0;
   },
-  async download(url, path, onProgress, signal) {
-    const { blob } = await http.download(url, onProgress, signal);
+  async download(url, path, kind, onProgress, signal) {
+    const blob = await downloadAs(url, kind, { onProgress, signal });
     await run('readwrite', (s) => s.put(blob, path));
   },
   async read(name) {
@@ -50,9 +51,15 @@ export const webFileStore: FileStore = {
   async write(name, data) {
     await run('readwrite', (s) => s.put(data, name));
   },
+  /**
+   * Opens the file in a new tab under the type its first bytes give, never the type it was kept
+   * with, so no kept file (one kept before the checks included) opens as a page of the app's origin.
+   */
   async open(path) {
-    const blob: unknown = await run('readonly', (s) => s.get(path));
-    if (!(blob instanceof Blob)) throw new Error('no such file');
+    const kept: unknown = await run('readonly', (s) => s.get(path));
+    if (!(kept instanceof Blob)) throw new Error('no such file');
+    const blob = await openableFile(kept);
+    if (!blob) throw new Error('the file is of no kind the app opens');
     const url = URL.createObjectURL(blob);
     const a = document.createElement('a');
     a.href = url;

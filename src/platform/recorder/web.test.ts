@@ -87,6 +87,23 @@ describe('the web recorder', () => {
     expect(wav.getInt16(44 + 1000 * 2, true)).toBe(16383);
   });
 
+  it("loads its capture worklet from one of the app's own files, never from a blob: address", async () => {
+    const addModule = vi.fn(async () => undefined);
+    vi.stubGlobal(
+      'AudioContext',
+      class extends StubAudioContext {
+        override audioWorklet = { addModule };
+      },
+    );
+    const recorder = new WebRecorder();
+    await recorder.start(path, 44_100);
+    const [module] = addModule.mock.calls[0] as unknown as [string];
+    expect(module).toMatch(/wav_capture_worklet[^/]*\.js/);
+    expect(module).not.toMatch(/^blob:/);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    await recorder.stop();
+  });
+
   it('releases the microphone and the audio graph when it stops', async () => {
     const recorder = new WebRecorder();
     await recorder.start(path, 44_100);

@@ -1,24 +1,7 @@
 import type { FinishedRecording, MicPermission, Recorder } from './index';
 import { MemoryFiles } from './memory_files';
 import { encodeWav, resample } from './wav';
-
-// Runs on the audio thread: hands every block of the microphone, mixed down to mono, to the page.
-const captureProcessor = `
-class WavCapture extends AudioWorkletProcessor {
-  process(inputs) {
-    const channels = inputs[0];
-    if (channels && channels.length > 0) {
-      const mono = new Float32Array(channels[0].length);
-      for (const channel of channels) {
-        for (let i = 0; i < mono.length; i += 1) mono[i] += channel[i] / channels.length;
-      }
-      this.port.postMessage(mono, [mono.buffer]);
-    }
-    return true;
-  }
-}
-registerProcessor('wav-capture', WavCapture);
-`;
+import captureProcessor from './wav_capture_worklet.js?url&no-inline';
 
 interface Session {
   path: string;
@@ -81,12 +64,7 @@ export class WebRecorder extends MemoryFiles implements Recorder {
     let context: AudioContext | null = null;
     try {
       context = new AudioContext();
-      const module = URL.createObjectURL(new Blob([captureProcessor], { type: 'text/javascript' }));
-      try {
-        await context.audioWorklet.addModule(module);
-      } finally {
-        URL.revokeObjectURL(module);
-      }
+      await context.audioWorklet.addModule(captureProcessor);
       const chunks: Float32Array[] = [];
       const capture = new AudioWorkletNode(context, 'wav-capture');
       capture.port.onmessage = (event: MessageEvent<Float32Array>) => chunks.push(event.data);

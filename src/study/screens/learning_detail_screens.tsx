@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { LockOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { textForm } from '../../core/json_read';
@@ -33,9 +33,9 @@ function LearningPage({
     );
   return (
     <div className="learning-page" data-testid="learning-detail">
-      <NavBar className="learning-bar" onBack={() => nav.pop()} right={share}>
+      <AppBar className="learning-bar" onBack={() => nav.pop()} right={share}>
         {title}
-      </NavBar>
+      </AppBar>
       <div className="learning-body">{children}</div>
     </div>
   );

@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { CloseOutline, ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthController } from '../../account';
@@ -71,7 +72,7 @@ function AuthorPhoto({ owner }: { owner: Owner }) {
     <span className="lesson-author-photo">
       {state === 'loading' && <SpinLoading color={cPrimary.css} style={{ '--size': '20px' }} />}
       {state === 'failed' ? (
-        <ExclamationCircleOutline fontSize={24} aria-label="no photo" />
+        <ExclamationCircleOutline fontSize={24} role="img" aria-label={appText('icon_no_photo')} />
       ) : (
         <img
           src={mediaUrl(textForm(owner.profile))}
@@ -155,7 +156,7 @@ function LessonView({ lesson }: { lesson: MainData }) {
 function PendingView({ status }: { status: Status }) {
   return (
     <div className="study-page" data-testid="lesson-detail">
-      <NavBar onBack={() => nav.pop()}>Loading</NavBar>
+      <AppBar onBack={() => nav.pop()}>Loading</AppBar>
       <div className="lesson-pending">
         {status === Status.loading ? <SpinLoading color={cPrimary.css} /> : <span>No Data</span>}
       </div>

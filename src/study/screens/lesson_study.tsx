@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect, useState } from 'react';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
@@ -74,7 +74,7 @@ export function LessonStudy({ levelId, title }: { levelId: string; title: string
   const chosen = study.selectedSubject;
   return (
     <div className="study-page" data-testid="lesson-study">
-      <NavBar onBack={() => nav.pop()}>{title}</NavBar>
+      <AppBar onBack={() => nav.pop()}>{title}</AppBar>
       <ChipBand>
         <Chip label={tr('all')} selected={chosen === null} onTap={() => choose(null)} />
         {study.subjects.map((subject, i) => (

@@ -7,6 +7,7 @@ import { debugLog } from '../../core/debug_log';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
+import { kindOfLink, WrongFileKindError } from '../../platform/files/file_kind';
 import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
 import { GalleryPhotoViewWrapperNotification } from '../../ui/photo_gallery/gallery_photo_view_wrapper_notification';
@@ -99,6 +100,12 @@ export function MyFileOpen({ note, index }: { note: NoteData; index: number }) {
   const downloading = progress !== null;
 
   const startDownload = async (link: string) => {
+    // The record names the kind by its link; a link of no kind the app keeps is not fetched.
+    const kind = kindOfLink(link);
+    if (!kind) {
+      nav.showSnackBar(appText('file_not_kept'));
+      return;
+    }
     let path: string;
     try {
       path = `${await new DirectoryPath().getPath()}/${name}`;
@@ -108,11 +115,11 @@ export function MyFileOpen({ note, index }: { note: NoteData; index: number }) {
     }
     setFile({ path, downloaded: false });
     try {
-      await downloads.download(link, path);
+      await downloads.download(link, path, kind);
       setFile({ path, downloaded: true });
-    } catch {
+    } catch (error) {
       setFile({ path, downloaded: false });
-      nav.showSnackBar(appText('download_failed'));
+      nav.showSnackBar(appText(error instanceof WrongFileKindError ? 'file_not_kept' : 'download_failed'));
     }
   };
 

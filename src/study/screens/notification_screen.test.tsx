@@ -118,7 +118,7 @@ describe('the feed screen', () => {
 });
 
 describe('file downloads', () => {
-  /** The file arrives in two parts; the second only when released. */
+  /** A PDF arrives in two parts, the second only when released; it is declared as no type in particular. */
   function heldFile(path: string) {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
@@ -126,13 +126,17 @@ describe('file downloads', () => {
       http.get(`*/api/feed-files/${path}`, () => {
         const body = new ReadableStream<Uint8Array>({
           async start(c) {
-            c.enqueue(new Uint8Array(452));
+            const first = new Uint8Array(452);
+            first.set(new TextEncoder().encode('%PDF-1.4'));
+            c.enqueue(first);
             await held;
             c.enqueue(new Uint8Array(548));
             c.close();
           },
         });
-        return new HttpResponse(body, { headers: { 'Content-Length': '1000' } });
+        return new HttpResponse(body, {
+          headers: { 'Content-Length': '1000', 'Content-Type': 'application/octet-stream' },
+        });
       }),
     );
     return () => release();
@@ -151,10 +155,12 @@ describe('file downloads', () => {
     release();
     await waitFor(() => expect(button.dataset.state).toBe('downloaded'));
     expect([...files.files.keys()]).toEqual(['downloads/feed-1-m6_file.pdf']);
+    // kept as the kind its record names, whatever type the server gave
+    expect(files.files.get('downloads/feed-1-m6_file.pdf')?.type).toBe('application/pdf');
     expect(sentTo('feed-files/term-1/file.pdf')).toHaveLength(1);
 
     fireEvent.click(item);
-    expect(files.opened).toEqual(['downloads/feed-1-m6_file.pdf']);
+    await waitFor(() => expect(files.opened).toEqual(['downloads/feed-1-m6_file.pdf']));
 
     act(() => nav.pop());
     act(() => void nav.push(<NotificationScreen type="document" />));
@@ -176,6 +182,42 @@ describe('file downloads', () => {
       'downloads/feed-1-m6_file.pdf',
       'downloads/feed-1-m7_file.pdf',
     ]);
+  });
+
+  it.each([
+    ['a web page', () => HttpResponse.html('<!doctype html><script>window.hacked = true</script>')],
+    [
+      'a drawing that can run scripts',
+      () =>
+        HttpResponse.text('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>', {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        }),
+    ],
+    ['a PDF declared as a web page', () => HttpResponse.html('%PDF-1.4 <script>1</script>')],
+    [
+      'a picture in place of the PDF',
+      () =>
+        new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), {
+          headers: { 'Content-Type': 'image/png' },
+        }),
+    ],
+  ])('a PDF item answered with %s keeps nothing, opens nothing and says so', async (_case, answer) => {
+    server.use(http.get('*/api/feed-files/term-2/file.pdf', answer));
+    const { files } = openFeed();
+    const item = await row('Term two form');
+    const button = within(item).getByRole('button', { name: 'download' });
+    await waitFor(() => expect(button.dataset.state).toBe('idle'));
+    fireEvent.click(button);
+    expect(
+      await screen.findByText(
+        'This file is not the kind it should be, so it was not kept.',
+        {},
+        { timeout: 4000 },
+      ),
+    ).toBeInTheDocument();
+    expect(button.dataset.state).toBe('idle');
+    fireEvent.click(item);
+    expect([files.files.size, files.opened]).toEqual([0, []]);
   });
 
   it('a download that breaks off brings the icon back, says so and keeps no file', async () => {

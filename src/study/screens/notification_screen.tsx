@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -74,9 +75,9 @@ export function NotificationScreen({ type }: { type: string }) {
   return (
     <div className="notification-screen" data-testid="notification-screen">
       <header className="notification-header">
-        <NavBar className="notification-bar" onBack={() => nav.pop()}>
+        <AppBar className="notification-bar" onBack={() => nav.pop()}>
           {tr('Notification')}
-        </NavBar>
+        </AppBar>
         <div className="notification-tabs" role="tablist">
           {feed.tabs.map((tab, i) => (
             <button
@@ -84,7 +85,7 @@ export function NotificationScreen({ type }: { type: string }) {
               type="button"
               role="tab"
               aria-selected={i === current}
-              className={i === current ? 'notification-tab selected' : 'notification-tab'}
+              className={i === current ? 'notification-tab selected hit-area' : 'notification-tab hit-area'}
               onClick={() => selectTab(i)}
             >
               {SR.firstUpperCase(tab)}

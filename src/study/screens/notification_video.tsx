@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { useState } from 'react';
 import { nav } from '../../core/navigator';
 import { VideoView, type VideoSource } from '../../ui/video_view';
@@ -17,9 +17,9 @@ export function NotificationVideo({ note }: { note: NoteData }) {
   const [source] = useState(() => sourceOf(note));
   return (
     <div className="notification-video" data-testid="notification-video">
-      <NavBar className="notification-video-bar" onBack={() => nav.pop()}>
+      <AppBar className="notification-video-bar" onBack={() => nav.pop()}>
         Video
-      </NavBar>
+      </AppBar>
       <div className="notification-video-body">{source && <VideoView source={source} title="Video" />}</div>
     </div>
   );

@@ -9,13 +9,19 @@ import type { Owner } from '../owner_model';
 import { StudyController } from '../study_controller';
 import { LessonLines } from './search_lesson';
 import { StudyLoading } from './study_widgets';
+import { appText } from '../../language/app_texts';
 
 function OwnerHeader({ owner }: { owner: Owner }) {
   const [photoFailed, setPhotoFailed] = useState(false);
   return (
     <>
       <div className="owner-toolbar">
-        <button type="button" className="owner-back" aria-label="back" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className="owner-back"
+          aria-label={appText('icon_back')}
+          onClick={() => nav.pop()}
+        >
           <LeftOutline fontSize={24} />
         </button>
       </div>

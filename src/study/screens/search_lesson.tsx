@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { nav } from '../../core/navigator';
@@ -50,7 +50,7 @@ export function SearchLesson() {
 
   return (
     <div className="study-page" data-testid="search-lesson">
-      <NavBar onBack={() => nav.pop()} className="search-lesson-bar">
+      <AppBar onBack={() => nav.pop()} className="search-lesson-bar">
         <form className="search-lesson-form" role="search" onSubmit={submit}>
           <input
             className="search-lesson-field"
@@ -65,7 +65,7 @@ export function SearchLesson() {
           />
           <SearchOutline className="search-lesson-icon" aria-hidden />
         </form>
-      </NavBar>
+      </AppBar>
       <div className="study-page-body">{body}</div>
     </div>
   );

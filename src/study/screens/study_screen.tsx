@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../../ui/app_bar';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { mediaUrl } from '../../core/media_url';
@@ -69,12 +69,12 @@ export function StudyScreen() {
 
   return (
     <div className="study-page grey" data-testid="study-screen">
-      <NavBar
+      <AppBar
         onBack={() => nav.pop()}
         right={
           <button
             type="button"
-            className="study-bar-button"
+            className="study-bar-button hit-area"
             aria-label={tr('search_lesson')}
             onClick={() => void nav.push(<SearchLesson />)}
           >
@@ -83,7 +83,7 @@ export function StudyScreen() {
         }
       >
         {tr('e-tavik')}
-      </NavBar>
+      </AppBar>
       <ChipBand>
         {study.levels.map((level, i) => (
           <Chip

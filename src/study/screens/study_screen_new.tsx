@@ -33,7 +33,12 @@ function Bell() {
   const page = feed.notificationModel;
   const unread = page?.noteData ? page.unread : 0;
   return (
-    <button type="button" className="study-bell" aria-label={tr('Notification')} onClick={() => openFeed('')}>
+    <button
+      type="button"
+      className="study-bell hit-area"
+      aria-label={tr('Notification')}
+      onClick={() => openFeed('')}
+    >
       <Badge content={unread !== 0 ? String(unread) : null} color="#f00" className="study-bell-badge">
         <BellOutline fontSize={28} />
       </Badge>
@@ -155,12 +160,12 @@ export function StudyScreenNew() {
         </span>
       </button>
       <div className="study-feed-entries">
-        <button type="button" className="study-feed-entry" onClick={() => openFeed('news')}>
+        <button type="button" className="study-feed-entry hit-area" onClick={() => openFeed('news')}>
           <PhonebookOutline fontSize={22} color="#1677ff" />
           <span>{tr('news')}</span>
         </button>
         <span className="study-feed-separator">|</span>
-        <button type="button" className="study-feed-entry" onClick={() => openFeed('document')}>
+        <button type="button" className="study-feed-entry hit-area" onClick={() => openFeed('document')}>
           <FileOutline fontSize={22} color="#1677ff" />
           <span>{tr('other_doc')}</span>
         </button>

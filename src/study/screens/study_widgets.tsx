@@ -29,7 +29,7 @@ export function Chip({ label, selected, onTap }: { label: string; selected: bool
   return (
     <button
       type="button"
-      className={selected ? 'study-chip selected' : 'study-chip'}
+      className={selected ? 'study-chip selected hit-area' : 'study-chip hit-area'}
       aria-pressed={selected}
       onClick={onTap}
     >

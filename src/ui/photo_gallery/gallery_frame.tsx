@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { AppBar } from '../app_bar';
 import type { ReactNode } from 'react';
 import { nav } from '../../core/navigator';
 import { PhotoPager } from './photo_pager';
@@ -30,13 +30,13 @@ export function GalleryFrame({
   const number = urls.length === 0 ? 0 : currentIndex + 1;
   return (
     <div className="gallery" data-testid="gallery">
-      <NavBar
+      <AppBar
         className="gallery-bar"
         onBack={() => void nav.maybePop()}
         right={<div className="gallery-actions">{actions}</div>}
       >
         <span data-testid="gallery-counter">{`${number} of ${urls.length}`}</span>
-      </NavBar>
+      </AppBar>
       <div className="gallery-body">
         <PhotoPager
           urls={urls}

@@ -50,7 +50,12 @@ export function GalleryPhotoViewWrapper2({
   const actions = (
     <>
       {downloading ? (
-        <span className="gallery-action hit-area" aria-busy="true" aria-label="downloading">
+        <span
+          className="gallery-action hit-area"
+          role="status"
+          aria-busy="true"
+          aria-label={appText('downloading')}
+        >
           <SpinLoading color="#fff" style={{ '--size': '20px' }} />
         </span>
       ) : (

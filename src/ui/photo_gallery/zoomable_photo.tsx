@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { appText } from '../../language/app_texts';
 
 interface Size {
   width: number;
@@ -140,7 +141,9 @@ export function ZoomablePhoto({
           <div className="zoomable-photo-loading">{loading}</div>
         )}
         {state === 'failed' &&
-          (failed ?? <div className="zoomable-photo-failed" aria-label="failed to load" />)}
+          (failed ?? (
+            <div className="zoomable-photo-failed" role="img" aria-label={appText('picture_failed')} />
+          ))}
         <img
           src={url}
           alt=""

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { cPrimary } from '../../../ui/colors';
 import { assetImage } from '../../../assets/asset_images';
 import { nav } from '../../../core/navigator';
@@ -7,6 +6,8 @@ import { screen } from '../../../core/screen_names';
 import { tr } from '../../../language/messages';
 import { Authentication, signInWithGoogleToken, type GoogleSignInResult } from '../../authentication';
 import './google_sign_in.css';
+import { BusySpinner } from '../../../ui/busy_spinner';
+import { appText } from '../../../language/app_texts';
 
 /**
  * After the Google sign-in: an address the server knows signs in (only with "isError" false and a
@@ -46,7 +47,7 @@ export function GoogleSignInButton() {
   return (
     <div className="google-sign-in">
       {isSigningIn ? (
-        <SpinLoading color={cPrimary.css} style={{ '--size': '36px' }} aria-label="signing in" />
+        <BusySpinner color={cPrimary.css} style={{ '--size': '36px' }} label={appText('signing_in')} />
       ) : (
         <button type="button" className="google-sign-in-btn" aria-label="Google" onClick={() => void onTap()}>
           <img src={assetImage('assets/google_logo.png')} alt="" />
@@ -73,9 +74,7 @@ export function GoogleSignInRow() {
   }, []);
   return (
     <div className="google-sign-in-row">
-      {state === 'waiting' && (
-        <SpinLoading color="#FFC107" style={{ '--size': '32px' }} aria-label="loading" />
-      )}
+      {state === 'waiting' && <BusySpinner color="#FFC107" style={{ '--size': '32px' }} />}
       {state === 'failed' && <span className="google-sign-in-error">Error initializing Firebase</span>}
       {state === 'ready' && <GoogleSignInButton />}
     </div>
