@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
-import type { ChunkingContext, CodeSplittingOptions } from 'rolldown';
+import type { ChunkingContext, CodeSplittingGroup, CodeSplittingOptions } from 'rolldown';
 import type { Plugin } from 'vite';
+import { staticClosure } from './build_import_graph';
 
 const require = createRequire(import.meta.url);
 const src = (path: string) => resolve(import.meta.dirname, '../src', path);
@@ -14,6 +15,17 @@ const home = [src('app/my_home_page.tsx'), src('app/home_screen_new.tsx')];
 const chat = [src('chat/screens/chat_page.tsx')];
 // Push and link handling load once the first screen shows, with the screens they open.
 const services = [src('app/push_messages.ts'), src('app/dynamic_links.ts')];
+// The screens most opened from the home tab, in the order they are most likely first opened.
+const hubs = [
+  { name: 'library', root: src('books/screens/list_book_user.tsx') },
+  { name: 'book', root: src('books/screens/detail_book.tsx') },
+  { name: 'payments', root: src('payments/screens/payment_method_list.tsx') },
+  { name: 'settings', root: src('account/screens/setting_screen.tsx') },
+  { name: 'news', root: src('news/screens/list_news.tsx') },
+  { name: 'reports', root: src('admin/screens/summary_report_screen.tsx') },
+];
+/** Modules that this many later screens use come in one chunk that all of them load. */
+const commonFrom = 8;
 
 /** Where each name of a package's index comes from: its own file, and that file's export of it. */
 function barrelSources(pkg: string): Map<string, { file: string; exported: string }> {
@@ -83,19 +95,49 @@ export function directPackageImportsPlugin(): Plugin {
   };
 }
 
-/** The modules that `roots` reach through static imports. */
-function staticClosure(ctx: ChunkingContext, roots: string[]): Set<string> {
+/** Every module that `import()` loads, found from the entry. */
+function lazyEntries(ctx: ChunkingContext): Set<string> {
   const seen = new Set<string>();
-  const stack = [...roots];
+  const lazy = new Set<string>();
+  const stack = [entry];
   while (stack.length > 0) {
     const id = stack.pop()!;
     if (seen.has(id)) continue;
+    seen.add(id);
     const info = ctx.getModuleInfo(id);
     if (info === null) continue;
-    seen.add(id);
-    stack.push(...info.importedIds);
+    stack.push(...info.importedIds, ...info.dynamicallyImportedIds);
+    info.dynamicallyImportedIds.forEach((d) => lazy.add(d));
   }
-  return seen;
+  return lazy;
+}
+
+const baseName = (id: string) => id.split(/[\\/]/).pop()!.replace(/\..*$/, '');
+const packageOf = (id: string) => /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1];
+
+/**
+ * The chunk of each library that later screens' own modules import (the UI kit and React aside):
+ * with the one module that uses it, or a chunk of its own, so that a chunk of small shared pieces
+ * never brings a library with it.
+ */
+function libraryChunks(ctx: ChunkingContext, laterModules: Iterable<string>): Map<string, string> {
+  const importers = new Map<string, Set<string>>();
+  for (const id of laterModules) {
+    if (!/[\\/]src[\\/]/.test(id)) continue;
+    for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) {
+      const pkg = packageOf(dep);
+      if (pkg && !/^(antd-mobile|react)/.test(pkg))
+        importers.set(pkg, (importers.get(pkg) ?? new Set()).add(id));
+    }
+  }
+  const chunks = new Map<string, string>();
+  for (const [pkg, by] of importers) {
+    const only = by.size === 1 ? [...by][0] : undefined;
+    const name = `lib-${only ? baseName(only) : pkg.replace(/[@\\/]/g, '')}`;
+    chunks.set(pkg, name);
+    if (only) chunks.set(only, name);
+  }
+  return chunks;
 }
 
 interface Layers {
@@ -104,30 +146,58 @@ interface Layers {
   welcome: Set<string>;
   home: Set<string>;
   chat: Set<string>;
+  /** For each module of a later screen (any but the ones above), how many later screens use it. */
+  users: Map<string, number>;
+  hubs: Set<string>[];
+  /** Keyed by package, or by the one module of ours that uses it. */
+  libraries: Map<string, string>;
 }
 
-const layersOf = (ctx: ChunkingContext): Layers => ({
-  first: staticClosure(ctx, [entry]),
-  services: staticClosure(ctx, services),
-  welcome: staticClosure(ctx, welcome),
-  home: staticClosure(ctx, home),
-  chat: staticClosure(ctx, chat),
-});
+type EarlyLayer = 'first' | 'welcome' | 'services' | 'home' | 'chat';
+
+function layersOf(ctx: ChunkingContext): Layers {
+  const early = {
+    first: staticClosure(ctx, [entry]),
+    services: staticClosure(ctx, services),
+    welcome: staticClosure(ctx, welcome),
+    home: staticClosure(ctx, home),
+    chat: staticClosure(ctx, chat),
+  };
+  const roots = new Set([entry, ...welcome, ...services, ...home, ...chat]);
+  const users = new Map<string, number>();
+  for (const screen of lazyEntries(ctx)) {
+    if (roots.has(screen)) continue;
+    for (const id of staticClosure(ctx, [screen])) users.set(id, (users.get(id) ?? 0) + 1);
+  }
+  return {
+    ...early,
+    users,
+    hubs: hubs.map((hub) => staticClosure(ctx, [hub.root])),
+    libraries: libraryChunks(ctx, users.keys()),
+  };
+}
 
 const languageFile = /[\\/]src[\\/]language[\\/](?:app_texts[\\/])?(en|km|zh|ko|fr|ja|th|vn|vi)\.ts$/;
 // The app texts call Vietnamese "vi", the tables "vn".
 const languageGroup = (code: string) => `lang-${code === 'vn' ? 'vi' : code}`;
 
 /**
- * Chunks by first use: one chunk per language (its table and app texts), and one each for what the
+ * Chunks by first use: one chunk per language (its table and app texts), one for what both first
+ * screens (the welcome screen and the home tab) need beyond the entry, and one each for what the
  * welcome screen, push and link handling, the home tab and the chat screen add to what is loaded
- * before them, so each of them
- * arrives in a few requests instead of one per shared module. What the chat screen shares with later
- * screens (icons, list and sheet pieces) gets a chunk of its own, so those screens do not fetch the
- * chat with it. Everything else keeps the bundler's own splitting.
+ * before them, so each of them arrives in a few requests instead of one per shared module, and the
+ * home tab fetches nothing of the welcome screen's. What the welcome screen and the chat screen
+ * share with later screens gets a chunk of its own, so those screens fetch neither screen with it.
  *
- * A group also takes in what its modules import, so the groups go in start-up order, each after the
- * ones it builds on; what the entry loads comes first and stays with the entry.
+ * Later screens: a module that only one of them uses stays with it. Shared ones go in a few
+ * chunks rather than one per set of users (many of them single icons): a library with the module
+ * that uses it, what most later screens use in one common chunk, and the rest with the first of the
+ * hubs (the screens most opened from the home tab) that uses it, in a chunk of that hub's shared
+ * pieces. A screen then loads its own chunk, the common one and the shared pieces of the hubs it
+ * has something in common with.
+ *
+ * A group also takes in what its modules import, so the groups go in order of first use, each after
+ * the ones it builds on; what the entry loads comes first and stays with the entry.
  */
 export function firstUseChunking(): CodeSplittingOptions {
   let cached: { ctx: ChunkingContext; layers: Layers } | null = null;
@@ -135,49 +205,80 @@ export function firstUseChunking(): CodeSplittingOptions {
     if (cached?.ctx !== ctx) cached = { ctx, layers: layersOf(ctx) };
     return cached.layers;
   };
-  const later = (id: string, ctx: ChunkingContext, layer: keyof Layers, before: (keyof Layers)[]) => {
+  const later = (id: string, ctx: ChunkingContext, layer: EarlyLayer, before: EarlyLayer[]) => {
     const l = layers(ctx);
     return l[layer].has(id) && !before.some((b) => l[b].has(id));
   };
-  return {
-    groups: [
-      { name: 'start', tags: ['$initial'], priority: 7 },
-      {
-        debugName: 'languages',
-        name: (id) => {
-          const match = languageFile.exec(id);
-          return match ? languageGroup(match[1]) : null;
-        },
-        priority: 6,
-      },
-      {
-        debugName: 'welcome',
-        name: (id, ctx) => (later(id, ctx, 'welcome', ['first']) ? 'welcome' : null),
-        priority: 5,
-      },
-      {
-        debugName: 'services',
-        name: (id, ctx) => (later(id, ctx, 'services', ['first', 'welcome']) ? 'services' : null),
-        priority: 4,
-      },
-      {
-        debugName: 'home',
-        name: (id, ctx) => (later(id, ctx, 'home', ['first', 'welcome', 'services']) ? 'home' : null),
-        priority: 3,
-      },
-      {
-        debugName: 'chat-shared',
-        name: (id, ctx) =>
-          !id.startsWith(src('chat/')) && later(id, ctx, 'chat', ['first', 'welcome', 'services', 'home'])
-            ? 'chat-shared'
-            : null,
-        priority: 2,
-      },
-      {
-        debugName: 'chat',
-        name: (id, ctx) => (later(id, ctx, 'chat', ['first', 'welcome', 'services', 'home']) ? 'chat' : null),
-        priority: 1,
-      },
-    ],
+  const early = (id: string, ctx: ChunkingContext) => {
+    const l = layers(ctx);
+    return [l.first, l.welcome, l.services, l.home, l.chat].some((layer) => layer.has(id));
   };
+  /** A module that several later screens share, and none of the early layers holds. */
+  const sharedLater = (id: string, ctx: ChunkingContext) =>
+    (layers(ctx).users.get(id) ?? 0) > 1 && !early(id, ctx);
+
+  const groups: CodeSplittingGroup[] = [
+    { name: 'start', tags: ['$initial'] },
+    {
+      debugName: 'languages',
+      name: (id) => {
+        const match = languageFile.exec(id);
+        return match ? languageGroup(match[1]) : null;
+      },
+    },
+    {
+      debugName: 'first-screens',
+      name: (id, ctx) =>
+        later(id, ctx, 'welcome', ['first']) && layers(ctx).home.has(id) ? 'first-screens' : null,
+    },
+    {
+      debugName: 'welcome-shared',
+      name: (id, ctx) =>
+        later(id, ctx, 'welcome', ['first', 'home']) &&
+        (layers(ctx).users.has(id) || layers(ctx).chat.has(id))
+          ? 'welcome-shared'
+          : null,
+    },
+    {
+      debugName: 'welcome',
+      name: (id, ctx) => (later(id, ctx, 'welcome', ['first']) ? 'welcome' : null),
+    },
+    {
+      debugName: 'services',
+      name: (id, ctx) => (later(id, ctx, 'services', ['first', 'welcome']) ? 'services' : null),
+    },
+    {
+      debugName: 'home',
+      name: (id, ctx) => (later(id, ctx, 'home', ['first', 'welcome', 'services']) ? 'home' : null),
+    },
+    {
+      debugName: 'chat-shared',
+      name: (id, ctx) =>
+        !id.startsWith(src('chat/')) && later(id, ctx, 'chat', ['first', 'welcome', 'services', 'home'])
+          ? 'chat-shared'
+          : null,
+    },
+    {
+      debugName: 'chat',
+      name: (id, ctx) => (later(id, ctx, 'chat', ['first', 'welcome', 'services', 'home']) ? 'chat' : null),
+    },
+    {
+      debugName: 'libraries',
+      name: (id, ctx) =>
+        sharedLater(id, ctx) ? (layers(ctx).libraries.get(packageOf(id) ?? id) ?? null) : null,
+    },
+    {
+      debugName: 'common',
+      name: (id, ctx) => (sharedLater(id, ctx) && layers(ctx).users.get(id)! >= commonFrom ? 'common' : null),
+    },
+    ...hubs.map((hub, i): CodeSplittingGroup => ({
+      debugName: `${hub.name}-shared`,
+      name: (id, ctx) =>
+        sharedLater(id, ctx) && layers(ctx).hubs.findIndex((h) => h.has(id)) === i
+          ? `${hub.name}-shared`
+          : null,
+    })),
+  ];
+  // Each group takes its modules before the groups after it.
+  return { groups: groups.map((group, i) => ({ ...group, priority: groups.length - i })) };
 }

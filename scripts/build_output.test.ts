@@ -103,6 +103,22 @@ describe('the built app', () => {
     expect(scripts.length, scripts.join(', ')).toBeLessThanOrEqual(6);
   });
 
+  it("puts a name taken from a feature's index in the importer's chunk without the index's other modules", () => {
+    // The link handling takes one request from the library's index, which also lists its controllers.
+    const links = output.find(
+      (f) => f.type === 'chunk' && f.moduleIds.some((id) => id.endsWith('src/app/dynamic_links.ts')),
+    )!;
+    const drawn =
+      links.type === 'chunk' ? links.moduleIds.filter((id) => links.modules[id].renderedLength > 0) : [];
+    expect(drawn.some((id) => id.endsWith('src/books/book_repo.ts'))).toBe(true);
+    for (const other of ['book_controller.ts', 'user_book_controller.ts']) {
+      expect(
+        drawn.some((id) => id.endsWith(`src/books/${other}`)),
+        other,
+      ).toBe(false);
+    }
+  });
+
   it("the signed-in home visit's scripts carry no staff console code beyond its shared chats' controller, and no welcome chunk", () => {
     const visit = output.filter((f) => f.type === 'chunk' && homeVisit().has(f.fileName));
     expect(visit.map((c) => c.name)).not.toContain('welcome');

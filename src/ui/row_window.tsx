@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './row_window.css';
 
@@ -15,6 +23,32 @@ function offsetWithin(el: HTMLElement, ancestor: HTMLElement): number {
     if (e.offsetParent && !ancestor.contains(e.offsetParent)) return top - ancestor.offsetTop;
   }
   return top;
+}
+
+/**
+ * Keeps a list that was scrolled to its end there while the rows drawn there are measured: rows
+ * start at an estimated height, so the end moves once they are drawn, and a jump to the end would
+ * otherwise stop short of the last row. Rows added since (a next page) wait below.
+ */
+function useKeptEnd(scroller: HTMLElement | null, list: HTMLElement | null, count: number): void {
+  const latestCount = useRef(count);
+  latestCount.current = count;
+  useEffect(() => {
+    if (!scroller || !list) return;
+    // The content as last laid out: where its end was, and for how many rows.
+    let drawn = { height: scroller.scrollHeight, count: latestCount.current };
+    const observer = new ResizeObserver(() => {
+      const { scrollTop, clientHeight, scrollHeight } = scroller;
+      const wasAtEnd = scrollTop > 0 && scrollTop + clientHeight >= drawn.height - 1;
+      if (wasAtEnd && drawn.count === latestCount.current && scrollHeight > drawn.height) {
+        scroller.scrollTop = scrollHeight;
+      }
+      drawn = { height: scrollHeight, count: latestCount.current };
+    });
+    observer.observe(list);
+    if (list.parentElement) observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [scroller, list]);
 }
 
 export interface RowWindow {
@@ -64,6 +98,8 @@ export function useRowWindow(
     // Scrolling redraws with React's own scheduling rather than synchronously inside each scroll event.
     useFlushSync: false,
   });
+
+  useKeptEnd(scroller, list, count);
 
   const rows: RowWindow['rows'] = (renderRow, rowClassName = '', rowStyle) => (
     <div ref={setList} className="row-window" style={{ height: virtualizer.getTotalSize() }}>
