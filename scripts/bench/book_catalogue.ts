@@ -27,11 +27,7 @@ export async function bookCatalogue(bench: kit.Bench, options: Record<string, st
       window: kit.byPageNumber(24),
       body: (from, n) => ({ data: kit.rows(from, n, cover) }),
     });
-    await kit.openSignedIn(page, bench.base, 'token-5');
-    await kit.openSettingTab(page);
-    await page.getByTestId('setting-screen').getByRole('button', { name: 'Library' }).click();
-    const all = page.locator('.books-chip').first();
-    const firstPaint = await kit.tapToPaint(page, all, page.locator('.catalogue-cell'));
+    const firstPaint = await kit.openScreen(page, bench.base, kit.screens['genre catalogue']);
     const counted = page.getByTestId('catalogue-count');
     const loaded = async () => ((await counted.textContent()) ?? '').startsWith(`${total} `);
     const more = () => askForMore(page, size.name === 'phone');

@@ -23,10 +23,7 @@ export async function bookList(bench: kit.Bench, options: Record<string, string>
         })),
       }),
     });
-    await kit.openSignedIn(page, bench.base, 'token-3');
-    await kit.openSettingTab(page);
-    const entry = page.getByTestId('setting-screen').getByRole('button', { name: 'List Book' });
-    const firstPaint = await kit.tapToPaint(page, entry, page.getByTestId('book-row'));
+    const firstPaint = await kit.openScreen(page, bench.base, kit.screens['staff book list']);
     // Until the last book's row is in the page.
     const lastBook = page.locator(`[aria-label="Generated book ${total}"]`);
     const scroller = '.list-book [data-testid="refresh-list"]';

@@ -59,11 +59,7 @@ export async function feed(bench: kit.Bench, options: Record<string, string>): P
       window: kit.byPageNumber(10),
       body: (from, n) => ({ unread: total, note_data: kit.rows(from, n, row) }),
     });
-    await kit.openSignedIn(page, bench.base, 'token-15');
-    await page.getByText('E-Tavik', { exact: true }).first().click();
-    const bell = page.locator('.study-bell');
-    await bell.locator('.adm-badge-content').waitFor({ timeout: 20_000 });
-    const firstPaint = await kit.tapToPaint(page, bell, page.getByTestId('feed-row'));
+    const firstPaint = await kit.openScreen(page, bench.base, kit.screens['content feed']);
     const lastDrawn = () => kit.lastRowHolds(page, '.feed-row-title', `number ${total}`);
     const pageToEnd = await kit.flickToLast(page, '.noti-list', served, total, lastDrawn);
     const file = await download(page);

@@ -1,18 +1,21 @@
 // The table of benchmark scenarios, in the order `npm run bench -- --list` shows them; each one's steps
 // are in the file of its name.
-import type { Scenario } from '../bench_kit';
+import * as kit from '../bench_kit';
 import { bookCatalogue } from './book_catalogue';
 import { bookList } from './book_list';
 import { bookReaders } from './book_readers';
 import { bookUpload } from './book_upload';
 import { chat } from './chat';
+import { chatReady } from './chat_ready';
 import { conversations } from './conversations';
 import { feed } from './feed';
-import { buildFirst, firstLoad } from './first_load';
+import { firstLoad } from './first_load';
 import { gallery } from './gallery';
 import { history } from './history';
-import { homeIdle } from './home_idle';
+import { lighthouseRuns } from './lighthouse';
+import { idle } from './idle';
 import { lessonGrid } from './lesson_grid';
+import { memory } from './memory';
 import { newsList } from './news_list';
 import { orderHistory } from './order_history';
 import { paymentList } from './payment_list';
@@ -23,31 +26,69 @@ import { walletTransactions } from './wallet_transactions';
 /** An option of one count: its default and what it counts. */
 const size = (n: string, what: string) => ({ default: n, means: what });
 
-export const scenarios: Scenario[] = [
+/** Whether a scenario that measures the build builds it first. */
+const buildOption = { default: 'yes', means: '"no" measures the build as it is, without building first' };
+
+export const scenarios: kit.Scenario[] = [
+  {
+    name: 'lighthouse',
+    needs: 'build',
+    run: lighthouseRuns,
+    before: kit.buildFirst,
+    options: { build: buildOption },
+    measures:
+      'Lighthouse (mobile, simulated throttling) on the welcome screen and the signed-in home tab as the stand-in serves them: score, FCP, LCP, speed index, TBT, script KB (targets: LCP under 2.5 s on both, score 97 or more on welcome and 93 or more on home, FCP under 1.0 s and speed index under 1.5 s on welcome)',
+  },
   {
     name: 'first-load',
     needs: 'build',
     run: firstLoad,
-    before: buildFirst,
-    options: { build: { default: 'yes', means: '"no" measures dist/ as it is, without building first' } },
+    before: kit.buildFirst,
+    options: { build: buildOption },
     measures:
-      'Lighthouse (mobile, simulated throttling) on the welcome screen and the signed-in home tab: score, FCP, LCP, TBT, script bytes; then the scripts that opening a chat from the home tab fetches (aim: at most 8)',
+      'the scripts fetched beyond the settled home tab (signed in, first visit) opening a chat (aim: at most 8), the library home, a book detail, the payment hub and the summary report (aim: at most 6 each)',
   },
   {
-    name: 'home-idle',
+    name: 'idle',
     needs: 'build',
-    run: homeIdle,
-    options: { settle: size('5', 'seconds to settle first'), seconds: size('10', 'seconds measured') },
+    run: idle,
+    runs: 1,
+    options: {
+      screens: {
+        default: 'all',
+        means: `every tab and list screen, or some of: ${Object.keys(kit.screens).join(', ')}`,
+      },
+      settle: size('3', 'seconds to settle once loaded'),
+      seconds: size('5', 'seconds measured'),
+    },
     measures:
-      'the home tab left alone once settled: the share of the main thread the page keeps busy (task time over wall time; target under 2 %)',
+      'every tab of the shell and the list screens, each opened as a user does and left alone once loaded: the share of the main thread kept busy (task time over wall time; target under 2 %) and the animations still running (target 0)',
   },
   {
     name: 'chat',
-    needs: 'harness',
+    needs: 'build',
     run: chat,
-    options: { turns: size('100,500,1000,2000', 'turns, a case each'), cpu: size('4', 'CPU slowdown') },
+    runs: 1,
+    options: { turns: size('1000', 'turns sent before measuring'), cpu: size('4', 'CPU slowdown') },
     measures:
-      "the chat screen's own list and rows (ChatList), CPU slowed: a send to the answer row painted (the real addChat, its two requests answered at once), frame times scrolling up and back, DOM nodes, JS heap",
+      "the chat screen opened from the home tab and filled through its send button (the answers come at once), CPU slowed: tap to the question painted, tap to the answer's first characters painted, the answer's arrival to those, frame times scrolling up through the history, elements, JS heap",
+  },
+  {
+    name: 'chat-ready',
+    needs: 'build',
+    run: chatReady,
+    options: { cpu: size('4', 'CPU slowdown') },
+    measures:
+      "from the address to a chat's input that accepts typing, CPU slowed, signed in: the home tab, the chat screen opened from it, its answer-language dialog answered (the splash's and the chat screen's own waits included; target under 4.0 s)",
+  },
+  {
+    name: 'memory',
+    needs: 'build',
+    run: memory,
+    runs: 1,
+    options: {},
+    measures:
+      'twenty screens (chat, books, the PDF reader, payments, news, study, meetings, staff) opened from the home tab and closed, three rounds in one page: JS heap after a forced GC, DOM nodes and event listeners after each round, and the growth from the first round to the third (target: within 10 %)',
   },
   {
     name: 'history',

@@ -25,9 +25,7 @@ export async function newsList(bench: kit.Bench, options: Record<string, string>
         })),
       }),
     });
-    await kit.openSignedIn(page, bench.base, 'token-2');
-    const category = page.getByTestId('news-strip').getByText('Business', { exact: true });
-    const firstPaint = await kit.tapToPaint(page, category, page.locator('.news-row'));
+    const firstPaint = await kit.openScreen(page, bench.base, kit.screens['news list']);
     const pageToEnd = await kit.flickToLast(page, scroller, served, total);
     const jumpToEnd = await kit.jumpToEnd(page, { scroller, rows: '.news-row', text: `number ${total} ` });
     return { firstPaint, pageToEnd, jumpToEnd };

@@ -25,10 +25,7 @@ export async function orderHistory(bench: kit.Bench, options: Record<string, str
       window: kit.byPageNumber(20),
       body: (from, n) => ({ data: kit.rows(from, n, (i) => order(i, total)) }),
     });
-    await kit.openSignedIn(page, bench.base, 'token-5');
-    await kit.openSettingTab(page);
-    const entry = page.getByText('Payment History', { exact: true });
-    const firstPaint = await kit.tapToPaint(page, entry, page.getByTestId('order-row'));
+    const firstPaint = await kit.openScreen(page, bench.base, kit.screens['order history']);
     const lastDrawn = () => kit.lastRowHolds(page, '[data-testid="order-row"]', `Generated order ${total}`);
     return { firstPaint, toEnd: await kit.flickToLast(page, '.order-list', served, total, lastDrawn) };
   });

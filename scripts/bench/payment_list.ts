@@ -29,11 +29,7 @@ export async function paymentList(bench: kit.Bench, options: Record<string, stri
     await page.route(/\/uploads\/receipts\/bench-\d+\.png$/, (r) =>
       r.fulfill({ body: kit.pixelPng, contentType: 'image/png' }),
     );
-    await kit.openSignedIn(page, bench.base, 'token-2');
-    await kit.openSettingTab(page);
-    await page.getByTestId('setting-screen').getByText('Payment Setting', { exact: true }).click();
-    const entry = page.getByTestId('payment-setting').getByText('List of all payments', { exact: true });
-    const firstPaint = await kit.tapToPaint(page, entry, page.locator(cards));
+    const firstPaint = await kit.openScreen(page, bench.base, kit.screens['staff payment list']);
     const pageToEnd = await kit.flickToLast(page, scroller, served, total);
     const jumpToEnd = await kit.jumpToEnd(page, {
       scroller,

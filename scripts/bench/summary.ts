@@ -46,9 +46,9 @@ function barsDrawn(page: Page, start: number): Promise<{ first: number; last: nu
 export async function summary(bench: kit.Bench): Promise<void> {
   await bench.atSizes(kit.phoneAndTablet, `${groups} groups x 12 months`, figures, async (page) => {
     await page.route(/\/api\/get-summary-report$/, (route) => route.fulfill({ json: yearOfRows() }));
-    await kit.openSignedIn(page, bench.base, 'token-5');
-    await kit.openSettingTab(page);
-    const row = page.getByTestId('setting-screen').getByText('Summary report', { exact: true });
+    const report = kit.screens['summary report'];
+    await kit.openSignedIn(page, bench.base, report.token);
+    const row = await report.lastTap(page);
     await row.waitFor();
     const start = await page.evaluate(() => performance.now());
     await row.click();

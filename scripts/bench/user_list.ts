@@ -35,10 +35,7 @@ export async function userList(bench: kit.Bench, options: Record<string, string>
         })),
       }),
     });
-    await kit.openSignedIn(page, bench.base, 'token-2');
-    await kit.openSettingTab(page);
-    const entry = page.getByTestId('setting-screen').getByText('User list', { exact: true });
-    const firstPaint = await kit.tapToPaint(page, entry, page.locator(layout.rows));
+    const firstPaint = await kit.openScreen(page, bench.base, kit.screens['staff user list']);
     const pageToEnd = await kit.pageToEnd({
       served,
       // The table draws every row it holds; the phone's list only those near the screen.

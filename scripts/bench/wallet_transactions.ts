@@ -34,11 +34,7 @@ export async function walletTransactions(bench: kit.Bench, options: Record<strin
       window,
       body: (from, n) => ({ data: byDate(from, n) }),
     });
-    await kit.openSignedIn(page, bench.base, 'token-30');
-    await kit.openSettingTab(page);
-    await page.getByText('Show main balance', { exact: true }).click();
-    const balance = page.getByTestId('wallet-balance');
-    const firstPaint = await kit.tapToPaint(page, balance, page.getByTestId('transaction-card'));
+    const firstPaint = await kit.openScreen(page, bench.base, kit.screens['wallet transactions']);
     const lastDrawn = () => kit.lastRowHolds(page, '[data-testid="transaction-card"]', `number ${total} `);
     return {
       firstPaint,

@@ -1,7 +1,8 @@
 // The benchmarks' kit: the stand-in, Chromium, pages, the measuring loop and the report.
 export { Bench, type Option, type Scenario } from './bench';
-export { count, listFigures, mb, median, ms, type Figure, type Figures } from './figures';
+export { count, listFigures, mb, ms, type Figure, type Figures } from './figures';
 export { serveHarness } from './harness';
+export { idleness } from './idle';
 export {
   byPageNumber,
   flickToEnd,
@@ -30,4 +31,13 @@ export {
   tapToPaint,
   type ScreenSize,
 } from './pages';
-export { distDir, hasBuild, startStandIn } from './stand_in';
+export {
+  backToHome,
+  chooseEnglish,
+  enterScreen,
+  openScreen,
+  screens,
+  type Screen,
+  type ScreenName,
+} from './screens';
+export { buildFirst, distDir, hasBuild, startStandIn } from './stand_in';

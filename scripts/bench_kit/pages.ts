@@ -43,13 +43,13 @@ export async function openSignedIn(page: Page, base: string, token: string, opts
   await page.goto(base);
 }
 
-/** The Setting tab of the main shell, from the phone's tab bar or the large layout's side menu. */
+/** A tab of the main shell, in the phone's tab bar or the large layout's side menu. */
+export const shellTab = (page: Page, name: string): Locator =>
+  page.locator('.shell-tab-bar, .shell-left-side').getByText(name, { exact: true }).first();
+
+/** The Setting tab of the main shell. */
 export function openSettingTab(page: Page): Promise<void> {
-  return page
-    .locator('.shell-tab-bar, .shell-left-side')
-    .getByText('Setting', { exact: true })
-    .first()
-    .click({ timeout: 20_000 });
+  return shellTab(page, 'Setting').click({ timeout: 20_000 });
 }
 
 /** Milliseconds from `start` (the page's own clock) to the next frame it paints. */

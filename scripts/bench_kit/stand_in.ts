@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -46,4 +46,12 @@ export async function startStandIn(): Promise<{ base: string; stop: () => void }
   }
   stop();
   throw new Error('the stand-in did not start');
+}
+
+/** Builds the app into the folder the stand-in serves, unless the option `build` is "no". */
+export async function buildFirst(options: Record<string, string>): Promise<void> {
+  if (options.build === 'no') return;
+  const args = ['vite', 'build', '--outDir', distDir, '--emptyOutDir'];
+  const build = spawnSync('npx', args, { encoding: 'utf8' });
+  if (build.status !== 0) throw new Error(`the build failed:\n${build.stdout}${build.stderr}`);
 }
