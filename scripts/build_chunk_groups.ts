@@ -15,12 +15,14 @@ const home = [src('app/my_home_page.tsx'), src('app/home_screen_new.tsx')];
 const chat = [src('chat/screens/chat_page.tsx')];
 // Push and link handling load once the first screen shows, with the screens they open.
 const services = [src('app/push_messages.ts'), src('app/dynamic_links.ts')];
-// The screens most opened from the home tab, in the order they are most likely first opened.
+// The screens most opened from the home tab, in the order their shared pieces are first needed: the
+// Setting tab (the library and the reports open from it), a book (from links, pushes and lists),
+// the library, the payment hub tab, the news and the reports.
 const hubs = [
-  { name: 'library', root: src('books/screens/list_book_user.tsx') },
-  { name: 'book', root: src('books/screens/detail_book.tsx') },
-  { name: 'payments', root: src('payments/screens/payment_method_list.tsx') },
   { name: 'settings', root: src('account/screens/setting_screen.tsx') },
+  { name: 'book', root: src('books/screens/detail_book.tsx') },
+  { name: 'library', root: src('books/screens/list_book_user.tsx') },
+  { name: 'payments', root: src('payments/screens/payment_method_list.tsx') },
   { name: 'news', root: src('news/screens/list_news.tsx') },
   { name: 'reports', root: src('admin/screens/summary_report_screen.tsx') },
 ];

@@ -70,11 +70,11 @@ export function firstLoadFiles(bundle: OutputBundle): FirstLoadFiles {
 }
 
 /**
- * The script that starts the app once the page has drawn its splash (index.html), so that first
- * paint waits for no script. Then it asks, all at once, for the entry and what it needs ahead: the
- * first screen's chunk and the stored language's table, from the values the web build keeps in
- * localStorage. A wrong guess only costs a fetch: start-up loads what it needs either way. A page
- * that draws no frame (a hidden tab) starts a moment later all the same.
+ * The script that starts the app once the page has painted its splash (index.html), so that the
+ * first paint waits for no script. Then it asks, all at once, for the entry and what it needs
+ * ahead: the first screen's chunk and the stored language's table, from the values the web build
+ * keeps in localStorage. A wrong guess only costs a fetch: start-up loads what it needs either way.
+ * A page that paints late (a slow style sheet, a hidden tab) starts a moment later all the same.
  */
 export function firstLoadScript(files: FirstLoadFiles, base: string): string {
   return `(function (m, base) {
@@ -107,10 +107,19 @@ export function firstLoadScript(files: FirstLoadFiles, base: string): string {
     s.src = base + m.entry;
     document.head.appendChild(s);
   }
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
-  });
-  setTimeout(start, 200);
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (types.indexOf('paint') >= 0) {
+    new PerformanceObserver(function (list, observer) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      start();
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  setTimeout(start, 300);
 })(${JSON.stringify(files)}, ${JSON.stringify(base)});
 `;
 }
