@@ -17,7 +17,7 @@ const notice = (base: string, mb: string) => (i: number) => ({
     body: 'A body long enough to wrap onto a second line.',
     media:
       i === 0
-        ? { type: 'file', link: `${base}/api/feed-files/generated/${mb}`, aspect_radio: '' }
+        ? { type: 'file', link: `${base}/api/feed-files/generated/${mb}.pdf`, aspect_radio: '' }
         : {
             type: ['link', 'image', 'video', 'file', 'document'][(i + 1) % 5],
             link: `${base}/x/item-${i + 1}.pdf`,

@@ -34,13 +34,15 @@ export async function gallery(bench: kit.Bench, options: Record<string, string>)
     await page.getByTestId('home-tiles').getByRole('button', { name: 'Art-Gen' }).click();
     const tile = page.locator('.gallery-tile img.art-picture:not(.art-picture-pending)');
     const firstPaint = await kit.tapToPaint(page, page.getByTestId('art-ideas'), tile);
-    const pageToEnd = await kit.flickToLast(page, scroller, served, total);
     const last = {
       scroller,
       rows: '.gallery-tile-picture',
       text: `number ${total} `,
       attribute: 'aria-label',
     };
+    const pageToEnd = await kit.flickToLast(page, scroller, served, total, () =>
+      kit.lastRowDrawn(page, last),
+    );
     return { firstPaint, pageToEnd, jumpToEnd: await kit.jumpToEnd(page, last) };
   });
 }

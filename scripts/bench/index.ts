@@ -88,7 +88,7 @@ export const scenarios: kit.Scenario[] = [
     runs: 1,
     options: {},
     measures:
-      'twenty screens (chat, books, the PDF reader, payments, news, study, meetings, staff) opened from the home tab and closed, three rounds in one page: JS heap after a forced GC, DOM nodes and event listeners after each round, and the growth from the first round to the third (target: within 10 %)',
+      'twenty screens (chat, books, the PDF reader, payments, news, study, meetings, staff) opened from the home tab and closed, three rounds in one page: after each round and a forced GC, the JS heap split into V8 code and the objects scripts hold, the DOM nodes held (the document and detached ones), the DOM counter and event listeners; the growth from the first round to the third (target: within 10 % for the objects and the DOM nodes held)',
   },
   {
     name: 'history',

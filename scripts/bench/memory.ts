@@ -28,29 +28,61 @@ const rounds = 3;
 /** The staff user, who can open every screen of the tour. */
 const token = 'token-2';
 
+/**
+ * What the page holds after a forced garbage collection. The targets are on what the app's scripts
+ * and DOM hold: V8's code keeps growing in the later rounds, as V8 compiles the functions that have
+ * become hot into machine code and gathers their feedback, and Chromium's DOM counter also counts the
+ * nodes of the SVG pictures' own documents, which come and go with its image cache.
+ */
 interface Held {
+  /** The JS heap in use, V8's code included (MB). */
   heap: number;
+  /** Of it, V8's code: bytecode, compiled machine code, feedback (MB). */
+  code: number;
+  /** The heap without V8's code: the objects, closures, strings and arrays the scripts hold (MB). */
+  objects: number;
+  /** DOM nodes in the page's document or detached and still held. */
   nodes: number;
+  detached: number;
+  /** Chromium's DOM counter: the nodes of every document, the image cache's SVG documents among them. */
+  counted: number;
   listeners: number;
 }
 
-/** What the page holds after a forced garbage collection: JS heap (MB), DOM nodes, event listeners. */
 async function held(page: Page): Promise<Held> {
   const heap = await kit.heapMb(page);
   const cdp = await page.context().newCDPSession(page);
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   await cdp.detach();
-  return { heap, nodes, listeners: jsEventListeners };
+  const shares = kit.heapShares(await kit.takeHeapSnapshot(page));
+  return {
+    heap,
+    code: shares.codeMb,
+    objects: shares.objectsMb,
+    nodes: (await kit.documentNodes(page)) + shares.detachedNodes,
+    detached: shares.detachedNodes,
+    counted: nodes,
+    listeners: jsEventListeners,
+  };
 }
 
+const mb = (name: string): kit.Figure => ({ ...kit.mb(name), digits: 2 });
+const perRound: Record<keyof Held, (round: number) => kit.Figure> = {
+  heap: (n) => mb(`JS heap after round ${n}`),
+  code: (n) => mb(`V8 code after round ${n}`),
+  objects: (n) => mb(`JS objects (heap without V8 code) after round ${n}`),
+  nodes: (n) => kit.count(`DOM nodes held after round ${n}`),
+  detached: (n) => kit.count(`detached DOM nodes held after round ${n}`),
+  counted: (n) => kit.count(`DOM counter (image documents too) after round ${n}`),
+  listeners: (n) => kit.count(`event listeners after round ${n}`),
+};
 const roundNumbers = Array.from({ length: rounds }, (_, i) => i + 1);
 const growth = (name: string): kit.Figure => ({ name, unit: '%', digits: 1 });
 const figures: kit.Figures<string> = Object.fromEntries([
-  ...roundNumbers.map((n) => [`heap${n}`, { ...kit.mb(`JS heap after round ${n}`), digits: 2 }]),
-  ...roundNumbers.map((n) => [`nodes${n}`, kit.count(`DOM nodes after round ${n}`)]),
-  ...roundNumbers.map((n) => [`listeners${n}`, kit.count(`event listeners after round ${n}`)]),
-  ['heapGrowth', growth(`JS heap, round ${rounds} over round 1 (target: within 10)`)],
-  ['nodesGrowth', growth(`DOM nodes, round ${rounds} over round 1 (target: within 10)`)],
+  ...Object.entries(perRound).flatMap(([key, figure]) => roundNumbers.map((n) => [`${key}${n}`, figure(n)])),
+  ['objectsGrowth', growth(`JS objects, round ${rounds} over round 1 (target: within 10)`)],
+  ['nodesGrowth', growth(`DOM nodes held, round ${rounds} over round 1 (target: within 10)`)],
+  ['heapGrowth', growth(`JS heap with V8 code, round ${rounds} over round 1 (no target)`)],
 ]);
 
 const percentMore = (last: number, first: number) => (last / first - 1) * 100;
@@ -72,14 +104,12 @@ export async function memory(bench: kit.Bench): Promise<void> {
       after.push(await held(page));
     }
     const sample: Record<string, number> = {
-      heapGrowth: percentMore(after[rounds - 1].heap, after[0].heap),
+      objectsGrowth: percentMore(after[rounds - 1].objects, after[0].objects),
       nodesGrowth: percentMore(after[rounds - 1].nodes, after[0].nodes),
+      heapGrowth: percentMore(after[rounds - 1].heap, after[0].heap),
     };
-    for (const [i, h] of after.entries()) {
-      sample[`heap${i + 1}`] = h.heap;
-      sample[`nodes${i + 1}`] = h.nodes;
-      sample[`listeners${i + 1}`] = h.listeners;
-    }
+    for (const [i, h] of after.entries())
+      for (const [key, value] of Object.entries(h)) sample[`${key}${i + 1}`] = value;
     return sample;
   });
 }

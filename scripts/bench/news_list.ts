@@ -26,8 +26,11 @@ export async function newsList(bench: kit.Bench, options: Record<string, string>
       }),
     });
     const firstPaint = await kit.openScreen(page, bench.base, kit.screens['news list']);
-    const pageToEnd = await kit.flickToLast(page, scroller, served, total);
-    const jumpToEnd = await kit.jumpToEnd(page, { scroller, rows: '.news-row', text: `number ${total} ` });
+    const last = { scroller, rows: '.news-row', text: `number ${total} ` };
+    const pageToEnd = await kit.flickToLast(page, scroller, served, total, () =>
+      kit.lastRowDrawn(page, last),
+    );
+    const jumpToEnd = await kit.jumpToEnd(page, last);
     return { firstPaint, pageToEnd, jumpToEnd };
   });
 }

@@ -30,13 +30,11 @@ export async function paymentList(bench: kit.Bench, options: Record<string, stri
       r.fulfill({ body: kit.pixelPng, contentType: 'image/png' }),
     );
     const firstPaint = await kit.openScreen(page, bench.base, kit.screens['staff payment list']);
-    const pageToEnd = await kit.flickToLast(page, scroller, served, total);
-    const jumpToEnd = await kit.jumpToEnd(page, {
-      scroller,
-      rows: cards,
-      text: `NUMBER ${total}`,
-      onScreen: true,
-    });
+    const last = { scroller, rows: cards, text: `NUMBER ${total}`, onScreen: true };
+    const pageToEnd = await kit.flickToLast(page, scroller, served, total, () =>
+      kit.lastRowDrawn(page, last),
+    );
+    const jumpToEnd = await kit.jumpToEnd(page, last);
     const start = Date.now();
     await page.locator(cards).last().getByRole('button', { name: 'receipt' }).click();
     await page

@@ -2,6 +2,7 @@
 export { Bench, type Option, type Scenario } from './bench';
 export { count, listFigures, mb, ms, type Figure, type Figures } from './figures';
 export { serveHarness } from './harness';
+export { heapShares, takeHeapSnapshot, type HeapShares } from './heap_snapshot';
 export { idleness } from './idle';
 export {
   byPageNumber,
@@ -9,13 +10,16 @@ export {
   flickToLast,
   generatedRows,
   jumpToEnd,
+  lastRowDrawn,
   lastRowHolds,
   pageToEnd,
   rows,
+  type DrawnRow,
   type LastRow,
   type Window,
 } from './lists';
 export {
+  documentNodes,
   heapMb,
   launchChromium,
   openSettingTab,

@@ -55,9 +55,8 @@ export function flickToEnd(page: Page, scroller: string): Promise<void> {
   }, scroller);
 }
 
-/** What a jump to the end waits for: the last of `rows` holding `text` (in `attribute` if named). */
-export interface LastRow {
-  scroller: string;
+/** What marks a list's last row as drawn: the last of `rows` holding `text` (in `attribute` if named). */
+export interface DrawnRow {
   rows: string;
   text: string;
   attribute?: string;
@@ -65,26 +64,48 @@ export interface LastRow {
   onScreen?: boolean;
 }
 
-/** From the top, one jump to the end, in milliseconds until the last row is drawn; NaN after 3 s. */
-export function jumpToEnd(page: Page, last: LastRow): Promise<number> {
-  return page.evaluate(async ({ scroller, rows, text, attribute, onScreen }) => {
-    const el = document.querySelector<HTMLElement>(scroller)!;
-    el.scrollTo(0, 0);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const start = performance.now();
-    el.scrollTo(0, el.scrollHeight);
-    while (performance.now() - start < 3000) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const drawn = document.querySelectorAll(rows);
-      const row = drawn[drawn.length - 1] as HTMLElement | undefined;
-      const value = (attribute ? row?.getAttribute(attribute) : row?.textContent) ?? '';
-      const inView =
-        !onScreen || (row !== undefined && row.getBoundingClientRect().bottom <= window.innerHeight + 1);
-      if (row && value.includes(text) && inView) return performance.now() - start;
-    }
-    return Number.NaN;
-  }, last);
+/** A jump to the end of `scroller`, and the row it waits for. */
+export interface LastRow extends DrawnRow {
+  scroller: string;
 }
+
+/**
+ * In the page: with `jumpIn`, from the top one jump to the end of that scroller, then milliseconds
+ * until `last` holds, checked each frame (NaN after 3 s); without, 0 when it holds now, else NaN.
+ */
+function untilDrawn(page: Page, last: DrawnRow, jumpIn?: string): Promise<number> {
+  return page.evaluate(
+    async ({ last: { rows, text, attribute, onScreen }, jumpIn }) => {
+      let start = performance.now();
+      if (jumpIn !== undefined) {
+        const el = document.querySelector<HTMLElement>(jumpIn)!;
+        el.scrollTo(0, 0);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        start = performance.now();
+        el.scrollTo(0, el.scrollHeight);
+      }
+      do {
+        if (jumpIn !== undefined) await new Promise((r) => requestAnimationFrame(r));
+        const drawn = document.querySelectorAll(rows);
+        const row = drawn[drawn.length - 1] as HTMLElement | undefined;
+        const value = (attribute ? row?.getAttribute(attribute) : row?.textContent) ?? '';
+        const inView =
+          !onScreen || (row !== undefined && row.getBoundingClientRect().bottom <= window.innerHeight + 1);
+        if (row && value.includes(text) && inView) return performance.now() - start;
+      } while (jumpIn !== undefined && performance.now() - start < 3000);
+      return Number.NaN;
+    },
+    { last, jumpIn },
+  );
+}
+
+/** From the top, one jump to the end, in milliseconds until the last row is drawn; NaN after 3 s. */
+export const jumpToEnd = (page: Page, last: LastRow): Promise<number> =>
+  untilDrawn(page, last, last.scroller);
+
+/** Whether the list's last row is drawn now. */
+export const lastRowDrawn = async (page: Page, last: DrawnRow): Promise<boolean> =>
+  !Number.isNaN(await untilDrawn(page, last));
 
 /**
  * Asks for more (`more`: a flick or a tap) until `done`, in milliseconds; NaN when no new row was
@@ -124,12 +145,5 @@ export function flickToLast(
 }
 
 /** Whether the last of `rows` drawn holds `text`. */
-export function lastRowHolds(page: Page, rows: string, text: string): Promise<boolean> {
-  return page.evaluate(
-    ({ rows, text }) => {
-      const drawn = document.querySelectorAll(rows);
-      return drawn[drawn.length - 1]?.textContent?.includes(text) ?? false;
-    },
-    { rows, text },
-  );
-}
+export const lastRowHolds = (page: Page, rows: string, text: string): Promise<boolean> =>
+  lastRowDrawn(page, { rows, text });

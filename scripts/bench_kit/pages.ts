@@ -74,7 +74,21 @@ export async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
   return usedSize / 1024 / 1024;
+}
+
+interface DomNode {
+  children?: DomNode[];
+}
+
+/** The nodes of the page's document, text and comments too, counted on Blink's side so no script touches them. */
+export async function documentNodes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  await cdp.detach();
+  const count = (node: DomNode): number => (node.children ?? []).reduce((n, child) => n + count(child), 1);
+  return count(root);
 }
 
 /** A one-pixel PNG picture, for a cover or a receipt. */

@@ -135,13 +135,16 @@ function paddedPdf(title: string, size: number): Uint8Array {
   return new TextEncoder().encode(build(Math.max(0, size - bare)));
 }
 
-/** A body sent in slices with pauses, announced by its length, so progress can be watched. */
+/**
+ * A body sent in slices with pauses, announced by its length, so progress can be watched. It starts
+ * with `head` (a whole file, or just the first bytes that tell its kind) and zeros fill the rest.
+ */
 function slowBody(
   size: number,
   slice: number,
   pauseMs: number,
   breakAt = Infinity,
-  bytes?: Uint8Array,
+  head: Uint8Array = new Uint8Array(0),
 ): ReadableStream<Uint8Array> {
   let sent = 0;
   return new ReadableStream({
@@ -155,14 +158,16 @@ function slowBody(
         return;
       }
       await new Promise((r) => setTimeout(r, pauseMs));
-      const n = Math.min(slice, size - sent);
-      controller.enqueue(bytes ? bytes.slice(sent, sent + n) : new Uint8Array(n));
-      sent += n;
+      const chunk = new Uint8Array(Math.min(slice, size - sent));
+      chunk.set(head.subarray(sent, sent + chunk.length));
+      controller.enqueue(chunk);
+      sent += chunk.length;
     },
   });
 }
 
 const pdfSize = 256 * 1024;
+const pdfSignature = new TextEncoder().encode('%PDF-1.4\n');
 const pictureSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300" width="400" height="300">' +
   '<rect width="400" height="300" fill="#e0f2f1"/><rect x="30" y="30" width="340" height="60" rx="8" fill="#009999"/>' +
@@ -222,12 +227,13 @@ export const feedHandlers = [
         headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(pdfSize) },
       }),
   ),
-  // Generated files of a given size in megabytes (at most 100), for measuring large downloads.
-  http.get(api(`${filesPath}/generated/:mb`), ({ params }) => {
+  // Generated PDFs of a given size in megabytes (at most 100), for measuring large downloads: the
+  // PDF signature the app checks for, then padding.
+  http.get(api(`${filesPath}/generated/:mb.pdf`), ({ params }) => {
     const mb = Math.min(100, Math.max(1, Number.parseInt(String(params.mb), 10) || 1));
     const size = mb * 1024 * 1024;
-    return new HttpResponse(slowBody(size, 1024 * 1024, 0), {
-      headers: { 'Content-Type': 'application/octet-stream', 'Content-Length': String(size) },
+    return new HttpResponse(slowBody(size, 1024 * 1024, 0, Infinity, pdfSignature), {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(size) },
     });
   }),
   http.get(api(`${filesPath}/*`), ({ request }) => {
