@@ -21,6 +21,9 @@ export default defineConfig({
     proxy: { '/api': standIn, '/fake': standIn },
   },
   build: {
+    // DIST_DIR moves the build, as it moves what the stand-in serves (scripts/start.mjs).
+    outDir: process.env.DIST_DIR ?? 'dist',
+    emptyOutDir: true,
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       // The features reach each other through index files that re-export everything; a module of

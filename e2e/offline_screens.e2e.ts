@@ -25,20 +25,20 @@ test('offline, a screen whose code cannot load fails alone and loads on a retry 
   await failed.getByRole('button', { name: tryAgain }).click();
   await expect(page.getByTestId('setting-header')).toBeVisible();
 
-  // A persona: its chat fails alone, back returns to the home tab, and a retry opens it.
+  // The image generator (the chat's own code is fetched ahead once home is idle, this one is not):
+  // it fails alone, back returns to the home tab, and a retry opens it.
   await tabBar.getByText(en('home')).click();
   await context.setOffline(true);
-  await page.getByRole('button', { name: en('ask_me') }).click();
-  await page.getByTestId('persona-sheet').locator('.sheet-row').first().click();
+  const artTile = page.getByTestId('home-tiles').getByRole('button', { name: en('gen_art') });
+  await artTile.click();
   await expect(page.getByRole('alert')).toContainText(notLoaded);
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(tabBar).toBeVisible();
 
-  await page.getByRole('button', { name: en('ask_me') }).click();
-  await page.getByTestId('persona-sheet').locator('.sheet-row').first().click();
+  await artTile.click();
   await expect(page.getByRole('alert')).toContainText(notLoaded);
   await context.setOffline(false);
   await page.getByRole('button', { name: tryAgain }).click();
-  await expect(page.getByTestId('chat-empty').or(page.getByTestId('chat-list'))).toBeVisible();
+  await expect(page.getByTestId('chat-image')).toBeVisible();
 });

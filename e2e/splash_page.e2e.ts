@@ -45,3 +45,27 @@ for (const size of [
     expect(background).toContain('linear-gradient(to left bottom, rgb(0, 153, 153), rgb(2, 149, 149))');
   });
 }
+
+for (const start of [
+  { name: 'the welcome screen', token: undefined, screen: '.welcome-screen' },
+  { name: 'the home tab', token: 'token-7', screen: '[data-testid="home-screen"]' },
+])
+  test(`the page's splash fades out over ${start.name}, drawn whole under it`, async ({ page }) => {
+    await page.addInitScript((token) => {
+      if (token) localStorage.setItem('access_token', JSON.stringify(token));
+      localStorage.setItem('lastShowed', String(Date.now()));
+    }, start.token);
+    await page.goto('/');
+    // The moment the fade starts: the screen is there in full, no placeholder in its place.
+    const drawn = await page.waitForFunction(
+      (screen) =>
+        document.querySelector('.splash-page-leaving') !== null && {
+          screen: document.querySelector(screen) !== null,
+          placeholder: document.querySelector('.nav-loading') !== null,
+        },
+      start.screen,
+      { polling: 'raf' },
+    );
+    expect(await drawn.jsonValue()).toEqual({ screen: true, placeholder: false });
+    await expect(page.locator('.splash-page')).toBeHidden();
+  });

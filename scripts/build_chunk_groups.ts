@@ -12,7 +12,8 @@ const entry = src('main.tsx');
 const welcome = [src('account/screens/welcome_screen.tsx')];
 // The home tab is the shell's first tab, so it always comes with the shell.
 const home = [src('app/my_home_page.tsx'), src('app/home_screen_new.tsx')];
-const chat = [src('chat/screens/chat_page.tsx')];
+// The home tab's main road: its tiles' actions (the persona sheet) and the chat screen they open.
+const chat = [src('app/home/tile_actions.tsx'), src('chat/screens/chat_page.tsx')];
 // Push and link handling load once the first screen shows, with the screens they open.
 const services = [src('app/push_messages.ts'), src('app/dynamic_links.ts')];
 // The screens most opened from the home tab, in the order their shared pieces are first needed: the
@@ -125,7 +126,8 @@ const packageOf = (id: string) => /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\
 function libraryChunks(ctx: ChunkingContext, laterModules: Iterable<string>): Map<string, string> {
   const importers = new Map<string, Set<string>>();
   for (const id of laterModules) {
-    if (!/[\\/]src[\\/]/.test(id)) continue;
+    // Modules of ours: a package's own src/ folder is the package's.
+    if (!/[\\/]src[\\/]/.test(id) || packageOf(id) !== undefined) continue;
     for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) {
       const pkg = packageOf(dep);
       if (pkg && !/^(antd-mobile|react)/.test(pkg))
@@ -185,7 +187,9 @@ const languageGroup = (code: string) => `lang-${code === 'vn' ? 'vi' : code}`;
 
 /**
  * Chunks by first use: one chunk per language (its table and app texts), one for what both first
- * screens (the welcome screen and the home tab) need beyond the entry, and one each for what the
+ * screens (the welcome screen and the home tab) need beyond the entry, with the few modules of ours
+ * that the home tab shares with push and link handling, which every start loads after its first
+ * screen (libraries stay with those, which run them), and one each for what the
  * welcome screen, push and link handling, the home tab and the chat screen add to what is loaded
  * before them, so each of them arrives in a few requests instead of one per shared module, and the
  * home tab fetches nothing of the welcome screen's. What the welcome screen and the chat screen
@@ -230,8 +234,11 @@ export function firstUseChunking(): CodeSplittingOptions {
     },
     {
       debugName: 'first-screens',
-      name: (id, ctx) =>
-        later(id, ctx, 'welcome', ['first']) && layers(ctx).home.has(id) ? 'first-screens' : null,
+      name: (id, ctx) => {
+        const l = layers(ctx);
+        const shared = l.welcome.has(id) || (l.services.has(id) && packageOf(id) === undefined);
+        return shared && l.home.has(id) && !l.first.has(id) ? 'first-screens' : null;
+      },
     },
     {
       debugName: 'welcome-shared',

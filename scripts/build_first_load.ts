@@ -1,10 +1,11 @@
+import { createHash } from 'node:crypto';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { localList } from '../src/language/my_lang';
 
 /** The files of the first load: what starts the app, and what it may fetch ahead. */
 export interface FirstLoadFiles {
-  /** What every start needs ahead (English, every lookup's fallback, and the Latin glyphs). */
+  /** What every start needs ahead (English, every lookup's fallback). */
   always: string[];
   /** The entry script, which starts the app. */
   entry: string;
@@ -12,15 +13,12 @@ export interface FirstLoadFiles {
   home: string[];
   welcome: string[];
   languages: Record<string, string[]>;
+  /** The font family that a stored UI language's texts need ahead (khmer_font.css). */
+  fonts: Record<string, string>;
 }
 
 const chunkNamed = (bundle: OutputBundle, name: string): OutputChunk | undefined =>
   Object.values(bundle).find((f): f is OutputChunk => f.type === 'chunk' && f.name === name);
-
-const fontFiles = (bundle: OutputBundle, script: string) =>
-  Object.keys(bundle).filter((f) =>
-    new RegExp(`noto-sans-khmer-${script}-(400|700)-normal-.*\\.woff2$`).test(f),
-  );
 
 /** A chunk with what it imports that the page does not load already, and the styles of all of them. */
 function withImports(bundle: OutputBundle, chunk: OutputChunk, loaded: Set<string>): string[] {
@@ -58,23 +56,25 @@ export function firstLoadFiles(bundle: OutputBundle): FirstLoadFiles {
     const table = row.key === 'en' ? undefined : chunkNamed(bundle, `lang-${row.key}`)?.fileName;
     languages[row.key] = table === undefined ? [] : [table];
   }
-  // Khmer texts need the Khmer glyphs, which come in files of their own.
-  languages.km?.push(...fontFiles(bundle, 'khmer'));
   return {
-    always: [...entry.imports, ...(english ? [english] : []), ...fontFiles(bundle, 'latin')],
+    always: [...entry.imports, ...(english ? [english] : [])],
     entry: entry.fileName,
     home: screen('home'),
     welcome: screen('welcome'),
     languages,
+    // Khmer texts need the Khmer font, which few machines have of their own.
+    fonts: { km: 'Noto Sans Khmer' },
   };
 }
 
 /**
  * The script that starts the app once the page has painted its splash (index.html), so that the
  * first paint waits for no script. Then it asks, all at once, for the entry and what it needs
- * ahead: the first screen's chunk and the stored language's table, from the values the web build
- * keeps in localStorage. A wrong guess only costs a fetch: start-up loads what it needs either way.
- * A page that paints late (a slow style sheet, a hidden tab) starts a moment later all the same.
+ * ahead: the first screen's chunk, the stored language's table and the font its texts need, from
+ * the values the web build keeps in localStorage. The font is loaded through the page's own
+ * @font-face rules, so a device that has it installed fetches nothing. A wrong guess only costs a
+ * fetch: start-up loads what it needs either way. A page that paints late (a slow style sheet, a
+ * hidden tab) starts a moment later all the same.
  */
 export function firstLoadScript(files: FirstLoadFiles, base: string): string {
   return `(function (m, base) {
@@ -91,21 +91,28 @@ export function firstLoadScript(files: FirstLoadFiles, base: string): string {
     if (started) return;
     started = true;
     var screen = read('access_token', '') !== '' ? m.home : m.welcome;
-    var files = m.always.concat(screen, m.languages[read('local_s', 'km')] || []);
-    files.forEach(function (f) {
-      var l = document.createElement('link');
-      if (/\\.css$/.test(f)) (l.rel = 'preload'), (l.as = 'style');
-      else if (/\\.woff2$/.test(f)) (l.rel = 'preload'), (l.as = 'font'), (l.type = 'font/woff2');
-      else l.rel = 'modulepreload';
-      l.crossOrigin = '';
-      l.href = base + f;
-      document.head.appendChild(l);
-    });
+    var language = read('local_s', 'km');
+    var files = m.always.concat(screen, m.languages[language] || []);
+    var font = m.fonts[language];
+    if (font && document.fonts) {
+      document.fonts.forEach(function (face) {
+        if (face.family.replace(/["']/g, '') === font) face.load().catch(function () {});
+      });
+    }
+    // The entry first: it is the largest, and the app starts when it has run.
     var s = document.createElement('script');
     s.type = 'module';
     s.crossOrigin = '';
     s.src = base + m.entry;
     document.head.appendChild(s);
+    files.forEach(function (f) {
+      var l = document.createElement('link');
+      if (/\\.css$/.test(f)) (l.rel = 'preload'), (l.as = 'style');
+      else l.rel = 'modulepreload';
+      l.crossOrigin = '';
+      l.href = base + f;
+      document.head.appendChild(l);
+    });
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') >= 0) {
@@ -137,9 +144,25 @@ function withoutEntryTags(html: string, files: FirstLoadFiles, base: string): st
     .join('\n');
 }
 
+const policyMeta = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/;
+
 /**
- * Starts the app from the script above, after the page's first paint, and lets the first load
- * fetch in parallel what it otherwise finds only step by step.
+ * The page's policy with the script of the page allowed by its hash, so that the script needs no
+ * request of its own; every other script still comes from the app's origin.
+ */
+function allowingScript(html: string, script: string): string {
+  const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  return html.replace(policyMeta, (_all, open: string, content: string, close: string) => {
+    const policy = content
+      .replace(/&#39;/g, "'")
+      .replace(/(^|;\s*)script-src\b[^;]*/, (directive) => `${directive} ${hash}`);
+    return `${open}${policy.replace(/'/g, '&#39;')}${close}`;
+  });
+}
+
+/**
+ * Starts the app from the script above, written into the page, after the page's first paint, and
+ * lets the first load fetch in parallel what it otherwise finds only step by step.
  */
 export function firstLoadPlugin(): Plugin {
   let base = '/';
@@ -154,12 +177,10 @@ export function firstLoadPlugin(): Plugin {
       const html = bundle['index.html'];
       if (html?.type !== 'asset') return;
       const files = firstLoadFiles(bundle);
-      const script = this.getFileName(
-        this.emitFile({ type: 'asset', name: 'first-load.js', source: firstLoadScript(files, base) }),
-      );
-      html.source = withoutEntryTags(String(html.source), files, base).replace(
+      const script = firstLoadScript(files, base);
+      html.source = allowingScript(withoutEntryTags(String(html.source), files, base), script).replace(
         '</head>',
-        `  <script async src="${base}${script}"></script>\n  </head>`,
+        () => `  <script>${script}</script>\n  </head>`,
       );
     },
   };

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -53,11 +54,11 @@ describe('the built app', () => {
     );
   }, 60_000);
 
-  it('keeps the scripts of the first load under 80 KB compressed', () => {
+  it('keeps the scripts of the first load under 76 KB compressed', () => {
     const chunks = new Map(output.flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])));
     const entry = [...chunks.values()].find((c) => c.isEntry)!;
     const firstLoad = [entry.fileName, ...entry.imports].map((name) => chunks.get(name)!.code).join('\n');
-    expect(gzipSync(firstLoad).length).toBeLessThan(80_000);
+    expect(gzipSync(firstLoad).length).toBeLessThan(76_000);
   });
 
   /** The scripts that loading these chunks fetches: each one and what it imports, all the way down. */
@@ -82,15 +83,29 @@ describe('the built app', () => {
       holding('src/app/my_home_page.tsx'),
       holding('src/app/home_screen_new.tsx'),
     ]);
-  /** The scripts that opening the screen of `path` fetches beyond those of the home visit. */
+  /** What a signed-in start has loaded by a first tap: the home visit, then push and link handling. */
+  const started = () =>
+    new Set([
+      ...homeVisit(),
+      ...withImports([holding('src/app/push_messages.ts'), holding('src/app/dynamic_links.ts')]),
+    ]);
+  /** The scripts that opening the screen of `path` fetches beyond those of a start. */
   const opening = (path: string) => {
-    const home = homeVisit();
-    return [...withImports([holding(path)])].filter((c) => !home.has(c));
+    const loaded = started();
+    return [...withImports([holding(path)])].filter((c) => !loaded.has(c));
   };
 
-  it('opens a chat from the home tab with at most 8 more scripts', () => {
+  it('opens a chat from the home tab with at most 3 more scripts', () => {
     const chat = opening('src/chat/screens/chat_page.tsx');
-    expect(chat.length, chat.join(', ')).toBeLessThanOrEqual(8);
+    expect(chat.length, chat.join(', ')).toBeLessThanOrEqual(3);
+  });
+
+  it("draws the signed-in home tab before it fetches the chat's or push handling's scripts, in under 105 KB", () => {
+    const visit = output.filter((f) => f.type === 'chunk' && homeVisit().has(f.fileName));
+    const names = visit.map((c) => c.name);
+    for (const later of ['services', 'chat', 'chat-shared']) expect(names).not.toContain(later);
+    const size = gzipSync(visit.map(text).join('\n')).length;
+    expect(size).toBeLessThan(105_000);
   });
 
   it.each([
@@ -133,15 +148,17 @@ describe('the built app', () => {
     expect(drawn.some((id) => id.endsWith('src/account/screens/welcome_screen.tsx'))).toBe(false);
   });
 
+  /** The start-up script written into the page. */
+  const startScript = () =>
+    /<script>([\s\S]*?)<\/script>/.exec(text(output.find((f) => f.fileName === 'index.html')!))![1];
+
   it('starts the app from a script of the page that names the first screens and the stored language', () => {
     const html = text(output.find((f) => f.fileName === 'index.html')!);
-    const script = /<script async src="\/([^"]+)"><\/script>/.exec(html)?.[1];
-    const source = text(output.find((f) => f.fileName === script)!);
-    const files = JSON.parse(/\}\)\((\{.*\}), "\/"\);/.exec(source)![1]) as FirstLoadFiles;
+    const files = JSON.parse(/\}\)\((\{.*\}), "\/"\);/.exec(startScript())![1]) as FirstLoadFiles;
     const names = new Set(output.map((f) => f.fileName));
     const named = (file: string) => output.find((f) => f.fileName === file)!.name ?? '';
     // The page paints its splash before any script: it names no module to run or fetch ahead.
-    expect(html).not.toMatch(/type="module"|modulepreload/);
+    expect(html.replace(startScript(), '')).not.toMatch(/type="module"|modulepreload/);
     expect(files.entry).toBe(output.find((f) => f.type === 'chunk' && f.isEntry)!.fileName);
     expect(files.always.map(named)).toContain('lang-en');
     expect(files.home.map(named)).toContain('home');
@@ -149,8 +166,72 @@ describe('the built app', () => {
     expect(files.welcome.map(named)).toContain('welcome');
     expect(Object.keys(files.languages).sort()).toEqual(['en', 'fr', 'ja', 'km', 'ko', 'th', 'vi', 'zh']);
     expect(files.languages.km.map(named)).toContain('lang-km');
+    expect(files.fonts).toEqual({ km: 'Noto Sans Khmer' });
     const all = [...files.always, ...files.home, ...files.welcome, ...Object.values(files.languages).flat()];
     for (const file of all) expect(names, file).toContain(file);
+  });
+
+  /** Runs the page's start-up script on a page whose stored values are these; says what it asked for. */
+  function runFirstLoad(stored: Record<string, string>) {
+    const fetched: string[] = [];
+    const loadedFaces: string[] = [];
+    const face = (family: string, weight: string) => ({
+      family,
+      weight,
+      load: () => {
+        loadedFaces.push(`${family} ${weight}`);
+        return Promise.resolve();
+      },
+    });
+    const faces = [face('"Noto Sans Khmer"', '400'), face('"Noto Sans Khmer"', '700'), face('Other', '400')];
+    const page = {
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      document: {
+        fonts: { forEach: (each: (f: unknown) => void) => faces.forEach(each) },
+        createElement: () => ({}),
+        head: { appendChild: (el: { href?: string; src?: string }) => fetched.push(el.href ?? el.src ?? '') },
+      },
+      // No paint timing: the script starts after the next frame.
+      window: {},
+      requestAnimationFrame: (run: () => void) => run(),
+      setTimeout: (run: () => void) => run(),
+    };
+    new Function(...Object.keys(page), startScript())(...Object.values(page));
+    return { fetched, loadedFaces };
+  }
+
+  it.each([
+    [
+      'a Khmer start loads the Khmer font ahead',
+      { local_s: '"km"' },
+      ['Noto Sans Khmer 400', 'Noto Sans Khmer 700'],
+    ],
+    ['a start in English does not', { local_s: '"en"' }, []],
+  ])("%s, through the page's own font rules", (_case, stored, faces) => {
+    const { fetched, loadedFaces } = runFirstLoad(stored);
+    expect(loadedFaces.map((f) => f.replace(/"/g, ''))).toEqual(faces);
+    // No font file is named: a device with the font installed fetches none.
+    expect(fetched.filter((f) => f.endsWith('.woff2'))).toEqual([]);
+    // The entry first, the largest file and the one the app starts from.
+    expect(fetched[0]).toBe(`/${output.find((f) => f.type === 'chunk' && f.isEntry)!.fileName}`);
+  });
+
+  it('ships Noto Sans Khmer for Khmer text alone, preferring a copy the device has', () => {
+    const css = output
+      .filter((f) => f.fileName.endsWith('.css'))
+      .map(text)
+      .join('\n');
+    const faces = css.match(/@font-face\{[^}]*\}/g) ?? [];
+    expect(faces).toHaveLength(2);
+    for (const face of faces) {
+      expect(face).toMatch(/font-family:\s*"?Noto Sans Khmer"?/);
+      expect(face).toMatch(/src:\s*local\(/);
+      expect(face).toContain('unicode-range:U+1780-17FF');
+    }
+    expect(output.filter((f) => f.fileName.endsWith('.woff2')).map((f) => f.fileName)).toEqual([
+      expect.stringMatching(/noto-sans-khmer-khmer-400/),
+      expect.stringMatching(/noto-sans-khmer-khmer-700/),
+    ]);
   });
 
   it("ships the recorder's audio worklet as a file of its own, which the script policy of its origin covers", () => {
@@ -167,6 +248,11 @@ describe('the built app', () => {
     expect(all).not.toContain('VITE_UNUSED_SETTING');
   });
 
+  it("runs scripts from its own origin and the page's start-up script, allowed by its hash", () => {
+    const hash = createHash('sha256').update(startScript()).digest('base64');
+    expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+  });
+
   it("allows connections to its own origin, its own files and its settings' services only", () => {
     expect(policy.get('connect-src')).toEqual([
       "'self'",
@@ -178,7 +264,7 @@ describe('the built app', () => {
 
   it.each([
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['frame-src', ['https://www.youtube.com', "'self'"]],

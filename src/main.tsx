@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/noto-sans-khmer/400.css';
-import '@fontsource/noto-sans-khmer/700.css';
+import './app/khmer_font.css';
 import { main } from './app/startup';
 import { MyApp, prepareRoot } from './app/my_app';
 import { debugLog } from './core/debug_log';

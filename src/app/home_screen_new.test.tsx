@@ -78,9 +78,9 @@ describe('feature tiles', () => {
     const clear = vi.spyOn(chat, 'clearChatList');
     const push = vi.spyOn(nav, 'push');
     fireEvent.click(tile(titleKey));
+    await waitFor(() => expect(topElement().type).toBe(screenType));
     expect(chat.chatList).toEqual([]);
     expect(clear.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
-    expect(topElement().type).toBe(screenType);
     expect(topElement().props).toEqual(props);
   });
 
@@ -89,10 +89,12 @@ describe('feature tiles', () => {
     const chat = find(ChatLogic);
     chat.chatList = [new ChatHistoryModel('an old question', false, true)];
     fireEvent.click(tile('conversation'));
+    await waitFor(() => expect(nav.length).toBe(2));
     expect(chat.chatList).toEqual([]);
     const first = topElement();
     act(() => nav.pop());
     fireEvent.click(tile('conversation'));
+    await waitFor(() => expect(nav.length).toBe(2));
     const second = topElement();
     expect(first.type).toBe(screens.SpeechTranslator);
     expect(first.props.flag).toBe(true);
@@ -109,15 +111,15 @@ describe('feature tiles', () => {
     const chat = find(ChatLogic);
     chat.chatList = [new ChatHistoryModel('an old question', false, true)];
     fireEvent.click(tile(titleKey));
-    expect(chat.chatList).toEqual([]);
     expect(await screen.findByTestId(sheet)).toBeInTheDocument();
+    expect(chat.chatList).toEqual([]);
   });
 
   it('the business tile reads the settings again', async () => {
     await openHome();
     await waitFor(() => expect(settingRequests()).toBe(2)); // the build, then 500 ms later
     fireEvent.click(tile('business'));
-    expect(settingRequests()).toBe(3);
+    await waitFor(() => expect(settingRequests()).toBe(3));
   });
 });
 
@@ -344,8 +346,10 @@ describe('shared chats', () => {
 });
 
 describe('start', () => {
-  it('reads the settings at the build and again 500 ms later', async () => {
+  it('reads the settings once the build has been painted, and again 500 ms later', async () => {
     await openHome();
+    await waitFor(() => expect(settingRequests()).toBe(1));
+    await new Promise((r) => setTimeout(r, 200));
     expect(settingRequests()).toBe(1);
     await waitFor(() => expect(settingRequests()).toBe(2));
   });

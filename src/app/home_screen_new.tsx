@@ -8,10 +8,11 @@ import { isPhoneSize, useMediaSize, type MediaSize } from '../ui/responsive/resp
 import { CheckVersionApp } from './home/check_version_app';
 import { CustomAppbar } from './home/custom_appbar';
 import { HomeCarousel } from './home/home_carousel';
-import { makeTiles, TileGrid, type HomeTile } from './home/home_tiles';
+import { loadTileActions, makeTiles, TileGrid, type HomeTile } from './home/home_tiles';
 import { NewsCategoryStrip } from './home/news_category_strip';
 import { SharedChats } from './home/shared_chats';
 import { getAllSettingData } from '../settings/setting_model';
+import { afterNextPaint, whenIdleAfterPaint } from './after_paint';
 import './home/home_screen_new.css';
 
 const ignore = () => undefined;
@@ -42,10 +43,20 @@ export function HomeScreenNew() {
   const size = useMediaSize();
   const [tiles] = useState(makeTiles);
 
-  // Every build of the tab reads the settings again: when it appears and when the screen changes size.
-  useEffect(() => {
-    void getAllSettingData().catch(ignore);
-  }, [size.width, size.height]);
+  // Every build of the tab reads the settings again: when it appears and when the screen changes size,
+  // once the build has been painted, so that the first paint of the tab does not wait for it.
+  useEffect(() => afterNextPaint(() => void getAllSettingData().catch(ignore)), [size.width, size.height]);
+
+  // The tiles' code and the chat screen are fetched ahead once the tab shows and the page is idle, so
+  // a tile opens at once; the chat is the tab's main road.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        void loadTileActions().catch(ignore);
+        void import('../chat/screens/chat_page').catch(ignore);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const context = { mounted: true };

@@ -14,7 +14,8 @@ import { BouncingScrollWrapper } from '../ui/responsive/bouncing_scroll_wrapper'
 import { ResponsiveWrapper } from '../ui/responsive/responsive_wrapper';
 import { AllBinding } from './all_binding';
 import { loadScreenTable } from './screen_table';
-import { prefetchFirstScreen, RouteHelper } from './route_helper';
+import { prefetchFirstScreen } from './first_screens';
+import { RouteHelper } from './route_helper';
 import { getAllSettingData } from '../settings/setting_model';
 import { afterFirstScreen, withDynamicLinks, withPushMessages } from './start_services';
 // The theme restyles antd-mobile's bar, so the bar's own rules must come first, whichever screen loads it.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../server/http_helpers';
@@ -130,11 +131,62 @@ describe('phone back action', () => {
   });
 });
 
+describe('tab bar by keyboard', () => {
+  const tabBar = () =>
+    within(screen.getByTestId('shell-phone').querySelector<HTMLElement>('.shell-tab-bar')!);
+  // Hidden tabs too: the shell stays mounted, hidden, under a pushed screen.
+  const tab = (key: string) => tabBar().getByRole('tab', { name: tr(key), hidden: true });
+  const selectedTabs = () =>
+    tabBar()
+      .getAllByRole('tab', { hidden: true })
+      .filter((t) => t.getAttribute('aria-selected') === 'true');
+
+  it('every tab is named by its title and reached by Tab in turn; only the current one is selected', async () => {
+    openShell();
+    await screen.findByTestId('home-screen');
+    expect(tabBar().getAllByRole('tab')).toEqual(
+      ['home', 'meeting', 'top', 'e-tavik', 'setting'].map((key) => tab(key)),
+    );
+    expect(selectedTabs()).toEqual([tab('home')]);
+    const user = userEvent.setup();
+    act(() => tab('home').focus());
+    for (const key of ['meeting', 'top', 'e-tavik', 'setting']) {
+      await user.tab();
+      expect(tab(key)).toHaveFocus();
+    }
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('%s on a tab shows its page and selects it', async (_name, keys) => {
+    openShell();
+    await screen.findByTestId('home-screen');
+    const user = userEvent.setup();
+    act(() => tab('e-tavik').focus());
+    await user.keyboard(keys);
+    expect(await screen.findByTestId('study-home')).toBeInTheDocument();
+    expect(selectedTabs()).toEqual([tab('e-tavik')]);
+  });
+
+  it('Enter on `top` pushes the payment hub and leaves the current tab selected', async () => {
+    openShell();
+    await screen.findByTestId('home-screen');
+    const user = userEvent.setup();
+    act(() => tab('top').focus());
+    await user.keyboard('{Enter}');
+    expect(await screen.findByTestId('payment-method-list')).toBeInTheDocument();
+    expect(nav.length).toBe(2);
+    expect(selectedTabs()).toEqual([tab('home')]);
+  });
+});
+
 describe('start sequence', () => {
   it('hands the user and the chat counter to their controllers', async () => {
     openShell(7);
     await waitFor(() => expect(find(AuthController).user?.id).toBe(7));
-    expect(find(ChatLogic).totalChat).toBe(100);
+    // The chat controller's code comes once the shell has been painted.
+    await waitFor(() => expect(find(ChatLogic).totalChat).toBe(100));
     expect(find(ChatLogic).chatV.value).toBe('gpt-3.5-turbo');
   });
 
@@ -183,7 +235,7 @@ describe('wallet dialog', () => {
     await waitForWallet();
     const shown = screen.getByTestId('wallet-amount');
     expect(shown).toHaveTextContent(amount);
-    expect(shown).toHaveStyle({ color: colour === 'orange' ? '#FF9800' : 'rgb(0, 153, 153)' });
+    expect(shown).toHaveStyle({ color: colour === 'orange' ? '#d78000' : 'rgb(0, 153, 153)' });
     expect(screen.getByText(tr(message))).toBeInTheDocument();
   });
 

@@ -1,27 +1,26 @@
-import { TabBar } from 'antd-mobile';
 import { SetOutline, TeamFill } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AuthController } from '../account/auth_controller';
-import { getUserInfo } from '../account/auth_repo';
+import { getRecentUserInfo } from '../account/auth_repo';
 import type { UserModel } from '../account/user_model';
-import { ChatLogic } from '../chat/chat_logic';
+import type { ChatLogic } from '../chat/chat_logic';
 import { config, userMatches } from '../core/config';
-import { lazyScreen } from '../ui/lazy_screen';
 import { nav, useWillPop } from '../core/navigator';
-import { find, put } from '../core/registry';
+import { put } from '../core/registry';
 import { tr } from '../language/messages';
 import { platform } from '../platform/platform';
 import { isPhoneSize, useMediaSize } from '../ui/responsive/responsive_wrapper';
 import { showNoConnectivityDialog } from '../ui/banned_notice';
 import { screen } from '../core/screen_names';
+// The home tab comes with the shell (one chunk), so the shell draws it at once.
+import { HomeScreenNew } from './home_screen_new';
 import { LeftSide } from './left_side';
+import { ShellTabBar } from './shell_tab_bar';
 import type { ShellMenuItem } from './shell_menu_item';
 import { BookFillIcon, HouseIcon, PlusCircleFillIcon } from '../ui/glyph_icons';
 import { paymentMethodHub } from '../payments';
-import { showWalletSnackbar } from './wallet_dialog';
+import { whenIdleAfterPaint } from './after_paint';
 import './my_home_page.css';
-
-const HomeScreenNew = lazyScreen(() => import('./home_screen_new'), 'HomeScreenNew');
 
 /** One entry of the shell's menu. */
 const topTab = 2;
@@ -45,27 +44,55 @@ function hasWalletToShow(user: UserModel): boolean {
   );
 }
 
+/**
+ * Runs `run` with the chat controller's type once the first screen has been painted: its code is not
+ * part of that screen. Nothing runs when the code cannot be fetched; the chat screens ask for it again.
+ */
+function withChatLogic(run: (type: typeof ChatLogic) => void): () => void {
+  return whenIdleAfterPaint(
+    () =>
+      void import('../chat/chat_logic').then(
+        (m) => run(m.ChatLogic),
+        () => undefined,
+      ),
+  );
+}
+
 /** Reads the user again once the shell is up, then warns a banned user and offers the wallet dialog. */
 function useStartSequence(): void {
   useEffect(() => {
-    find(ChatLogic);
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
+    const cancels: (() => void)[] = [];
     timers.push(
       setTimeout(() => {
-        getUserInfo()
+        // The splash has just read the user for the same start, and the push set-up reads it too.
+        getRecentUserInfo()
           .then((user) => {
             if (!alive || !user) return;
             put(new AuthController()).updateUser(user, { isUpdate: true });
-            const chat = put(new ChatLogic());
-            chat.updateTotalChat(user.totalChat);
-            chat.chatV.value = user.gptModel;
+            cancels.push(
+              withChatLogic((ChatLogic) => {
+                const chat = put(new ChatLogic());
+                chat.updateTotalChat(user.totalChat);
+                chat.chatV.value = user.gptModel;
+              }),
+            );
             if (user.isBanned) void showNoConnectivityDialog(null);
-            if (userMatches(config.exemptUserIds, user.id)) return;
+            if (userMatches(config.exemptUserIds, user.id) || !hasWalletToShow(user)) return;
+            // The dialog's code is not part of the first screen: it is fetched once that has been
+            // painted, in time for the dialog.
+            const walletDialog = () => import('./wallet_dialog');
+            cancels.push(whenIdleAfterPaint(() => void walletDialog().catch(() => undefined)));
             timers.push(
-              setTimeout(() => {
-                if (hasWalletToShow(user)) void showWalletSnackbar();
-              }, 2000),
+              setTimeout(
+                () =>
+                  void walletDialog().then(
+                    (m) => m.showWalletSnackbar(),
+                    () => undefined,
+                  ),
+                2000,
+              ),
             );
           })
           .catch(() => undefined);
@@ -74,6 +101,7 @@ function useStartSequence(): void {
     return () => {
       alive = false;
       timers.forEach(clearTimeout);
+      cancels.forEach((cancel) => cancel());
     };
   }, []);
 }
@@ -132,8 +160,7 @@ export function MyHomePage() {
     );
   }
 
-  const onTab = (key: string) => {
-    const index = Number(key);
+  const onTab = (index: number) => {
     if (index === topTab) void nav.push(paymentMethodHub());
     else items[index].onPressed();
   };
@@ -143,11 +170,7 @@ export function MyHomePage() {
       <div className="shell-body" key={currentIndex}>
         {page}
       </div>
-      <TabBar className="shell-tab-bar" activeKey={String(currentIndex)} onChange={onTab} safeArea>
-        {items.map((item, i) => (
-          <TabBar.Item key={String(i)} icon={item.icon} title={item.text} />
-        ))}
-      </TabBar>
+      <ShellTabBar items={items} currentIndex={currentIndex} onTab={onTab} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { AuthController } from '../account/auth_controller';
-import { getUserInfo } from '../account/auth_repo';
+import { getRecentUserInfo, getUserInfo } from '../account/auth_repo';
 import { textForm } from '../core/json_read';
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
@@ -11,7 +11,6 @@ import { NotificationController } from '../study/notification_controller';
 import { isSignedIn, openBookDetail, openNewsDetail } from './dynamic_links';
 import { showJoinTelegram } from './join_telegram';
 import { subscribeTopic, subscribeUserTopics } from '../account/notification_topics';
-import { tutorialLesson } from './shell_screens';
 
 /** The channel every local notification is shown on; the system creates it with the first one. */
 export const notificationChannel: NotificationChannel = { id: 'tavik', name: 'tavik', importance: 'high' };
@@ -74,7 +73,8 @@ export async function getFirebaseTokenAndPermission(): Promise<void> {
     .catch(() => false);
   subscribeTopic('all', 'Subscribe all is OK');
   const auth = find(AuthController);
-  const user = await getUserInfo().catch(() => null);
+  // Set up at start, with the shell's read of the user.
+  const user = await getRecentUserInfo().catch(() => null);
   if (user) {
     auth.updateUser(user, { isUpdate: true });
     subscribeUserTopics(user);
@@ -95,8 +95,11 @@ function refreshFeed(): void {
   void feed.fetchNotification(0);
 }
 
-function openTutorial(): void {
-  if (isSignedIn()) void nav.push(tutorialLesson());
+async function openTutorial(): Promise<void> {
+  if (!isSignedIn()) return;
+  // Signed in, the shell has brought the lesson's helper; push handling does not carry it.
+  const { tutorialLesson } = await import('./shell_screens');
+  void nav.push(tutorialLesson());
 }
 
 function notificationId(notification: NonNullable<PushMessage['notification']>): number {
@@ -132,7 +135,7 @@ export async function _handleMessage(data: Record<string, string>): Promise<void
   else if (type === 'news-detail') openNewsDetail(id);
   else if (type === 'telegram') showJoinTelegram();
   else if (feedTypes.has(type)) refreshFeed();
-  else if (type === 'tutorial') openTutorial();
+  else if (type === 'tutorial') await openTutorial();
   else if (accountTypes.has(type)) refreshUser();
 }
 

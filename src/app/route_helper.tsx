@@ -1,20 +1,9 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../ui/lazy_screen';
 import type { NamedRoute } from '../core/navigator';
 import { screen as namedScreen } from '../core/screen_names';
 import { accessToken } from '../core/shared_value';
+import { MyHomePage, WelcomeScreen } from './first_screens';
 import { Splash } from './splash';
-
-const loadMyHomePage = () => import('./my_home_page');
-const loadWelcomeScreen = () => import('../account/screens/welcome_screen');
-
-/** Fetches the screen start-up will open (home with a stored token, else welcome) while the splash shows. */
-export function prefetchFirstScreen(): Promise<unknown> {
-  return accessToken.value !== '' ? loadMyHomePage() : loadWelcomeScreen();
-}
-
-const MyHomePage = lazyScreen(loadMyHomePage, 'MyHomePage');
-const WelcomeScreen = lazyScreen(loadWelcomeScreen, 'WelcomeScreen');
 
 interface RouteHelperShape {
   getRoute(screen: ReactNode, opts?: { isTrue?: boolean }): ReactNode;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -12,9 +12,15 @@ import { currentLocale, forgetLoadedTables, setLocale, tr } from '../language/me
 import { langKm } from '../language/km';
 import { sentRequests, server } from '../test/msw_server';
 import { renderApp } from '../test/render_app';
+import { ChatLogic } from '../chat/chat_logic';
+import { loadFirstScreen } from './first_screens';
+import { getFirebaseTokenAndPermission } from './push_messages';
 
 const me = '*/api/users/me';
 const routed = { timeout: 3000 };
+
+// The first screens' code is there by the time the splash moves on, as start-up fetches it meanwhile.
+beforeAll(() => Promise.all([loadFirstScreen('/'), loadFirstScreen('/welcome')]), 20_000);
 
 function startWith(token: string) {
   const prefs = memoryPreferences({ access_token: JSON.stringify(token) });
@@ -56,6 +62,15 @@ describe('Splash routing', () => {
     expect(auth.user?.id).toBe(1);
     expect(routeAtRedraw).toContain('/splash');
     expect(bearers()).toEqual(['Bearer token-1']);
+  });
+
+  it('with an accepted token asks once for the whole start: the shell and the push set-up take its answer', async () => {
+    startWith('token-7');
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeInTheDocument(), routed);
+    await getFirebaseTokenAndPermission();
+    // The shell's own read comes 100 ms after it opens; its answer reaches the chat controller.
+    await waitFor(() => expect(find(ChatLogic).totalChat).toBe(100), routed);
+    expect(bearers()).toEqual(['Bearer token-7']);
   });
 
   it.each([
@@ -170,5 +185,75 @@ describe('Splash language and subtitle', () => {
     const subtitle = screen.getByText('The intelligence you need, the speed you want with ai');
     expect(subtitle).toHaveStyle({ opacity: '0' });
     await waitFor(() => expect(subtitle).toHaveStyle({ opacity: '1' }), routed);
+  });
+});
+
+describe("The page's own splash (index.html)", () => {
+  let pageSplash: HTMLElement;
+  let painted = 0;
+
+  /** The page drew its splash `msAgo` milliseconds ago. */
+  function pageSplashShown(msAgo: number) {
+    pageSplash = document.createElement('div');
+    pageSplash.id = 'splash-page';
+    document.body.append(pageSplash);
+    painted = performance.now() - msAgo;
+    const entries = [{ name: 'first-contentful-paint', startTime: painted } as PerformanceEntry];
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      entries.filter((e) => e.name === name),
+    );
+  }
+
+  afterEach(() => {
+    pageSplash.remove();
+    document.documentElement.classList.remove('splash-handover');
+    vi.restoreAllMocks();
+  });
+
+  it("runs the splash's second from when the page showed it, not from when the app's code ran", async () => {
+    let askedAt = 0;
+    server.use(
+      http.post(me, () => {
+        askedAt = performance.now();
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    pageSplashShown(700);
+    startWith('');
+    await waitFor(() => expect(nav.currentName).toBe('/welcome'), routed);
+    expect(askedAt - painted).toBeGreaterThanOrEqual(1000);
+    expect(askedAt - painted).toBeLessThan(1300);
+  });
+
+  it.each([
+    ['a moment ago', 200, 467],
+    ['over a second ago', 1200, -533],
+  ])('slides the logo in on the same clock: shown %s, its slide starts in %d ms', (_when, msAgo, delay) => {
+    server.use(http.post(me, () => new Promise<never>(() => undefined)));
+    pageSplashShown(msAgo);
+    startWith('token-1');
+    const logo = screen.getByRole('img', { name: 'Tavik AI' }).parentElement!;
+    // The page's clock has run on a little while the splash was being drawn.
+    expect(Math.abs(parseFloat(logo.style.animationDelay) - delay)).toBeLessThan(60);
+  });
+
+  it("stays over the app's splash until the tagline starts to slide in", async () => {
+    server.use(http.post(me, () => new Promise<never>(() => undefined)));
+    pageSplashShown(1000);
+    startWith('token-1');
+    expect(pageSplash).not.toHaveClass('splash-page-done');
+    await waitFor(() => expect(pageSplash).toHaveClass('splash-page-done'), routed);
+    expect(performance.now() - painted).toBeGreaterThanOrEqual(1500);
+  });
+
+  it('fades out over the first screen, whose own fade is off meanwhile', async () => {
+    pageSplashShown(900);
+    startWith('');
+    await waitFor(() => expect(nav.currentName).toBe('/welcome'), routed);
+    expect(pageSplash).toHaveClass('splash-page-leaving');
+    expect(document.documentElement).toHaveClass('splash-handover');
+    await waitFor(() => expect(pageSplash).toHaveClass('splash-page-done'), routed);
+    expect(pageSplash).not.toHaveClass('splash-page-leaving');
+    await waitFor(() => expect(document.documentElement).not.toHaveClass('splash-handover'), routed);
   });
 });

@@ -9,6 +9,8 @@ import { accessToken, localS } from '../core/shared_value';
 import { appText } from '../language/app_texts';
 import { loadTablesFor, parseLocale } from '../language/messages';
 import { cPrimary, cPrimary2 } from '../ui/colors';
+import { loadFirstScreen } from './first_screens';
+import { fadeOutPageSplash, hidePageSplash, sinceSplashShown } from './page_splash';
 import { loadScreenTable } from './screen_table';
 import logo from '../assets/logo.svg';
 import './splash.css';
@@ -27,19 +29,28 @@ const offsets: Record<SlideDirection, [number, number]> = {
   fromBottom: [0, 50],
 };
 
-/** Slides and fades its child in during the slices of the controller's run after the first `delay`. */
+/** When the motion of a slide starts in its controller's run: after `delay` of its `parts` slices. */
+const slideStart = (controller: AnimationController, delay: number, parts: number): number =>
+  (controller.duration * delay) / parts;
+
+/**
+ * Slides and fades its child in during the slices of the controller's run after the first `delay`.
+ * `elapsed` is how far the run already is when the child appears.
+ */
 export function SlideAnimation(props: {
   delay: number;
   parts: number;
   direction: SlideDirection;
   controller: AnimationController;
+  elapsed?: number;
   children: ReactNode;
 }) {
-  const { delay, parts, direction, controller } = props;
-  const start = (controller.duration * delay) / parts;
+  const { delay, parts, direction, controller, elapsed = 0 } = props;
+  const start = slideStart(controller, delay, parts);
   const [x, y] = offsets[direction];
   const style = {
-    animationDelay: `${start}ms`,
+    // A run already under way starts its motion part-way (or at its end).
+    animationDelay: `${start - elapsed}ms`,
     animationDuration: `${controller.duration - start}ms`,
     '--slide-x': `${x}px`,
     '--slide-y': `${y}px`,
@@ -53,6 +64,9 @@ export function SlideAnimation(props: {
 
 const logoController: AnimationController = { duration: 1000 };
 const taglineController: AnimationController = { duration: 2000 };
+const tagline = { delay: 3, parts: 4 };
+const routingAfterMs = 1000;
+const subtitleAfterMs = 1800;
 
 /**
  * Applies the stored UI language before any translated screen opens. When its table cannot be fetched
@@ -92,9 +106,6 @@ async function checkUser(auth: AuthController): Promise<string | null> {
 
 type RetryState = 'none' | 'offered' | 'checking';
 
-/** The id of the splash that index.html draws, in the same place as this one (splash_page.css). */
-export const pageSplashId = 'splash-page';
-
 /** The first screen: brand logo, tagline and subtitle while start-up decides where to go. */
 export function Splash() {
   const [subtitleOpacity, setSubtitleOpacity] = useState(0);
@@ -107,38 +118,46 @@ export function Splash() {
       () => true,
       () => false,
     );
+    // The splash gives way to the whole screen; a screen whose code did not come shows its own retry.
+    if (target !== null) await loadFirstScreen(target).catch(() => undefined);
     if (!alive.current) return; // the splash was replaced meanwhile
     if (target === null || !screensReady) setRetry('offered');
     else void nav.offAllNamed(target);
   }, []);
 
-  // The page drew this splash before any script ran (index.html), its logo at rest. It stays over
-  // this one until this logo has come to rest in the same place, so the hand-over shows no change;
-  // then it is only hidden, as it may be the page's largest paint.
+  // The page drew this splash before any script ran (index.html), its logo at rest, and the splash
+  // started then: its waits and animations run on from there.
+  const [elapsed] = useState(sinceSplashShown);
+
+  // The page's splash stays over this one while the two look the same, until the tagline starts to
+  // slide in. When start-up moves on, the first screen fades in from it.
   useEffect(() => {
-    const handOver = () => document.getElementById(pageSplashId)?.classList.add('splash-page-done');
-    const timer = setTimeout(handOver, logoController.duration);
+    const handOver = setTimeout(
+      hidePageSplash,
+      slideStart(taglineController, tagline.delay, tagline.parts) - elapsed,
+    );
     return () => {
-      clearTimeout(timer);
-      handOver();
+      clearTimeout(handOver);
+      // Development runs effects twice on the splash itself; only leaving it hands over.
+      if (nav.currentName !== '/splash') fadeOutPageSplash();
     };
-  }, []);
+  }, [elapsed]);
 
   useEffect(() => {
     alive.current = true;
-    // Push and link handling start once the first screen shows; their code arrives during the wait.
-    void import('./push_messages').catch(() => undefined);
-    void import('./dynamic_links').catch(() => undefined);
     const routing = setTimeout(() => {
       void applyStoredLanguage(find(AuthController)).then(routeOut);
-    }, 1000);
-    const changeOpacity = setTimeout(() => setSubtitleOpacity((o) => (o === 0 ? 1 : 0)), 1800);
+    }, routingAfterMs - elapsed);
+    const changeOpacity = setTimeout(
+      () => setSubtitleOpacity((o) => (o === 0 ? 1 : 0)),
+      subtitleAfterMs - elapsed,
+    );
     return () => {
       alive.current = false;
       clearTimeout(routing);
       clearTimeout(changeOpacity);
     };
-  }, [routeOut]);
+  }, [routeOut, elapsed]);
 
   const onRetry = () => {
     setRetry('checking');
@@ -152,10 +171,10 @@ export function Splash() {
       style={{ background: `linear-gradient(to bottom left, ${cPrimary.css}, ${cPrimary2.css})` }}
     >
       <div className="splash-gap" />
-      <SlideAnimation delay={2} parts={3} direction="fromRight" controller={logoController}>
+      <SlideAnimation delay={2} parts={3} direction="fromRight" controller={logoController} elapsed={elapsed}>
         <img className="splash-logo" src={logo} alt="Tavik AI" />
       </SlideAnimation>
-      <SlideAnimation delay={3} parts={4} direction="fromLeft" controller={taglineController}>
+      <SlideAnimation {...tagline} direction="fromLeft" controller={taglineController} elapsed={elapsed}>
         <div className="splash-tagline">Tavik AI</div>
       </SlideAnimation>
       <div className="splash-subtitle" style={{ opacity: subtitleOpacity }}>

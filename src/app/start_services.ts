@@ -1,5 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
+import { whenIdleAfterPaint } from './after_paint';
 
 type PushMessages = typeof import('./push_messages');
 type DynamicLinks = typeof import('./dynamic_links');
@@ -23,26 +24,19 @@ export function withDynamicLinks(run: (m: DynamicLinks) => unknown): Promise<voi
   return whenLoaded(() => import('./dynamic_links'), 'link handling', run);
 }
 
-/** Runs `run` when the page is idle after the next frame has been drawn. */
-const afterNextFrame = (run: () => void): void => {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(idle));
-  else idle();
-};
-
 /**
  * Runs `run` once the splash has given way to the first screen and that screen has been drawn, so
  * what only later screens need is not fetched while the first screen loads.
  */
 export function afterFirstScreen(run: () => void): void {
   const leftSplash = () => nav.routes.length > 0 && nav.routes[0].name !== '/splash';
-  if (leftSplash()) return afterNextFrame(run);
+  if (leftSplash()) {
+    whenIdleAfterPaint(run);
+    return;
+  }
   const stop = nav.subscribe(() => {
     if (!leftSplash()) return;
     stop();
-    afterNextFrame(run);
+    whenIdleAfterPaint(run);
   });
 }

@@ -28,6 +28,31 @@ export function FlagImage({ code, size, lazy = true }: { code: string; size: num
   );
 }
 
+/** Flags fetched ahead, kept so that their pictures stay decoded for the list that shows them. */
+const preloaded = new Map<string, HTMLImageElement>();
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
+/**
+ * Fetches these flags ahead, in this order and one at a time while the page is idle, so that a list
+ * of them draws at once: a flag's picture takes a slow phone a moment to decode. Unknown codes and
+ * flags already fetched are skipped.
+ */
+export function preloadFlags(codes: readonly string[]): void {
+  const queue = [...codes];
+  const next = () => {
+    let code = queue.shift();
+    while (code !== undefined && (preloaded.has(code) || urlOf(code) === undefined)) code = queue.shift();
+    if (code === undefined) return;
+    const image = new Image();
+    image.onload = image.onerror = () => whenIdle(next);
+    image.src = urlOf(code)!;
+    preloaded.set(code, image);
+  };
+  whenIdle(next);
+}
+
 /** The country part of a locale ("km_KH" gives "kh", "fr_Fr" gives "fr"). */
 export function countryOf(local: string): string {
   return (local.split('_')[1] ?? '').toLowerCase();

@@ -24,6 +24,7 @@ import type { DeviceSpeech } from './device_speech';
 import type { PaymentGateway } from './payment_gateway';
 import type { CheckoutView } from './checkout_view';
 import type { Scanners } from './scanner';
+import type { AnswersLater } from './lazy_adapter';
 
 /** The adapters the app talks to, chosen once at start from the settings. */
 export interface Platform {
@@ -56,3 +57,33 @@ export interface Platform {
   checkoutView: CheckoutView;
   scanner: Scanners;
 }
+
+/**
+ * The adapters that only feature screens call, each of them only asynchronously: their code comes
+ * at the first call (platform.ts), not with the first screen.
+ */
+export const featureAdapters = [
+  'launcher',
+  'fileSaver',
+  'files',
+  'picker',
+  'filePicker',
+  'cropper',
+  'ai',
+  'googleSignIn',
+  'share',
+  'clipboard',
+  'meetings',
+  'deviceSpeech',
+  'nativeHttp',
+  'paymentGateway',
+] as const;
+
+export type FeatureAdapter = (typeof featureAdapters)[number];
+
+/** Does not compile while a feature adapter has a member that answers at once. */
+type EveryCallAnswersLater<T extends { [K in keyof T]: AnswersLater<T[K]> }> = T;
+
+export type FeatureForms = EveryCallAnswersLater<Pick<Platform, FeatureAdapter>>;
+/** The adapters that start-up and the first screens call. */
+export type StartForms = Omit<Platform, FeatureAdapter>;

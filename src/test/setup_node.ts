@@ -22,6 +22,8 @@ beforeEach(async () => {
   nav.reset();
   accessToken.resetToDefault();
   localS.resetToDefault();
+  // Loaded here rather than above, so that a test file's mocks of what it imports still apply.
+  (await import('../account/auth_repo')).forgetRecentUserInfo();
   setPreferences(memoryPreferences());
   // A test that starts cold forgets the tables; the next one has them all again.
   await preloadAllTables();

@@ -1,25 +1,17 @@
-import type { ReactNode } from 'react';
-import { ChatLogic } from '../../chat/chat_logic';
-import { ChatSystemType } from '../../chat/chat_system_type';
 import { nav } from '../../core/navigator';
-import { find } from '../../core/registry';
+import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cCray, cWhite, type HexColor } from '../../ui/colors';
-import { getAllSettingData } from '../../settings/setting_model';
 import { assetImage, type AssetImagePath } from '../../assets/asset_images';
-import { screen } from '../../core/screen_names';
-import { chatPageFor, showBusinessSheet, showPersonaSheet } from './home_sheets';
 import { ScaleSize } from './scale_size';
-import { newId } from '../../core/new_id';
 
+/** A tile; the screens that tiles open are in tile_actions.tsx, with the chat's code. */
 export interface HomeTile {
   title: string;
   /** Also what a tap is dispatched by. */
   sub_title: string;
   img: AssetImagePath;
-  /** The screen a tap opens, for the tiles that simply open one. */
-  w?: ReactNode;
   c: readonly [HexColor, HexColor];
 }
 
@@ -28,52 +20,22 @@ const tileColors = [cWhite, cCray] as const;
 export function makeTiles(): HomeTile[] {
   return [
     { title: 'ask_me', sub_title: 'Ai-Ask', img: 'assets/Images/ai-ask.png', c: tileColors },
-    {
-      title: 'gen_art',
-      sub_title: 'Ai-Art',
-      img: 'assets/Images/ai-img.png',
-      w: screen('ChatImage', { flag: true, type: ChatSystemType.normal }),
-      c: tileColors,
-    },
-    {
-      title: 'VuzevOredar',
-      sub_title: 'Ai-Vision',
-      img: 'assets/Images/ai_vision.png',
-      w: screen('ChatWithImage'),
-      c: tileColors,
-    },
+    { title: 'gen_art', sub_title: 'Ai-Art', img: 'assets/Images/ai-img.png', c: tileColors },
+    { title: 'VuzevOredar', sub_title: 'Ai-Vision', img: 'assets/Images/ai_vision.png', c: tileColors },
     { title: 'business', sub_title: 'Ai-Business', img: 'assets/Images/ai-text.png', c: tileColors },
-    {
-      title: 'virtual_doctor',
-      sub_title: 'Ai-Doctor',
-      img: 'assets/Images/Ai-Doctor.png',
-      w: chatPageFor(ChatSystemType.doctor),
-      c: tileColors,
-    },
+    { title: 'virtual_doctor', sub_title: 'Ai-Doctor', img: 'assets/Images/Ai-Doctor.png', c: tileColors },
     { title: 'conversation', sub_title: 'Di-Reri', img: 'assets/Images/di-reri.png', c: tileColors },
   ];
 }
 
-export function onTileTap(tile: HomeTile): void {
-  try {
-    find(ChatLogic).clearChatList();
-  } catch {
-    // the tile still opens its screen
-  }
-  switch (tile.sub_title) {
-    case 'Di-Reri':
-      void nav.open('SpeechTranslator', { flag: true, uuid: newId() });
-      return;
-    case 'Ai-Ask':
-      showPersonaSheet();
-      return;
-    case 'Ai-Business':
-      void getAllSettingData().catch(() => undefined);
-      showBusinessSheet();
-      return;
-    default:
-      void nav.push(tile.w);
-  }
+/** What a tap does, with the chat's code it needs: fetched at the first tap unless the tab has already. */
+export const loadTileActions = () => import('./tile_actions');
+
+function onTileTap(tile: HomeTile): void {
+  loadTileActions().then(
+    (actions) => actions.onTileTap(tile.sub_title),
+    () => nav.showSnackBar(appText('screen_not_loaded')),
+  );
 }
 
 export function TileGrid({ tiles, size, large }: { tiles: HomeTile[]; size: MediaSize; large: boolean }) {

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { nav } from '../../core/navigator';
@@ -8,6 +7,7 @@ import { NewsLogic } from '../../news/news_logic';
 import type { NewsCategoryModel } from '../../news/news_model';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cPrimary } from '../../ui/colors';
+import { BusySpinner } from '../../ui/busy_spinner';
 import { usePictureLoad } from '../../ui/picture_load';
 import { ScaleSize } from './scale_size';
 import { appText } from '../../language/app_texts';
@@ -35,7 +35,7 @@ function CategoryPicture({ url }: { url: string }) {
   return (
     <div className="news-card-picture" ref={box}>
       {busy && (
-        <SpinLoading className="news-card-spinner" color={cPrimary.css} style={{ '--size': '22px' }} />
+        <BusySpinner className="news-card-spinner" color={cPrimary.css} style={{ '--size': '22px' }} />
       )}
       <img
         key={attempt}

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { AdminController } from '../../admin/admin_controller';
 import type { ListChatShareModel } from '../../chat/list_chat_share_model';
 import { config } from '../../core/config';
@@ -9,6 +8,7 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { Status } from '../../ui/status';
 import { cPrimary } from '../../ui/colors';
+import { BusySpinner } from '../../ui/busy_spinner';
 
 /** An author without a photo gets the empty picture, not a request for the server's root. */
 const hasPhoto = (chat: ListChatShareModel) => chat.userProfile !== '' && chat.userProfile !== 'null';
@@ -68,14 +68,14 @@ export function SharedChats({ loadingMore }: { loadingMore: boolean }) {
       <h2 className="shared-chats-heading">{tr('list_user_share_chat')}</h2>
       {admin.chatShareStatus === Status.loading && (
         <div className="shared-chats-loading">
-          <SpinLoading color={cPrimary.css} style={{ '--size': '24px' }} />
+          <BusySpinner color={cPrimary.css} style={{ '--size': '24px' }} />
         </div>
       )}
       {admin.chatShareStatus === Status.success &&
         admin.chatShares.map((chat, i) => <SharedChatRow key={`${i}-${chat.id}`} chat={chat} />)}
       {loadingMore && admin.chatShareStatus === Status.success && (
         <div className="shared-chats-more" aria-busy="true">
-          <SpinLoading color={cPrimary.css} style={{ '--size': '20px' }} />
+          <BusySpinner color={cPrimary.css} style={{ '--size': '20px' }} />
         </div>
       )}
     </section>

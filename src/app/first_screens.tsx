@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import { accessToken } from '../core/shared_value';
+import { lazyScreen } from '../ui/lazy_screen';
+
+/**
+ * A screen that start-up may open: once its code has been fetched it is drawn at once, so the splash
+ * gives way to the whole screen rather than to a placeholder; before that it loads as any screen.
+ */
+function firstScreen<K extends string>(load: () => Promise<{ [N in K]: ComponentType<never> }>, name: K) {
+  // Start-up's screens take no properties.
+  let loaded: ComponentType | null = null;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = module[name] as ComponentType;
+      return module;
+    });
+  const Lazy = lazyScreen(fetch, name) as ComponentType;
+  function FirstScreen() {
+    const Screen = loaded ?? Lazy;
+    return <Screen />;
+  }
+  return { Screen: FirstScreen, fetch };
+}
+
+const myHomePage = firstScreen(() => import('./my_home_page'), 'MyHomePage');
+const welcomeScreen = firstScreen(() => import('../account/screens/welcome_screen'), 'WelcomeScreen');
+export const MyHomePage = myHomePage.Screen;
+export const WelcomeScreen = welcomeScreen.Screen;
+
+/** Fetches the code of a screen start-up opens: the main shell ("/") or the welcome screen. */
+export function loadFirstScreen(route: string): Promise<unknown> {
+  return route === '/' ? myHomePage.fetch() : welcomeScreen.fetch();
+}
+
+/** Fetches the screen start-up will open (home with a stored token, else welcome) while the splash shows. */
+export function prefetchFirstScreen(): Promise<unknown> {
+  return loadFirstScreen(accessToken.value !== '' ? '/' : '/welcome');
+}
