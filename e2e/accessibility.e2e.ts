@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { appTextsEn, type AppTextKey } from '../src/language/app_texts/en';
@@ -17,8 +18,8 @@ import {
 
 // Every screen at phone size, in Khmer and in English, read by axe. A serious or critical finding
 // fails the journey, and so does a screen without its main landmark and its heading, or a control
-// that a tap just beside it misses. Colour contrast is not checked: the colours are the brand's and
-// the design's, and they stay as they are.
+// that a tap just beside it misses. Text must stand out from its background, except in the few
+// colour pairs the product sets (below).
 
 const langs = ['km', 'en'] as const;
 type Lang = (typeof langs)[number];
@@ -58,62 +59,74 @@ async function settle(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Text and background colours that read fainter than axe asks but are the product's own: the brand
+ * teal or the app bars' teal with the colour set beside it for that element. Any other pair that reads
+ * too faintly is a shade to deepen where it is set.
+ */
+const specifiedPairs = new Set([
+  // White on the brand teal: filled buttons, chips, the sign-in switch, teal headers and bars.
+  '#ffffff on #009999',
+  // The brand teal on white: titles, links, outlined buttons, the tab bar's chosen tab.
+  '#009999 on #ffffff',
+  // White titles on the theme's app bars.
+  '#ffffff on #009987',
+  // The brand teal on the light grey of the gateway and KHQR bundle lists (the payment policy's two
+  // links) and of the withdrawal form's wallet line.
+  '#009999 on #eeeeee',
+  // The AI's name before the chat's welcome text, in the second teal on the light grey box.
+  '#029595 on #eeeeee',
+  // The empty conversation history's note, teal on its light grey page.
+  '#009999 on #f5f5f5',
+]);
+
+/** The colours axe read for a contrast finding, as "text on background". */
+function contrastPair(node: { any: { data?: unknown }[] }): string {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return `${data?.fgColor} on ${data?.bgColor}`;
+}
+
 /** What axe finds on the page as it is now that the journey does not let through, one line each. */
 async function findings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structureRules.has(v.id))
-    .flatMap((v) =>
-      v.nodes
+    .flatMap((v) => {
+      const contrast = v.id === 'color-contrast';
+      const nodes = contrast ? v.nodes.filter((n) => !specifiedPairs.has(contrastPair(n))) : v.nodes;
+      return nodes
         .slice(0, placesShown)
         .map(
           (n, i) =>
-            `${v.id}${i === 0 ? ` (${v.nodes.length}x)` : ''}: ${n.target.join(' ')} ${n.html.slice(0, 100)}`,
-        ),
-    );
+            `${v.id}${i === 0 ? ` (${nodes.length}x)` : ''}${contrast ? ` ${contrastPair(n)}` : ''}: ${n.target.join(' ')} ${n.html.slice(0, 100)}`,
+        );
+    });
 }
 
 /**
- * Controls whose hit area is still cut off, so a tap near them can miss. Some clip their own overflow
- * to end a long text in an ellipsis; the others sit in a sideways-scrolling row or a rounded card that
- * clips. Each needs its text or its row's edge moved into an inner box before its hit area can show.
- */
-const notYetEnlarged = [
-  '.books-chip',
-  '.books-section-title',
-  '.books-section-more',
-  '.genre-chip-choose',
-  '.list-news-chip',
-  '.method-pay',
-  '.notification-tab',
-  '.study-chip',
-  '.language-tab',
-  '.lang-dialog-row',
-  '.translator-tool',
-  '.translator-lang',
-  '.vision-chip',
-  '.chat-upgrade',
-  '.setting-element',
-  '.news-detail-send',
-  '.adm-switch',
-  '.user-picker-chip',
-];
-
-/**
- * The controls of the screen now shown where a tap 22 px from the centre (up, down, left or right)
- * lands on nothing that takes it: not the control, the label or group that takes its taps, nor a
- * neighbouring control.
+ * The controls and text fields of the screen now shown where a tap 22 px from the centre (up, down,
+ * left or right) lands on nothing that takes it, one line each with the sides missed and what a tap
+ * there lands on. A tap is taken by the control or field itself, by the label or group around it, or
+ * by a neighbouring control, field or label. The box around a field that focuses it on a tap is the
+ * field's label.
  */
 async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((notYetEnlarged) => {
-    const selector =
+  return page.evaluate(() => {
+    const controls =
       'button, a[href], select, [role="button"], [role="radio"], [role="tab"], [role="checkbox"], [role="switch"], [role="combobox"], [role="option"], [role="menuitem"], [role="link"]';
+    const targets = `${controls}, input:not([type="hidden"]), textarea`;
     const reach = 21.5;
-    const takesTap = (control: Element, hit: Element | null) =>
+    // A label hands a tap on it to its control.
+    const takesTap = (target: Element, hit: Element | null) =>
       hit !== null &&
-      (control.contains(hit) ||
-        (control.closest('label, [role="radiogroup"]')?.contains(hit) ?? false) ||
-        hit.closest(selector) !== null);
+      (target.contains(hit) ||
+        (target.closest('label, [role="radiogroup"]')?.contains(hit) ?? false) ||
+        hit.closest(targets) !== null ||
+        (hit.closest('label')?.control ?? null) !== null);
+    const named = (el: Element | null) =>
+      el === null
+        ? 'nothing'
+        : `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`;
     const misses: string[] = [];
     // The topmost route's: those below a dialog are behind its barrier. Its edges are the screen's,
     // and a bar along one is reached up to the edge's last pixel.
@@ -121,37 +134,83 @@ async function smallTargets(page: Page): Promise<string[]> {
     const screen = top.getBoundingClientRect();
     const onScreen = (px: number, py: number) =>
       px >= screen.left + 1 && py >= screen.top + 1 && px < screen.right - 1 && py < screen.bottom - 1;
-    for (const control of top.querySelectorAll<HTMLElement>(selector)) {
+    // The visible areas of the boxes that scroll the target. One that cuts the target off (part of it
+    // is scrolled out of view) is, on that side, an edge like the screen's: a tap beyond it cannot
+    // reach what is hidden there.
+    const scrollAreas = (target: Element) => {
+      const areas: { left: number; top: number; right: number; bottom: number }[] = [];
+      for (let box = target.parentElement; box && top.contains(box); box = box.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if (!/auto|scroll/.test(overflowX + overflowY)) continue;
+        // The canvas is scaled: the box's own sizes are in its units, its rectangle in the screen's.
+        const b = box.getBoundingClientRect();
+        const scale = b.width / box.offsetWidth;
+        const [left, boxTop] = [b.left + box.clientLeft * scale, b.top + box.clientTop * scale];
+        areas.push({
+          left,
+          top: boxTop,
+          right: left + box.clientWidth * scale,
+          bottom: boxTop + box.clientHeight * scale,
+        });
+      }
+      return areas;
+    };
+    for (const target of top.querySelectorAll<HTMLElement>(targets)) {
       // A link inside the server's running text keeps the size of the text around it.
-      if (control.closest(`.safe-html, ${notYetEnlarged.join(', ')}`)) continue;
-      const r = control.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || control.closest('[hidden], [inert]')) continue;
+      if (target.closest('.safe-html')) continue;
+      const r = target.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || target.closest('[hidden], [inert]')) continue;
       const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-      // Only a control a finger can reach now: its centre is on the screen and nothing covers it.
+      // Only a target a finger can reach now: its centre is on the screen and nothing covers it.
       if (!onScreen(x, y)) continue;
-      if (!takesTap(control, document.elementFromPoint(x, y))) continue;
-      const missed = [
-        [x - reach, y],
-        [x + reach, y],
-        [x, y - reach],
-        [x, y + reach],
-      ].some(([px, py]) => onScreen(px, py) && !takesTap(control, document.elementFromPoint(px, py)));
-      if (missed) {
-        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+      if (!takesTap(target, document.elementFromPoint(x, y))) continue;
+      const areas = scrollAreas(target);
+      const scrolledAway = (px: number, py: number) =>
+        areas.some(
+          (a) =>
+            (px < a.left && r.left < a.left) ||
+            (px >= a.right && r.right > a.right) ||
+            (py < a.top && r.top < a.top) ||
+            (py >= a.bottom && r.bottom > a.bottom),
+        );
+      const sides = [
+        ['left', x - reach, y],
+        ['right', x + reach, y],
+        ['up', x, y - reach],
+        ['down', x, y + reach],
+      ] as const;
+      const missed = sides.flatMap(([side, px, py]) => {
+        if (!onScreen(px, py) || scrolledAway(px, py)) return [];
+        const hit = document.elementFromPoint(px, py);
+        return takesTap(target, hit) ? [] : [`${side} (${named(hit)})`];
+      });
+      if (missed.length > 0) {
+        const name =
+          target.getAttribute('aria-label') ??
+          target.getAttribute('placeholder') ??
+          target.textContent?.trim().slice(0, 30) ??
+          '';
         misses.push(
-          `${control.tagName.toLowerCase()}.${control.className} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`,
+          `${named(target)} "${name}" ${Math.round(r.width)}x${Math.round(r.height)} misses ${missed.join(', ')}`,
         );
       }
     }
     return misses;
-  }, notYetEnlarged);
+  });
 }
 
 /** Checks the screen now shown; a failing screen is reported and the journey goes on to the next. */
 async function audit(page: Page, screen: string): Promise<void> {
   await test.step(screen, async () => {
     await settle(page);
-    expect.soft(await findings(page), screen).toEqual([]);
+    // A screen still fading out a cover of its own (no animation axe can wait for) reads fainter
+    // for a moment: a finding must still be there a little later.
+    let found = await findings(page);
+    if (found.length > 0) {
+      await page.waitForTimeout(500);
+      found = await findings(page);
+    }
+    expect.soft(found, screen).toEqual([]);
     expect.soft(await smallTargets(page), `${screen}: taps that miss`).toEqual([]);
   });
 }
@@ -669,6 +728,44 @@ for (const lang of langs) {
       await visit(page, 'notification-screen', 'notifications');
       await page.goto('/dynamic-links?type=share-post-detail&id=1');
       await visit(page, 'post-social', 'shared post');
+    });
+
+    test('the cropper and open drop-down lists', async ({ page }) => {
+      await openShell(page, { token: 'token-2', lang, walletSeen: true });
+      await page
+        .getByTestId('home-tiles')
+        .getByRole('button', { name: x.t('VuzevOredar') })
+        .click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('vision-photo').click();
+      await page.getByTestId('picture-sheet').getByText(x.t('from_gallery')).click();
+      await (await chooser).setFiles(resolve(import.meta.dirname, 'files/profile_photo.png'));
+      const cropper = page.getByTestId('crop-view');
+      await expect(cropper.getByRole('button', { name: x.app('crop_square') })).toBeEnabled();
+      await audit(page, 'cropper');
+      await cropper.getByRole('button', { name: x.t('cancel') }).click();
+      await back(page);
+
+      await openTab(page, x.t('setting'));
+      await openHubRow(page, x.t('user_list'));
+      await page
+        .getByTestId('list-user-screen')
+        .getByRole('button', { name: x.app('icon_edit') })
+        .first()
+        .click();
+      await page.getByTestId('user-detail').locator('.app-dropdown-field').click();
+      await expect(page.getByTestId('user-detail').getByRole('listbox')).toBeVisible();
+      await audit(page, 'user role menu');
+
+      await page.goto('/dynamic-links?type=book-detail&id=1');
+      await page
+        .getByTestId('book-detail')
+        .last()
+        .getByRole('button', { name: x.t('report_book') })
+        .click();
+      await page.getByTestId('report-dialog').getByRole('combobox').click();
+      await expect(page.getByRole('listbox')).toBeVisible();
+      await audit(page, 'book report reasons');
     });
   });
 }

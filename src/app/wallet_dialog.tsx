@@ -15,7 +15,7 @@ import { BusySpinner } from '../ui/busy_spinner';
 
 const lastShowedKey = 'lastShowed';
 const dayMs = 86_400_000;
-const orange = '#FF9800';
+const orange = '#d78000';
 
 /** Whole days from now until the expiry as text; "" when the expiry is not later than now. */
 export function calculateDatetimeToSecond(expiry: Date, now: Date = new Date()): string {

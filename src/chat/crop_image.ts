@@ -1,3 +1,4 @@
+import { appText } from '../language/app_texts';
 import { tr } from '../language/messages';
 import type { PickedImage } from '../platform/picker';
 import { platform } from '../platform/platform';
@@ -14,6 +15,18 @@ export const CropImage = {
     if (CropImage.context === undefined) return null;
     return platform.cropper.crop(image, {
       aspectRatioPresets: ['square'],
+      squareLabel: appText('crop_square'),
+      areaLabels: {
+        cropArea: appText('crop_area'),
+        nwDragHandle: appText('crop_corner_nw'),
+        nDragHandle: appText('crop_edge_n'),
+        neDragHandle: appText('crop_corner_ne'),
+        eDragHandle: appText('crop_edge_e'),
+        seDragHandle: appText('crop_corner_se'),
+        sDragHandle: appText('crop_edge_s'),
+        swDragHandle: appText('crop_corner_sw'),
+        wDragHandle: appText('crop_edge_w'),
+      },
       lockAspectRatio: false,
       toolbarTitle: 'Cropper',
       color: cPrimary.css,

@@ -4,7 +4,9 @@ import {
   filterLabel,
   isOpenOrder,
   orderDateText,
+  orderOrange,
   orderPriceText,
+  orderRed,
   orderStatusCell,
   orderText,
 } from './order_cells';
@@ -13,11 +15,11 @@ const order = (json: Record<string, unknown>) => PaymentModel.fromJson(json);
 
 describe('order table cells', () => {
   it.each([
-    ['pending', { status: 'pending', is_cancel: '0' }, 'pending', 'orange', true],
-    ['cancelled', { status: 'pending', is_cancel: '1' }, 'cancel', 'red', false],
-    ['pending, "is_cancel" absent', { status: 'pending' }, 'pending', 'orange', false],
+    ['pending', { status: 'pending', is_cancel: '0' }, 'pending', orderOrange, true],
+    ['cancelled', { status: 'pending', is_cancel: '1' }, 'cancel', orderRed, false],
+    ['pending, "is_cancel" absent', { status: 'pending' }, 'pending', orderOrange, false],
     ['approved', { status: 'approved', is_cancel: '0' }, 'approved', 'green', false],
-    ['rejected', { status: 'rejected', is_cancel: '0' }, 'rejected', 'red', false],
+    ['rejected', { status: 'rejected', is_cancel: '0' }, 'rejected', orderRed, false],
     ['no state', {}, 'N/A', 'green', false],
   ])('%s', (_case, json, text, color, open) => {
     const o = order(json);

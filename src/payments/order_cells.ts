@@ -8,11 +8,15 @@ export function isOpenOrder(order: PaymentModel): boolean {
   return order.status === 'pending' && order.isCancel === '0';
 }
 
+/** The shades of red and orange that read on the order rows, white and light grey alike. */
+export const orderRed = '#df0000';
+export const orderOrange = '#9a6300';
+
 /** "cancel" for a cancelled order, else its state; red for cancelled or rejected, orange pending. */
 export function orderStatusCell(order: PaymentModel): { text: string; color: string } {
-  if (order.isCancel === '1') return { text: 'cancel', color: 'red' };
+  if (order.isCancel === '1') return { text: 'cancel', color: orderRed };
   const text = absent(order.status) ? 'N/A' : order.status;
-  const color = order.status === 'rejected' ? 'red' : order.status === 'pending' ? 'orange' : 'green';
+  const color = order.status === 'rejected' ? orderRed : order.status === 'pending' ? orderOrange : 'green';
   return { text, color };
 }
 

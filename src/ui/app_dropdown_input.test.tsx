@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDropdownInput } from './app_dropdown_input';
 
@@ -16,8 +17,8 @@ describe('AppDropdownInput', () => {
         onChanged={onChanged}
       />,
     );
-    const field = screen.getByRole('button', { name: 'Role' });
-    expect(field).toHaveTextContent('admin');
+    // Read out as it is drawn: the label and the value.
+    const field = screen.getByRole('button', { name: 'Role admin' });
     fireEvent.click(field);
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(options);
     expect(screen.getByRole('option', { name: 'admin' })).toHaveAttribute('aria-selected', 'true');
@@ -44,5 +45,37 @@ describe('AppDropdownInput', () => {
     fireEvent.click(container.querySelector('.app-dropdown-barrier')!);
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('works from the keyboard: Enter opens, Tab reaches the options, a pick or Escape returns to the field', async () => {
+    const onChanged = vi.fn();
+    render(
+      <AppDropdownInput
+        hintText=""
+        options={options}
+        value="admin"
+        getLabel={(o) => o}
+        onChanged={onChanged}
+      />,
+    );
+    const user = userEvent.setup();
+    const field = screen.getByRole('button', { name: 'admin' });
+    await user.tab();
+    expect(field).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('option', { name: 'normal' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onChanged).toHaveBeenCalledWith('normal');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field).toHaveFocus();
+
+    await user.keyboard(' ');
+    await user.tab();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field).toHaveFocus();
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });

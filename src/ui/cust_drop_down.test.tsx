@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../core/navigator';
 import { renderApp } from '../test/render_app';
@@ -94,5 +95,81 @@ describe('CustDropDown', () => {
     act(() => void nav.offAll(<div data-testid="other" />));
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     expect(document.querySelector('.cust-dd-list')).toBeNull();
+  });
+
+  it("in a dialog, the open list lies inside the dialog's modal box", () => {
+    renderApp(<div />);
+    act(() => void nav.dialog(<CustDropDown items={items} hintText="Gender" onChanged={() => undefined} />));
+    fireEvent.click(placeField(300));
+    expect(screen.getByRole('dialog')).toContainElement(screen.getByRole('listbox'));
+  });
+});
+
+describe('CustDropDown, read out and from the keyboard', () => {
+  // The report form's kind of field: its hint is the stored value, drawn as the server sent it.
+  const reasons: CustDropdownMenuItem<string>[] = [
+    { value: 'legal issue (copyright)', child: <span>Legal Issue (CopyRight)</span> },
+    { value: 'child abuse', child: <span>Child Abuse</span> },
+  ];
+  const renderReasons = (props: Partial<CustDropDownProps<string>> = {}) =>
+    renderInRoute({ items: reasons, hintText: 'legal issue (copyright)', ...props });
+
+  it('the field is named by what it shows, the hint and then the entry picked; options by their text', () => {
+    renderReasons();
+    expect(screen.getByRole('combobox', { name: 'legal issue (copyright)' })).toBeInTheDocument();
+    fireEvent.click(placeField(300));
+    expect(
+      screen.getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')]),
+    ).toEqual([
+      ['Legal Issue (CopyRight)', 'false'],
+      ['Child Abuse', 'false'],
+    ]);
+    fireEvent.click(screen.getByRole('option', { name: 'Child Abuse' }));
+    expect(screen.getByRole('combobox', { name: 'Child Abuse' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('combobox'));
+    expect(screen.getByRole('option', { name: 'Child Abuse' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('option', { name: 'Legal Issue (CopyRight)' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+  });
+
+  it.each(['{Enter}', ' ', '{ArrowDown}'])(
+    '%s opens it on the first entry; arrows move, Enter picks',
+    async (key) => {
+      const onChanged = renderReasons();
+      const user = userEvent.setup();
+      await user.tab();
+      await user.keyboard(key);
+      expect(screen.getByRole('option', { name: 'Legal Issue (CopyRight)' })).toHaveFocus();
+      await user.keyboard('{ArrowDown}{ArrowDown}');
+      expect(screen.getByRole('option', { name: 'Child Abuse' })).toHaveFocus();
+      await user.keyboard('{ArrowUp}{Enter}');
+      expect(onChanged).toHaveBeenCalledWith('legal issue (copyright)');
+      expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+      expect(screen.getByRole('combobox')).toHaveFocus();
+    },
+  );
+
+  it('reopened, the focus lands on the entry picked; Escape closes and returns to the field', async () => {
+    const onChanged = renderReasons({ defaultSelectedIndex: 1 });
+    const user = userEvent.setup();
+    await user.tab();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('option', { name: 'Child Abuse' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(screen.getByRole('combobox')).toHaveFocus();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('a disabled field takes no keys and no focus', async () => {
+    renderReasons({ enabled: false });
+    const user = userEvent.setup();
+    await user.tab();
+    expect(screen.getByRole('combobox')).not.toHaveFocus();
+    act(() => screen.getByRole('combobox').focus());
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { DownOutline } from 'antd-mobile-icons';
 import { nav } from '../core/navigator';
@@ -54,10 +64,21 @@ function availableSpaceBelow(field: HTMLElement, media: MediaData): number {
   return media.size.height - media.padding.bottom - media.padding.top - bottomEdge;
 }
 
+/** Focuses an entry of the open list: the picked one (else the first), or the one a step from the focused one. */
+function focusEntry(list: HTMLElement | null, step?: 1 | -1): void {
+  const options = [...(list?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
+  const at = options.indexOf(document.activeElement as HTMLElement);
+  const entry =
+    step === undefined
+      ? (options.find((o) => o.getAttribute('aria-selected') === 'true') ?? options[0])
+      : options[Math.min(Math.max(at + step, 0), options.length - 1)];
+  entry?.focus();
+}
+
 /**
  * A field that floats its entries below itself, or above when the room below is not more than
- * `maxListHeight`. The list lives in the field's own route, so it hides with that route and goes
- * away with it; a tap elsewhere does not close it.
+ * `maxListHeight`. The list lives in the field's own route (inside its dialog, if it has one), so it
+ * hides with that route and goes away with it; a tap elsewhere does not close it.
  */
 export function CustDropDown<T>({
   items,
@@ -70,13 +91,17 @@ export function CustDropDown<T>({
   enabled = true,
 }: CustDropDownProps<T>) {
   const fieldRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  // Opened from the keyboard: the focus moves into the list once it is drawn.
+  const focusOnOpen = useRef(false);
+  const valueId = useId();
+  const listId = useId();
   const media = useMediaData();
   const [isOpen, setIsOpen] = useState(false);
   const [isReversed, setIsReversed] = useState(false);
-  const [selected, setSelected] = useState<{ child: ReactNode } | null>(() => {
-    const item = items[defaultSelectedIndex];
-    return item ? { child: item.child } : null;
-  });
+  const [selected, setSelected] = useState<CustDropdownMenuItem<T> | null>(
+    () => items[defaultSelectedIndex] ?? null,
+  );
   const [placement, setPlacement] = useState<Placement | null>(null);
   const navVersion = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
 
@@ -84,7 +109,9 @@ export function CustDropDown<T>({
   const follow = useCallback(() => {
     const field = fieldRef.current;
     if (!field) return;
-    const host = field.closest<HTMLElement>('[data-route-kind]') ?? getOverlayContainer();
+    // Inside the dialog the field is in: assistive technology reads nothing outside a modal.
+    const host =
+      field.closest<HTMLElement>('[aria-modal="true"], [data-route-kind]') ?? getOverlayContainer();
     const scale = canvasScale(getOverlayContainer());
     const f = field.getBoundingClientRect();
     const h = host.getBoundingClientRect();
@@ -115,10 +142,45 @@ export function CustDropDown<T>({
     setIsOpen(true);
   };
 
+  useEffect(() => {
+    if (!isOpen || !placement || !focusOnOpen.current) return;
+    focusOnOpen.current = false;
+    focusEntry(listRef.current);
+  }, [isOpen, placement]);
+
   const pick = (item: CustDropdownMenuItem<T>) => {
-    setSelected({ child: item.child });
+    const fromList = listRef.current?.contains(document.activeElement) ?? false;
+    setSelected(item);
     setIsOpen(false);
+    if (fromList) fieldRef.current?.focus();
     onChanged(item.value);
+  };
+
+  const onFieldKey = (e: KeyboardEvent) => {
+    if (!enabled) return;
+    if (e.key === 'Escape') setIsOpen(false);
+    if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'ArrowDown') return;
+    e.preventDefault();
+    if (isOpen) {
+      focusEntry(listRef.current);
+    } else {
+      focusOnOpen.current = true;
+      open();
+    }
+  };
+
+  const onListKey = (e: KeyboardEvent) => {
+    const option = (e.target as HTMLElement).closest<HTMLElement>('[role="option"]');
+    if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+      e.preventDefault();
+      focusEntry(listRef.current, e.key === 'ArrowDown' ? 1 : -1);
+    } else if (e.key === 'Escape') {
+      setIsOpen(false);
+      fieldRef.current?.focus();
+    } else if ((e.key === 'Enter' || e.key === ' ') && option) {
+      e.preventDefault();
+      option.click();
+    }
   };
 
   const r = `${borderRadius}px`;
@@ -128,8 +190,12 @@ export function CustDropDown<T>({
     isOpen && placement
       ? createPortal(
           <div
+            ref={listRef}
+            id={listId}
             className="cust-dd-list"
             role="listbox"
+            aria-labelledby={valueId}
+            onKeyDown={onListKey}
             data-placement={isReversed ? 'above' : 'below'}
             style={{
               left: placement.left,
@@ -142,7 +208,8 @@ export function CustDropDown<T>({
               <div
                 key={i}
                 role="option"
-                aria-selected={false}
+                tabIndex={-1}
+                aria-selected={selected !== null && Object.is(item.value, selected.value)}
                 className="cust-dd-item"
                 onClick={() => pick(item)}
               >
@@ -160,8 +227,9 @@ export function CustDropDown<T>({
         ref={fieldRef}
         className="cust-dd-field hit-area"
         role="combobox"
-        aria-label={hintText}
+        aria-labelledby={valueId}
         aria-expanded={isOpen}
+        aria-controls={isOpen ? listId : undefined}
         aria-disabled={!enabled}
         tabIndex={enabled ? 0 : -1}
         style={{ borderRadius: corners }}
@@ -170,8 +238,10 @@ export function CustDropDown<T>({
           if (isOpen) setIsOpen(false);
           else open();
         }}
+        onKeyDown={onFieldKey}
       >
-        <div className="cust-dd-value">
+        {/* What the field shows names it: the hint, or the entry picked. */}
+        <div className="cust-dd-value" id={valueId}>
           {selected ? (
             <div className="cust-dd-picked">{selected.child}</div>
           ) : (
@@ -180,7 +250,7 @@ export function CustDropDown<T>({
             </span>
           )}
         </div>
-        <span className="cust-dd-arrow" style={{ color }}>
+        <span className="cust-dd-arrow" style={{ color }} aria-hidden="true">
           <DownOutline />
         </span>
       </div>

@@ -29,6 +29,7 @@ function DTextField({
   const text = useTextController(controller);
   const error = useFieldValidation(validator, () => controller.text);
   const id = useId();
+  const labelId = useId();
   const area = useRef<HTMLTextAreaElement>(null);
 
   useLayoutEffect(() => {
@@ -49,21 +50,29 @@ function DTextField({
     readOnly,
     onChange,
     onClick: onTap,
+    'aria-labelledby': labelId,
     'aria-invalid': error !== null,
   };
 
   return (
     <div className={`d-text-field${error !== null ? ' d-text-field-error' : ''}`}>
-      <div className={`d-text-field-box${prefixIcon ? ' d-text-field-with-prefix' : ''}`}>
+      {/* The whole box is the field's label, so a tap on it or near it focuses the field; the field is
+          named by the floating text alone, not by a button in the box. */}
+      <label
+        htmlFor={id}
+        className={`d-text-field-box hit-area-under${prefixIcon ? ' d-text-field-with-prefix' : ''}`}
+      >
         {prefixIcon && <span className="d-text-field-prefix">{prefixIcon}</span>}
         {textArea ? (
           <textarea ref={area} rows={3} {...common} />
         ) : (
           <input type="text" inputMode={inputMode} {...common} />
         )}
-        <label htmlFor={id}>{label}</label>
+        <span id={labelId} className="d-text-field-label">
+          {label}
+        </span>
         {suffixIcon && <span className="d-text-field-suffix">{suffixIcon}</span>}
-      </div>
+      </label>
       <div className="d-text-field-support" role={error !== null ? 'alert' : undefined}>
         {error}
       </div>

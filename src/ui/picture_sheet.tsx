@@ -14,8 +14,8 @@ export interface SheetAction {
   run: () => Promise<void>;
 }
 
-export const sheetBlue = '#007aff';
-export const sheetRed = '#ff3b30';
+export const sheetBlue = '#0072ef';
+export const sheetRed = '#ed0d00';
 
 /**
  * The photo or banner action sheet. It stays open while its action picks and uploads, then closes

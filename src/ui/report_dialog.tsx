@@ -23,7 +23,11 @@ export const reportReasons = [
 /** The reported item's title as a field shows it, following the controller the page fills. */
 export function ReadOnlyTitle({ controller }: { controller: TextController }) {
   const text = useTextController(controller);
-  return <input type="text" readOnly value={text} placeholder="Title" aria-label="Title" />;
+  return (
+    <label className="staff-dialog-title-box hit-area-under">
+      <input type="text" readOnly value={text} placeholder="Title" aria-label="Title" />
+    </label>
+  );
 }
 
 export interface ReportDialogProps {

@@ -69,7 +69,7 @@ export function StaffDialogButtons({
       <button
         type="button"
         className="staff-dialog-button hit-area"
-        style={{ background: '#f44336' }}
+        style={{ background: '#e91c0d' }}
         onClick={onClose}
       >
         Close

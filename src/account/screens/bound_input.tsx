@@ -13,7 +13,7 @@ interface BoundInputProps {
 export function BoundInput({ controller, hint, type = 'text', suffix }: BoundInputProps) {
   const text = useTextController(controller);
   return (
-    <label className="account-form-field">
+    <label className="account-form-field hit-area-under">
       <input
         type={type}
         value={text}

@@ -27,7 +27,7 @@ function DobWheel() {
       <div className="date-wheel-actions">
         <button
           type="button"
-          style={{ color: '#9e9e9e' }}
+          style={{ color: '#767676' }}
           onClick={() => {
             auth.dob = held;
             nav.pop();

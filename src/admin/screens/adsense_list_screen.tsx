@@ -54,7 +54,7 @@ function AdActionSheet({ ad }: { ad: ListAdsenseModel }) {
   const [closeSheet] = useState(closerOfTopRoute);
   const [switching, setSwitching] = useState(false);
   const active = ad.active !== '0';
-  const activeColor = active ? '#43a047' : '#9e9e9e';
+  const activeColor = active ? '#38863c' : '#767676';
 
   const detail = () => {
     closeSheet();

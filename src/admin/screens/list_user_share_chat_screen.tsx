@@ -56,7 +56,7 @@ function ChatActionSheet({ chat }: { chat: ListChatShareModel }) {
   const [closeSheet] = useState(closerOfTopRoute);
   const [started, setStarted] = useState(false);
   const published = chat.publish !== '0';
-  const publishColor = published ? '#43a047' : '#9e9e9e';
+  const publishColor = published ? '#38863c' : '#767676';
 
   const publish = () => {
     if (started) return;

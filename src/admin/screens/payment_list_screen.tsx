@@ -20,22 +20,24 @@ function SearchField({ status }: { status: string }) {
     admin.onRefreshPayment(status);
   };
   return (
-    <form className="payment-search" role="search" onSubmit={submit}>
-      <input
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        placeholder="Input Any Name"
-        aria-label="Input Any Name"
-        onChange={(e) =>
-          admin.paymentSearch.setFromField(
-            e.target.value,
-            e.target.selectionStart ?? 0,
-            e.target.selectionEnd ?? 0,
-          )
-        }
-      />
-      <SearchOutline aria-hidden />
+    <form className="field-form" role="search" onSubmit={submit}>
+      <label className="payment-search hit-area-under">
+        <input
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          placeholder="Input Any Name"
+          aria-label="Input Any Name"
+          onChange={(e) =>
+            admin.paymentSearch.setFromField(
+              e.target.value,
+              e.target.selectionStart ?? 0,
+              e.target.selectionEnd ?? 0,
+            )
+          }
+        />
+        <SearchOutline aria-hidden />
+      </label>
     </form>
   );
 }

@@ -1,6 +1,6 @@
 import { AppBar } from '../../ui/app_bar';
 import { CalendarOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useState, type FormEvent, type ReactNode } from 'react';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
@@ -54,23 +54,28 @@ function RoundField({
   onChange: (value: string, start: number, end: number) => void;
   onSubmit: () => void;
 }) {
+  // The box labels the field by its id: the leading button comes first in it.
+  const id = useId();
   const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
     (document.activeElement as HTMLElement | null)?.blur();
     onSubmit();
   };
   return (
-    <form className="round-field" role="search" onSubmit={submit}>
-      {leading}
-      <input
-        type="search"
-        enterKeyHint="search"
-        value={value}
-        placeholder={placeholder}
-        aria-label={placeholder}
-        onChange={(e) => onChange(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)}
-      />
-      <SearchOutline className="round-field-icon" aria-hidden />
+    <form className="field-form" role="search" onSubmit={submit}>
+      <label className="round-field hit-area-under" htmlFor={id}>
+        {leading}
+        <input
+          id={id}
+          type="search"
+          enterKeyHint="search"
+          value={value}
+          placeholder={placeholder}
+          aria-label={placeholder}
+          onChange={(e) => onChange(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)}
+        />
+        <SearchOutline className="round-field-icon" aria-hidden />
+      </label>
     </form>
   );
 }

@@ -1,5 +1,5 @@
 import { AppBar } from '../../ui/app_bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { UserModel } from '../../account';
 import { nav } from '../../core/navigator';
 import { closerOfTopRoute } from '../../core/route_closer';
@@ -36,6 +36,7 @@ export function UserDetail({ user }: { user: UserModel }) {
     admin.selectedRole = user.userType;
   });
   const [close] = useState(closerOfTopRoute);
+  const roleLabelId = useId();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +92,7 @@ export function UserDetail({ user }: { user: UserModel }) {
           value={String(user.nConversation) + expiry(user.nConversation, user.nConversationExpire)}
         />
         <div className="user-detail-role">
-          <span>Role:</span>
+          <span id={roleLabelId}>Role:</span>
           <div className="user-detail-role-box">
             <AppDropdownInput
               hintText=""
@@ -99,6 +100,7 @@ export function UserDetail({ user }: { user: UserModel }) {
               value={admin.selectedRole}
               getLabel={(role) => role}
               onChanged={(role) => admin.selectRole(role)}
+              labelledBy={roleLabelId}
             />
           </div>
         </div>

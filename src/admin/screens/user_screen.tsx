@@ -28,10 +28,10 @@ export function UserScreen() {
           <button
             key={`${i}-${user.id}`}
             type="button"
-            className="user-picker-chip"
+            className="user-picker-chip hit-area"
             onClick={() => nav.pop(user)}
           >
-            {user.name === 'null' ? '' : user.name}
+            <span className="hit-area-label">{user.name === 'null' ? '' : user.name}</span>
           </button>
         ))}
       </div>

@@ -110,7 +110,8 @@ describe('UserDetail', () => {
   it('Done sends the chosen role after 2 s and closes on a 200; the list reloads', async () => {
     renderApp(<ListUserScreen />);
     act(() => void nav.push(<UserDetail user={seedUser(8)} />));
-    fireEvent.click(document.querySelector('.user-detail .app-dropdown-field')!);
+    // The role box is named by its label beside it and the role it shows.
+    fireEvent.click(screen.getByRole('button', { name: /^Role: / }));
     fireEvent.click(screen.getByRole('option', { name: 'accountant' }));
     expect(find(AdminController).selectedRole).toBe('accountant');
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));

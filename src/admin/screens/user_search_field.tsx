@@ -14,22 +14,24 @@ export function UserSearchField({ hint, className }: { hint: string; className: 
     admin.onRefreshUser();
   };
   return (
-    <form className={className} role="search" onSubmit={submit}>
-      <SearchOutline className="user-search-icon" aria-hidden />
-      <input
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        onChange={(e) =>
-          admin.userSearch.setFromField(
-            e.target.value,
-            e.target.selectionStart ?? 0,
-            e.target.selectionEnd ?? 0,
-          )
-        }
-      />
+    <form className="field-form" role="search" onSubmit={submit}>
+      <label className={`${className} hit-area-under`}>
+        <SearchOutline className="user-search-icon" aria-hidden />
+        <input
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          onChange={(e) =>
+            admin.userSearch.setFromField(
+              e.target.value,
+              e.target.selectionStart ?? 0,
+              e.target.selectionEnd ?? 0,
+            )
+          }
+        />
+      </label>
     </form>
   );
 }

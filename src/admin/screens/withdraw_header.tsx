@@ -25,5 +25,5 @@ export function WithdrawHeader({
 /** Approved in the primary colour, pending orange, anything else red. */
 export function withdrawColor(status: string): string {
   if (status === 'approved') return 'var(--app-primary, #009999)';
-  return status === 'pending' ? '#ff9800' : '#e53935';
+  return status === 'pending' ? '#ac6600' : '#e32c28';
 }

@@ -197,7 +197,8 @@ export function BookComments({ bookId, controller }: { bookId: string; controlle
   return (
     <section className="book-comments" data-testid="book-comments">
       <h2 className="book-comments-heading">Comment</h2>
-      <div className="book-comment-card">
+      {/* The field's label: a tap anywhere on the card around it focuses it. */}
+      <label className="book-comment-card">
         <CommentField
           controller={find(UserBookController).commentController}
           hint="Add a comment"
@@ -212,7 +213,7 @@ export function BookComments({ bookId, controller }: { bookId: string; controlle
         >
           Send
         </button>
-      </div>
+      </label>
       {loadFailed && comments.length === 0 && (
         <LoadFailed message={appText('comments_not_loaded')} onRetry={() => void controller.retry()} />
       )}

@@ -15,24 +15,26 @@ export function BookSearchField({
   const text = useTextController(controller);
   return (
     <form
-      className="book-search-field"
+      className="field-form"
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
         onSubmit();
       }}
     >
-      <input
-        type="search"
-        enterKeyHint="search"
-        aria-label={placeholder}
-        placeholder={placeholder}
-        value={text}
-        onChange={(e) =>
-          controller.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
-        }
-      />
-      <SearchOutline aria-hidden />
+      <label className="book-search-field hit-area-under">
+        <input
+          type="search"
+          enterKeyHint="search"
+          aria-label={placeholder}
+          placeholder={placeholder}
+          value={text}
+          onChange={(e) =>
+            controller.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
+          }
+        />
+        <SearchOutline aria-hidden />
+      </label>
     </form>
   );
 }

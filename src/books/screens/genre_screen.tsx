@@ -79,15 +79,17 @@ function GenreManager(p: GenreManagerProps) {
         <span className="genre-title">{p.title}</span>
       </AppBar>
       <div className="genre-add">
-        <input
-          className="genre-input"
-          value={typed}
-          placeholder={p.hint}
-          aria-label={p.hint}
-          onChange={(e) =>
-            p.field.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
-          }
-        />
+        <label className="genre-input-box hit-area-under">
+          <input
+            className="genre-input"
+            value={typed}
+            placeholder={p.hint}
+            aria-label={p.hint}
+            onChange={(e) =>
+              p.field.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
+            }
+          />
+        </label>
         {isAdmin && (
           <button
             type="button"
@@ -106,7 +108,7 @@ function GenreManager(p: GenreManagerProps) {
           {p.chips.map((genre) => (
             <span key={genre.id} className="genre-chip">
               <button type="button" className="genre-chip-choose hit-area" onClick={() => p.choose(genre)}>
-                {genre.title === 'null' ? '' : genre.title}
+                <span className="hit-area-label">{genre.title === 'null' ? '' : genre.title}</span>
               </button>
               <button
                 type="button"

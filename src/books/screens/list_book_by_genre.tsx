@@ -58,18 +58,20 @@ function SearchField({
     onSubmit();
   };
   return (
-    <form className="catalogue-search" role="search" onSubmit={submit}>
-      <input
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        onChange={(e) =>
-          controller.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
-        }
-      />
-      <SearchOutline className="catalogue-search-icon" />
+    <form className="field-form" role="search" onSubmit={submit}>
+      <label className="catalogue-search hit-area-under">
+        <input
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          onChange={(e) =>
+            controller.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
+          }
+        />
+        <SearchOutline className="catalogue-search-icon" />
+      </label>
     </form>
   );
 }

@@ -127,10 +127,10 @@ function GenreSection({ genre, user }: { genre: GenresModel; user: UserModel }) 
     <section className="books-section" aria-label={genre.title}>
       <div className="books-section-head">
         <button type="button" className="books-section-title hit-area" onClick={open}>
-          {genre.title}
+          <span className="hit-area-label">{genre.title}</span>
         </button>
         <button type="button" className="books-section-more hit-area" onClick={open}>
-          {tr('see_more')}
+          <span className="hit-area-label">{tr('see_more')}</span>
         </button>
       </div>
       <GenreStrip genre={genre} user={user} />
@@ -201,7 +201,7 @@ export function ListBookUser() {
               className="books-chip hit-area"
               onClick={() => void nav.open('ListBookByGenre')}
             >
-              {tr('all')}
+              <span className="hit-area-label">{tr('all')}</span>
             </button>
             {genres.map((genre) => (
               <button
@@ -210,7 +210,7 @@ export function ListBookUser() {
                 className="books-chip hit-area"
                 onClick={() => void nav.open('ListBookByGenre', { genre })}
               >
-                {genre.title}
+                <span className="hit-area-label">{genre.title}</span>
               </button>
             ))}
           </div>

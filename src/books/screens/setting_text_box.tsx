@@ -34,13 +34,13 @@ export function SettingTextBox({
   const shared = { className: 'setting-text-box-field', placeholder: hint, 'aria-label': hint, value: text };
   return (
     <div className="setting-text-box" hidden={hidden}>
-      <div className="setting-text-box-frame">
+      <label className="setting-text-box-frame hit-area-under">
         {Math.max(1, lines) === 1 ? (
           <input {...shared} inputMode={numeric ? 'decimal' : 'text'} onChange={(e) => change(e.target)} />
         ) : (
           <textarea {...shared} rows={lines} onChange={(e) => change(e.target)} />
         )}
-      </div>
+      </label>
       {error && <div className="setting-text-box-error">{error}</div>}
     </div>
   );

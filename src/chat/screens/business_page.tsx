@@ -71,7 +71,7 @@ function FieldInput({ field }: { field: FiledData }) {
           {field.filedName}
         </label>
       )}
-      <div className="biz-field-box">
+      <label className="biz-field-box hit-area-under">
         <textarea
           ref={area}
           className="biz-field-input"
@@ -91,7 +91,7 @@ function FieldInput({ field }: { field: FiledData }) {
         >
           <CloseCircleFill />
         </button>
-      </div>
+      </label>
       {field.filedNamePlaceholder !== null && <p className="biz-field-hint">{field.filedNamePlaceholder}</p>}
       <div className="biz-divider" />
     </div>

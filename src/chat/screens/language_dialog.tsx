@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { cPrimary } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import type { MyLang } from '../../language/my_lang';
-import { countryOf, FlagImage } from '../../language/flag_image';
+import { countryOf, FlagImage, preloadFlags } from '../../language/flag_image';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { langList } from '../speech_languages';
 import './language_dialog.css';
@@ -20,7 +20,7 @@ function LanguageDialog({ kind, title }: { kind: Kind; title: string }) {
         className="lang-dialog-header"
         role="heading"
         aria-level={2}
-        style={{ background: kind === 'ask' ? cPrimary.css : '#f44336' }}
+        style={{ background: kind === 'ask' ? cPrimary.css : '#e91c0d' }}
       >
         {title}
       </div>
@@ -38,6 +38,18 @@ function LanguageDialog({ kind, title }: { kind: Kind; title: string }) {
       ))}
     </div>
   );
+}
+
+/** The least height of a row (language_dialog.css): its 30-pixel flag and 8 pixels above and below. */
+const rowHeight = 46;
+
+/**
+ * Fetches ahead the flags of the rows that a picker about to open shows first (at most a window's
+ * height of them), the first rows first; the others load as the list scrolls.
+ */
+export function preloadLanguageDialog(): void {
+  const rows = Math.ceil(window.innerHeight / rowHeight);
+  preloadFlags(langList.slice(0, rows).map((lang) => countryOf(lang.local)));
 }
 
 /** Resolves with the chosen language once the dialog has closed; undefined when dismissed. */

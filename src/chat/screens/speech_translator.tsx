@@ -130,18 +130,20 @@ function PanelText({
       >
         <SoundOutline />
       </button>
-      <textarea
-        className="translator-field"
-        data-testid={`translator-text-${panel}`}
-        aria-label={`${panelLang(panel).value} ${panel}`}
-        rows={2}
-        style={{ maxHeight: `calc(${lines} * 1.5em + 8px)` }}
-        value={text}
-        placeholder={panel === 1 ? tr('tap_mic_to_talk') : ''}
-        onChange={(e) =>
-          controller.setFromField(e.target.value, e.target.selectionStart, e.target.selectionEnd)
-        }
-      />
+      <label className="translator-field-box hit-area-under">
+        <textarea
+          className="translator-field"
+          data-testid={`translator-text-${panel}`}
+          aria-label={`${panelLang(panel).value} ${panel}`}
+          rows={2}
+          style={{ maxHeight: `calc(${lines} * 1.5em + 8px)` }}
+          value={text}
+          placeholder={panel === 1 ? tr('tap_mic_to_talk') : ''}
+          onChange={(e) =>
+            controller.setFromField(e.target.value, e.target.selectionStart, e.target.selectionEnd)
+          }
+        />
+      </label>
       <div className="translator-tools">
         <button
           type="button"

@@ -71,12 +71,13 @@ describe('ListNews', () => {
   it('a subcategory chip highlights and loads that subcategory; "all" loads the category again', async () => {
     const news = await openList();
     const chips = screen.getByTestId('news-chips');
-    fireEvent.click(within(chips).getByText('Companies'));
-    expect(within(chips).getByText('Companies')).toHaveAttribute('aria-pressed', 'true');
+    const chip = (name: string) => within(chips).getByRole('button', { name });
+    fireEvent.click(chip('Companies'));
+    expect(chip('Companies')).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => expect(lastQuery().get('subcategory_id')).toBe('301'));
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(news.subCategorySelect).toBe(301);
-    fireEvent.click(within(chips).getByText('All'));
+    fireEvent.click(chip('All'));
     await waitFor(() => expect(rows()).toHaveLength(18));
     expect([lastQuery().get('category_id'), lastQuery().get('offset')]).toEqual(['3', '0']);
   });
@@ -89,12 +90,13 @@ describe('ListNews', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect([lastQuery().get('q'), lastQuery().get('category_id')]).toEqual(['bridge', '3']);
 
-    fireEvent.click(screen.getByText('Markets'));
+    const markets = screen.getByRole('button', { name: 'Markets' });
+    fireEvent.click(markets);
     await waitFor(() => expect(lastQuery().get('subcategory_id')).toBe('300'));
     fireEvent.submit(field);
     await waitFor(() => expect(sentTo('api/get_news_by_category')).toHaveLength(4));
     expect([lastQuery().get('q'), lastQuery().get('subcategory_id')]).toEqual(['bridge', '300']);
-    expect(screen.getByText('Markets')).toHaveAttribute('aria-pressed', 'true');
+    expect(markets).toHaveAttribute('aria-pressed', 'true');
 
     act(() => void nav.offAll(<ListNews subcategories={null} title="Sport" categoryId="5" />));
     await waitFor(() => expect(lastQuery().get('category_id')).toBe('5'));

@@ -63,7 +63,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
       aria-pressed={selected}
       onClick={onTap}
     >
-      {label}
+      <span className="hit-area-label">{label}</span>
     </button>
   );
 }

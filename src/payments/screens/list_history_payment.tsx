@@ -18,6 +18,7 @@ import {
   isOpenOrder,
   orderDateText,
   orderPriceText,
+  orderRed,
   orderStatusCell,
   orderText,
 } from '../order_cells';
@@ -31,7 +32,7 @@ export interface ListHistoryPaymentProps {
   purchaseType: string | null;
 }
 
-const amber = '#ffb300';
+const amber = '#926700';
 const darkBlue = '#0d47a1';
 
 /** Resets the list once per opening and loads it for the caller's type. */
@@ -106,17 +107,18 @@ function OrderRow({
       <span className="order-cell order-title" style={{ color: isBook ? 'blue' : amber }}>
         {orderText(isBook ? order.bookTitle : order.title)}
       </span>
-      <span className="order-cell" style={{ color: 'red' }}>
+      <span className="order-cell" style={{ color: orderRed }}>
         {orderPriceText(order.price)}
       </span>
-      <span className="order-cell" style={{ color: 'red' }}>
+      <span className="order-cell" style={{ color: orderRed }}>
         {orderText(order.bankName)}
       </span>
       <span className="order-cell order-date">{orderDateText(order.createdAt)}</span>
       <span
         className="order-cell order-date"
         style={{
-          color: orderText(order.expiredDate) === 'N/A' ? 'black' : order.isUpdate === '1' ? 'red' : 'green',
+          color:
+            orderText(order.expiredDate) === 'N/A' ? 'black' : order.isUpdate === '1' ? orderRed : 'green',
         }}
       >
         {orderDateText(order.expiredDate)}
@@ -147,10 +149,10 @@ function HeadingRow({ isBook }: { isBook: boolean }) {
       <span className="order-cell">Price</span>
       <span className="order-cell">Bank Name</span>
       <span className="order-cell order-date">Date</span>
-      <span className="order-cell order-date" style={{ color: 'red' }}>
+      <span className="order-cell order-date" style={{ color: orderRed }}>
         Expire Date
       </span>
-      <span className="order-cell order-cancel" style={{ color: 'red' }}>
+      <span className="order-cell order-cancel" style={{ color: orderRed }}>
         Cancel
       </span>
     </div>

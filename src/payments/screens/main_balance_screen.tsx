@@ -29,7 +29,7 @@ export function MainBalanceScreen({ backToHome }: MainBalanceScreenProps) {
   });
 
   const card = mainBalanceCard(auth.user);
-  const mainColor = card.mainIsLow ? 'orange' : cPrimary.css;
+  const mainColor = card.mainIsLow ? '#ce8500' : cPrimary.css;
   return (
     <div className="wallet-screen" data-testid="main-balance-screen">
       <AppBar className="wallet-nav" style={{ background: cPrimary.css }} onBack={() => void nav.maybePop()}>

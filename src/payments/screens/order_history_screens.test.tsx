@@ -44,8 +44,8 @@ describe('ListHistoryPayment', () => {
   it('shows each state as its cells say; only an open order reacts', async () => {
     await openList(null);
     const [pending, cancelled, approved] = rows();
-    expect(within(pending).getByText('pending')).toHaveStyle({ color: 'rgb(255, 165, 0)' });
-    expect(within(cancelled).getAllByText('cancel')[0]).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(within(pending).getByText('pending')).toHaveStyle({ color: 'rgb(154, 99, 0)' });
+    expect(within(cancelled).getAllByText('cancel')[0]).toHaveStyle({ color: 'rgb(223, 0, 0)' });
     expect(within(cancelled).getByText('7.50$')).toBeInTheDocument();
     expect(within(approved).getByText('approved')).toHaveStyle({ color: 'rgb(0, 128, 0)' });
     expect(within(approved).queryByText('cancel')).toBeNull();

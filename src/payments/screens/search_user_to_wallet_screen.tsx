@@ -41,24 +41,26 @@ export function SearchUserToWalletScreen() {
       data-testid="search-user-to-wallet"
     >
       <ReceiptBar title={tr('search_user')} />
-      <form className="search-user-field" role="search" onSubmit={(e) => e.preventDefault()}>
-        <SearchOutline aria-hidden />
-        <input
-          type="search"
-          enterKeyHint="search"
-          autoFocus
-          value={text}
-          placeholder={tr('search_user')}
-          aria-label={tr('search_user')}
-          onChange={(e) => {
-            admin.userSearch.setFromField(
-              e.target.value,
-              e.target.selectionStart ?? 0,
-              e.target.selectionEnd ?? 0,
-            );
-            searchSoon();
-          }}
-        />
+      <form className="field-form" role="search" onSubmit={(e) => e.preventDefault()}>
+        <label className="search-user-field hit-area-under">
+          <SearchOutline aria-hidden />
+          <input
+            type="search"
+            enterKeyHint="search"
+            autoFocus
+            value={text}
+            placeholder={tr('search_user')}
+            aria-label={tr('search_user')}
+            onChange={(e) => {
+              admin.userSearch.setFromField(
+                e.target.value,
+                e.target.selectionStart ?? 0,
+                e.target.selectionEnd ?? 0,
+              );
+              searchSoon();
+            }}
+          />
+        </label>
       </form>
       <div className="receipt-scroll">
         {admin.userStatus === Status.loading && (

@@ -115,7 +115,11 @@ export function SelectPaymentScreen({ amount, paymentTypeId, bookId, type }: Sel
           aria-busy={books.isLoadingPayment}
           onClick={payNow}
         >
-          {books.isLoadingPayment ? <span className="plan-continue-spinner" /> : tr('Pay Now')}
+          {books.isLoadingPayment ? (
+            <span className="plan-continue-spinner" />
+          ) : (
+            <span className="hit-area-label">{tr('Pay Now')}</span>
+          )}
         </button>
       </div>
       {books.isLoadingPayment && <ProgressOverlay />}

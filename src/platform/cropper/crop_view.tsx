@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ReactCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
@@ -8,6 +8,7 @@ import type { CropOptions } from './index';
 import './crop_view.css';
 
 const wholePicture: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
+const squareRatio = '1:1';
 
 async function cropToFile(picture: HTMLImageElement, area: PercentArea, source: PickedImage) {
   const { x, y, width, height } = pixelArea(area, picture.naturalWidth, picture.naturalHeight);
@@ -37,7 +38,10 @@ function CropView({
   const [crop, setCrop] = useState<PercentCrop>(wholePicture);
   const [aspect, setAspect] = useState<number | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const view = useRef<HTMLDivElement>(null);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // A keyboard starts inside the view, not on the page it hides.
+  useEffect(() => view.current?.focus(), []);
 
   const square = () => {
     if (!picture) return;
@@ -52,7 +56,18 @@ function CropView({
   };
 
   return (
-    <div className="crop-view" role="dialog" aria-label={opts.toolbarTitle} data-testid="crop-view">
+    <div
+      ref={view}
+      className="crop-view"
+      role="dialog"
+      aria-modal="true"
+      aria-label={opts.toolbarTitle}
+      tabIndex={-1}
+      data-testid="crop-view"
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && !busy) onDone(null);
+      }}
+    >
       <header className="crop-toolbar" style={{ background: opts.color }}>
         <button type="button" className="crop-action" onClick={() => onDone(null)}>
           {opts.cancelLabel}
@@ -67,6 +82,7 @@ function CropView({
           crop={crop}
           aspect={aspect}
           keepSelection
+          ariaLabels={opts.areaLabels}
           onChange={(_pixels, percent) => setCrop(percent)}
         >
           <img className="crop-picture" src={url} alt="" onLoad={(e) => setPicture(e.currentTarget)} />
@@ -78,12 +94,12 @@ function CropView({
             type="button"
             className="crop-preset"
             style={{ borderColor: opts.color, color: opts.color }}
-            aria-label="square"
+            aria-label={`${opts.squareLabel} ${squareRatio}`}
             disabled={!picture}
             onClick={square}
           >
             <span className="crop-preset-square" style={{ borderColor: opts.color }} />
-            1:1
+            {squareRatio}
           </button>
         )}
       </footer>
@@ -91,15 +107,23 @@ function CropView({
   );
 }
 
-/** Shows the cropper over everything until the user is done or cancels. */
+/**
+ * Shows the cropper over everything until the user is done or cancels. The page under it is inert
+ * meanwhile, and the focus goes back where it was.
+ */
 export function showCropView(image: PickedImage, opts: CropOptions): Promise<PickedImage | null> {
   return new Promise((resolve) => {
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const covered = [...document.body.children].filter((el) => !el.hasAttribute('inert'));
+    covered.forEach((el) => el.setAttribute('inert', ''));
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
     const finish = (result: PickedImage | null) => {
       root.unmount();
       host.remove();
+      covered.forEach((el) => el.removeAttribute('inert'));
+      focused?.focus();
       resolve(result);
     };
     root.render(<CropView image={image} opts={opts} onDone={finish} />);

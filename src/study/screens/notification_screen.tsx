@@ -88,7 +88,7 @@ export function NotificationScreen({ type }: { type: string }) {
               className={i === current ? 'notification-tab selected hit-area' : 'notification-tab hit-area'}
               onClick={() => selectTab(i)}
             >
-              {SR.firstUpperCase(tab)}
+              <span className="hit-area-label">{SR.firstUpperCase(tab)}</span>
             </button>
           ))}
         </div>

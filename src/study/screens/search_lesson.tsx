@@ -51,19 +51,21 @@ export function SearchLesson() {
   return (
     <div className="study-page" data-testid="search-lesson">
       <AppBar onBack={() => nav.pop()} className="search-lesson-bar">
-        <form className="search-lesson-form" role="search" onSubmit={submit}>
-          <input
-            className="search-lesson-field"
-            type="search"
-            enterKeyHint="search"
-            placeholder="Search Lesson"
-            aria-label="Search Lesson"
-            value={text}
-            onChange={(e) =>
-              field.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
-            }
-          />
-          <SearchOutline className="search-lesson-icon" aria-hidden />
+        <form className="field-form" role="search" onSubmit={submit}>
+          <label className="search-lesson-form hit-area-under">
+            <input
+              className="search-lesson-field"
+              type="search"
+              enterKeyHint="search"
+              placeholder="Search Lesson"
+              aria-label="Search Lesson"
+              value={text}
+              onChange={(e) =>
+                field.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
+              }
+            />
+            <SearchOutline className="search-lesson-icon" aria-hidden />
+          </label>
         </form>
       </AppBar>
       <div className="study-page-body">{body}</div>

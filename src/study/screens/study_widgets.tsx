@@ -33,7 +33,7 @@ export function Chip({ label, selected, onTap }: { label: string; selected: bool
       aria-pressed={selected}
       onClick={onTap}
     >
-      {label}
+      <span className="hit-area-label">{label}</span>
     </button>
   );
 }
