@@ -211,7 +211,9 @@ describe('the stand-in answering the API', () => {
       'Content-Type': type,
       'Transfer-Encoding': 'chunked',
     });
-    expect(res.status).toBe(413);
+    // The 413 goes out and the connection closes while the client is still writing; a client whose
+    // next write meets the closed socket may see the reset before it has read the answer.
+    expect([413, 'reset']).toContain(res.status);
     // What the connection's buffers held on top of the limit, and no more.
     expect(res.written).toBeLessThan(limit + 32 * mb);
     expect((await get('/')).status).toBe(200);
