@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { accessToken } from '../core/shared_value';
 import { lazyScreen } from '../ui/lazy_screen';
 
@@ -16,7 +16,9 @@ function firstScreen<K extends string>(load: () => Promise<{ [N in K]: Component
     });
   const Lazy = lazyScreen(fetch, name) as ComponentType;
   function FirstScreen() {
-    const Screen = loaded ?? Lazy;
+    // Chosen once a mount: a later switch from the lazy form to the loaded one would be another
+    // component to React, and the screen would start over (the shell on its first tab).
+    const [Screen] = useState(() => loaded ?? Lazy);
     return <Screen />;
   }
   return { Screen: FirstScreen, fetch };
