@@ -182,7 +182,7 @@ export class ChatLogic extends Controller {
     this.update();
   }
 
-  /** One chat turn: charge it, show the question, obtain and show the answer, speak it, read the user again. */
+  /** One chat turn: charge it, show the question, obtain and show the answer, find its history id, speak it, read the user again. */
   async addChat(question: string, adsense: boolean, type: ChatSystemType, lang: string): Promise<void> {
     if (adsense) void updateFreeAdsChance();
     const auth = find(AuthController);
@@ -205,17 +205,21 @@ export class ChatLogic extends Controller {
       debugLog('chat turn failed:', String(error));
       return chatFailureText;
     });
-    const id = answer === chatFailureText ? null : await this.historyIdOf(answer);
-    const message = new ChatHistoryModel(answer, false, false, { id, lang });
+    const message = new ChatHistoryModel(answer, false, false, { lang });
     const index = this.chatList.indexOf(placeholder);
-    // A list cleared for another conversation meanwhile does not receive this answer.
+    // The answer shows as it arrives; its history id, which only sharing and speaking it need,
+    // follows from the look-up. A list cleared for another conversation meanwhile receives neither.
     if (index >= 0) {
       this.chatList[index] = message;
       this.update();
-      if (type !== ChatSystemType.normal) {
-        const speechLang = personas[type].answersInEnglish ? 'en' : lang;
-        void this.speak(message, answer, String(id ?? 0), speechLang);
-      }
+    }
+    if (answer !== chatFailureText) {
+      message.id = await this.historyIdOf(answer);
+      if (this.chatList.includes(message)) this.update();
+    }
+    if (type !== ChatSystemType.normal && this.chatList.includes(message)) {
+      const speechLang = personas[type].answersInEnglish ? 'en' : lang;
+      void this.speak(message, answer, String(message.id ?? 0), speechLang);
     }
 
     const fresh = await getUserInfo().catch(() => null);

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -7,7 +8,12 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  useVirtualizer,
+  type ReactVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import './row_window.css';
 
 /** Past this many rows a long list draws only the visible ones. */
@@ -51,8 +57,55 @@ function useKeptEnd(scroller: HTMLElement | null, list: HTMLElement | null, coun
   }, [scroller, list]);
 }
 
+/**
+ * The scroll offset for the window, as the library's own observer reports it but with one timer
+ * for the end of a scroll, re-armed when it fires too early, rather than a timer cleared and set
+ * again on every scroll event of every frame.
+ */
+function observeScrollOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (!el) return undefined;
+  const quietMs = instance.options.isScrollingResetDelay;
+  let lastScroll = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    const quiet = Date.now() - lastScroll;
+    timer = quiet < quietMs ? setTimeout(settle, quietMs - quiet) : undefined;
+    if (!timer) report(el.scrollTop, false);
+  };
+  const onScroll = () => {
+    lastScroll = Date.now();
+    timer ??= setTimeout(settle, quietMs);
+    report(el.scrollTop, true);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * A drawn row's size as the resize observer reports it. A row is not read on the spot as it is
+ * drawn: each read would lay the page out again, between the window's own style writes, for every
+ * row a draw adds. A new row starts at the estimate, and the observer, which measures all the rows
+ * of a frame at once after its layout, gives the size before that frame is painted.
+ */
+function rowSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry) return measureElement(el, entry, instance);
+  const row = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(instance.options.getItemKey(row)) ?? instance.options.estimateSize(row);
+}
+
 export interface RowWindow {
-  virtualizer: Virtualizer<HTMLElement, Element>;
+  virtualizer: ReactVirtualizer<HTMLElement, Element>;
   /** The drawn rows inside a box as tall as all rows together. */
   rows(renderRow: (row: number) => ReactNode, rowClassName?: string, rowStyle?: CSSProperties): ReactNode;
 }
@@ -95,21 +148,35 @@ export function useRowWindow(
     overscan: 6,
     scrollMargin: listTop,
     getItemKey: stableRowKey,
+    observeElementOffset: observeScrollOffset,
+    measureElement: rowSize,
     // Scrolling redraws with React's own scheduling rather than synchronously inside each scroll event.
     useFlushSync: false,
+    // The window places its rows and sizes its box itself, so a row measured once drawn moves the
+    // others without a redraw of the list: the host redraws only when rows enter or leave.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'transform',
   });
 
   useKeptEnd(scroller, list, count);
+  const { containerRef } = virtualizer;
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      setList(el);
+      containerRef(el);
+    },
+    [containerRef],
+  );
 
   const rows: RowWindow['rows'] = (renderRow, rowClassName = '', rowStyle) => (
-    <div ref={setList} className="row-window" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} className="row-window">
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
           className={`row-window-row ${rowClassName}`}
-          style={{ ...rowStyle, transform: `translateY(${row.start - listTop}px)` }}
+          style={rowStyle}
         >
           {renderRow(row.index)}
         </div>

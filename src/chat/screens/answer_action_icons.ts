@@ -14,15 +14,19 @@ const ink = '#555';
  * An outline as a background picture. Answer rows mount and unmount while a long conversation
  * scrolls; SVG elements (or masks) would cost each of them style, layout, paint and layers.
  */
-function picture(d: string, side: number): CSSProperties {
+function picture(d: string, side: number): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}"><path fill="${ink}" d="${d}"/></svg>`;
-  return { backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(svg)}")` };
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
+/**
+ * The pictures as custom properties, set once on the conversation and inherited by every answer's
+ * buttons (chat_message_row.css), so a row that mounts parses no picture of its own.
+ */
 export const answerActionIcons = {
-  share: picture(sharePath, 24),
-  translate: picture(translatePath, 24),
-  copy: picture(copyPath, 24),
-  speak: picture(speakPath, 48),
-  stop: picture(stopPath, 48),
-};
+  '--chat-action-share': picture(sharePath, 24),
+  '--chat-action-translate': picture(translatePath, 24),
+  '--chat-action-copy': picture(copyPath, 24),
+  '--chat-action-speak': picture(speakPath, 48),
+  '--chat-action-stop': picture(stopPath, 48),
+} as CSSProperties;

@@ -32,6 +32,9 @@ interface ChatInputBarProps {
   sendReplacesMic?: boolean;
 }
 
+/** Where the browser sizes a field to its text itself (chat_input_bar.css), the bar need not measure it. */
+const fieldSizesItself = globalThis.CSS?.supports?.('field-sizing', 'content') ?? false;
+
 /** Touch keyboards have no Shift+Enter, so there Enter writes a new line, as a multi-line field should. */
 function enterWritesNewLine(): boolean {
   return globalThis.matchMedia?.('(pointer: coarse)').matches ?? false;
@@ -68,9 +71,10 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
     [controller],
   );
 
+  // Measuring lays the page out twice on every change of the text, sending a question included.
   useLayoutEffect(() => {
     const el = area.current;
-    if (!el) return;
+    if (!el || fieldSizesItself) return;
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`; // the CSS keeps it between one and five lines
   }, [text, logic.isMic]);
@@ -104,7 +108,7 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
       {logic.isMic ? (
         <VoiceWave />
       ) : (
-        <div className="chat-input-box">
+        <label className="chat-input-box hit-area-under">
           <textarea
             ref={area}
             rows={1}
@@ -133,7 +137,7 @@ export const ChatInputBar = forwardRef<ChatInputHandle, ChatInputBarProps>(funct
           >
             <CloseCircleFill />
           </button>
-        </div>
+        </label>
       )}
       {extraButton}
       {!(sendReplacesMic && text !== '') && <VoiceInputButton voice={voice} />}

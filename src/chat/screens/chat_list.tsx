@@ -4,6 +4,7 @@ import { ChatLogic } from '../chat_logic';
 import type { ChatSystemType } from '../chat_system_type';
 import { useController } from '../../core/registry';
 import { useRowWindow, virtualiseFrom } from '../../ui/row_window';
+import { answerActionIcons } from './answer_action_icons';
 import { ChatMessageRow } from './chat_message_row';
 
 /** Closer than this to the end, the reader is following the conversation. */
@@ -24,8 +25,8 @@ function rowKey(message: ChatHistoryModel): number {
 /**
  * Keeps the end of the list in view while the reader is there: new rows, an answer typing itself
  * out, a smaller window. Scrolling away stops it, back to the end resumes it, and a new question
- * always brings the end back. Returns the scroll handler. (Its layout reads cost nothing extra: the
- * window reads the scroll offset on each scroll anyway.)
+ * always brings the end back. (Its layout reads on scroll cost nothing extra: the window reads the
+ * scroll offset on each scroll anyway.)
  */
 function useFollowEnd(
   scroller: HTMLElement | null,
@@ -52,15 +53,19 @@ function useFollowEnd(
     const observer = new ResizeObserver(toEnd);
     observer.observe(scroller);
     observer.observe(content);
-    return () => observer.disconnect();
+    // A passive listener of its own: a scroll handler through React costs each scrolled frame more.
+    const onScroll = () => {
+      // The list's own moves to the end say nothing of where the reader is.
+      if (scroller.scrollTop === placedAt.current) return;
+      placedAt.current = null;
+      following.current = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < followSlack;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
   }, [scroller, content, toEnd]);
-
-  return () => {
-    // The list's own moves to the end say nothing of where the reader is.
-    if (!scroller || scroller.scrollTop === placedAt.current) return;
-    placedAt.current = null;
-    following.current = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < followSlack;
-  };
 }
 
 /**
@@ -76,13 +81,14 @@ export function ChatList({ type }: { type: ChatSystemType }) {
   const messageAt = (row: number) => chatList[count - 1 - row];
   const virtual = count >= virtualiseFrom;
   const rowWindow = useRowWindow(virtual ? scroller : null, count, (row) => rowKey(messageAt(row)));
-  const onScroll = useFollowEnd(scroller, content, chatList[0]);
+  useFollowEnd(scroller, content, chatList[0]);
 
   const row = (message: ChatHistoryModel) => (
     <ChatMessageRow
       message={message}
       playing={message.isPlaying}
       animated={message.isAnimated}
+      id={message.id}
       chatSystemType={type}
     />
   );
@@ -92,7 +98,7 @@ export function ChatList({ type }: { type: ChatSystemType }) {
       ref={setScroller}
       className="chat-conversation chat-list"
       data-testid="chat-list"
-      onScroll={onScroll}
+      style={answerActionIcons}
     >
       <div ref={setContent} className="chat-rows">
         {virtual

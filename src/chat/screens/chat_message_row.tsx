@@ -1,5 +1,4 @@
 import { memo, useEffect, useState } from 'react';
-import { DotLoading } from 'antd-mobile';
 import { AuthController } from '../../account';
 import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { debugLog } from '../../core/debug_log';
@@ -10,15 +9,11 @@ import type { ChatHistoryModel } from '../chat_history_model';
 import { ChatLogic } from '../chat_logic';
 import { chatShareStore } from '../chat_share_repo';
 import { ChatSystemType } from '../chat_system_type';
-import { answerActionIcons } from './answer_action_icons';
+import { finishOnTime, stepMs, typedAt, typingOf } from './answer_typing';
 import { copyAnswer } from './copy_text';
 import { showMyDialogTranslate } from './translate_dialog';
 import './chat_message_row.css';
 import { appText } from '../../language/app_texts';
-
-const stepMs = 30;
-const trailingSteps = 8;
-const settleMs = 1000;
 
 /** "Tavik AI : " for the normal persona, else the persona's name in capitals ("CAREER COUNSELOR :"). */
 export function answerPrefix(type: ChatSystemType): string {
@@ -30,59 +25,42 @@ function indexOf(message: ChatHistoryModel): number {
   return find(ChatLogic).chatList.indexOf(message);
 }
 
-/** Typed characters, so that a Khmer cluster never shows half drawn. */
-function characters(text: string): string[] {
-  return Array.from(new Intl.Segmenter().segment(text), (s) => s.segment);
-}
-
-/** When each answer began typing, so a row scrolled away and back goes on where it was. */
-const typingStarted = new WeakMap<ChatHistoryModel, number>();
-
-/** Only the newest answer types itself out; an older one first drawn when scrolled to shows whole. */
-function typingStart(message: ChatHistoryModel): number {
-  let started = typingStarted.get(message);
-  if (started === undefined) {
-    const newest = find(ChatLogic).chatList.find((m) => !m.isMe && !m.loading);
-    started = newest === message ? Date.now() : 0;
-    typingStarted.set(message, started);
-  }
-  return started;
-}
-
 function TypewriterText({ message }: { message: ChatHistoryModel }) {
-  const chars = characters(message.data);
-  const [typed, setTyped] = useState(0);
+  const typing = typingOf(message);
+  // The first character is in the answer's first draw, not a step later.
+  const [typed, setTyped] = useState(() => typedAt(typing, Date.now()));
 
   useEffect(() => {
-    const started = typingStart(message);
-    const total = chars.length + trailingSteps;
-    let finish: ReturnType<typeof setTimeout> | undefined;
+    finishOnTime(message, typing);
     const tick = () => {
-      const steps = Math.floor((Date.now() - started) / stepMs);
-      setTyped(Math.min(steps, chars.length));
-      if (steps < total) return;
-      clearInterval(timer);
-      const left = started + total * stepMs + settleMs - Date.now();
-      finish = setTimeout(
-        () => {
-          const at = indexOf(message);
-          if (at >= 0) find(ChatLogic).animatedFinish(at);
-        },
-        Math.max(left, 0),
-      );
+      const shown = typedAt(typing, Date.now());
+      setTyped(shown);
+      if (shown === typing.chars.length) clearInterval(timer);
     };
     const timer = setInterval(tick, stepMs);
     tick();
-    return () => {
-      clearInterval(timer);
-      clearTimeout(finish);
-    };
-  }, [message, chars.length]);
+    return () => clearInterval(timer);
+  }, [message, typing]);
 
   return (
     <span className="chat-message-text" aria-busy="true">
-      {chars.slice(0, typed).join('')}
-      {typed < chars.length && <span className="chat-typing-cursor">_</span>}
+      {typing.chars.slice(0, typed).join('')}
+      {typed < typing.chars.length && <span className="chat-typing-cursor">_</span>}
+    </span>
+  );
+}
+
+/**
+ * The three-dot busy sign of antd's DotLoading, drawn and moved the same way, but by transforms the
+ * compositor runs: DotLoading moves its dots with SVG animation, which lays out and paints the page
+ * on the main thread every frame, and so holds up the answer it waits for.
+ */
+function AwaitedDots() {
+  return (
+    <span className="chat-awaited-dots" style={{ color: cPrimary.css }}>
+      <span />
+      <span />
+      <span />
     </span>
   );
 }
@@ -125,14 +103,14 @@ function AnswerActions({ message, playing }: { message: ChatHistoryModel; playin
         <button
           type="button"
           aria-label={appText('icon_share')}
-          style={answerActionIcons.share}
+          className="chat-action-share"
           onClick={() => void share(message)}
         />
       )}
       <button
         type="button"
         aria-label={appText('icon_translate')}
-        style={answerActionIcons.translate}
+        className="chat-action-translate"
         onClick={() => {
           const at = indexOf(message);
           if (at >= 0) void showMyDialogTranslate(at);
@@ -141,21 +119,21 @@ function AnswerActions({ message, playing }: { message: ChatHistoryModel; playin
       <button
         type="button"
         aria-label={appText('icon_copy')}
-        style={answerActionIcons.copy}
+        className="chat-action-copy"
         onClick={() => void copyAnswer(message.data)}
       />
       {playing ? (
         <button
           type="button"
           aria-label={appText('icon_stop')}
-          style={answerActionIcons.stop}
+          className="chat-action-stop"
           onClick={() => void stop(message)}
         />
       ) : (
         <button
           type="button"
           aria-label={appText('icon_speak')}
-          style={answerActionIcons.speak}
+          className="chat-action-speak"
           onClick={() => speak(message)}
         />
       )}
@@ -165,9 +143,13 @@ function AnswerActions({ message, playing }: { message: ChatHistoryModel; playin
 
 export interface ChatMessageRowProps {
   message: ChatHistoryModel;
-  /** The message's `isPlaying` and `isAnimated`, which change in place: as props, so a row redraws only when its own message changed. */
+  /**
+   * The message's `isPlaying`, `isAnimated` and `id` (known a moment after the answer shows), which
+   * change in place: as props, so a row redraws only when its own message changed.
+   */
   playing: boolean;
   animated: boolean;
+  id: number | null;
   chatSystemType: ChatSystemType;
 }
 
@@ -181,7 +163,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   if (message.loading) {
     return (
       <div className="chat-message chat-message-question" data-testid="chat-placeholder">
-        <DotLoading color={cPrimary.css} style={{ fontSize: 20 }} />
+        <AwaitedDots />
       </div>
     );
   }

@@ -13,6 +13,7 @@ import { ChatLogic } from '../chat_logic';
 import { ChatSystemType, personas } from '../chat_system_type';
 import { targetLang } from '../speech_languages';
 import { healthPersonas, showMyDialog } from './answer_language_dialog';
+import { preloadLanguageDialog } from './language_dialog';
 import { BannerAdmob } from './banner_admob';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
 import { orange, showChatMenu } from './chat_menu_sheet';
@@ -122,6 +123,8 @@ function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatP
       }, openingDelayMs),
     ];
     if (showLanguageDialog && (!langDialogShown || healthPersonas.includes(type))) {
+      // Its flags come during the wait, so the dialog draws at once when it opens.
+      preloadLanguageDialog();
       timers.push(
         setTimeout(() => {
           langDialogShown = true;
