@@ -1,11 +1,11 @@
 import { AppBar } from '../../ui/app_bar';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, type FormEvent } from 'react';
+import { useEffect } from 'react';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
-import { useTextController } from '../../core/text_controller';
 import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
+import { SearchInput, submitSearch } from '../../ui/search_input';
 import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
 import { PaymentCard, PurchaseTypeChips, reviewRows } from './payment_rows';
@@ -13,29 +13,10 @@ import './payment_screens.css';
 
 function SearchField({ status }: { status: string }) {
   const admin = useController(AdminController);
-  const text = useTextController(admin.paymentSearch);
-  const submit = (e: FormEvent<HTMLFormElement>) => {
-    e.preventDefault();
-    (document.activeElement as HTMLElement | null)?.blur();
-    admin.onRefreshPayment(status);
-  };
   return (
-    <form className="field-form" role="search" onSubmit={submit}>
+    <form className="field-form" role="search" onSubmit={submitSearch(() => admin.onRefreshPayment(status))}>
       <label className="payment-search hit-area-under">
-        <input
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          placeholder="Input Any Name"
-          aria-label="Input Any Name"
-          onChange={(e) =>
-            admin.paymentSearch.setFromField(
-              e.target.value,
-              e.target.selectionStart ?? 0,
-              e.target.selectionEnd ?? 0,
-            )
-          }
-        />
+        <SearchInput controller={admin.paymentSearch} hint="Input Any Name" />
         <SearchOutline aria-hidden />
       </label>
     </form>

@@ -1,5 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useTextController, type TextController } from '../../core/text_controller';
+import type { TextController } from '../../core/text_controller';
+import { SearchInput } from '../../ui/search_input';
 import './book_search_field.css';
 
 /** The one-line search box of the book lists; Enter submits. */
@@ -12,7 +13,6 @@ export function BookSearchField({
   placeholder: string;
   onSubmit: () => void;
 }) {
-  const text = useTextController(controller);
   return (
     <form
       className="field-form"
@@ -23,16 +23,7 @@ export function BookSearchField({
       }}
     >
       <label className="book-search-field hit-area-under">
-        <input
-          type="search"
-          enterKeyHint="search"
-          aria-label={placeholder}
-          placeholder={placeholder}
-          value={text}
-          onChange={(e) =>
-            controller.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
-          }
-        />
+        <SearchInput controller={controller} hint={placeholder} />
         <SearchOutline aria-hidden />
       </label>
     </form>

@@ -1,15 +1,16 @@
 import { DownOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { RefreshController } from '../../core/refresh_controller';
 import { useController } from '../../core/registry';
-import { useTextController, type TextController } from '../../core/text_controller';
+import type { TextController } from '../../core/text_controller';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { CustDropDown, type CustDropdownMenuItem } from '../../ui/cust_drop_down';
 import { NoDataWidget } from '../../ui/no_data_widget';
 import { RefreshList } from '../../ui/refresh_list';
+import { SearchInput, submitSearch } from '../../ui/search_input';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { Status } from '../../ui/status';
 import type { BookModel } from '../book_model';
@@ -51,25 +52,10 @@ function SearchField({
   hint: string;
   onSubmit: () => void;
 }) {
-  const text = useTextController(controller);
-  const submit = (e: FormEvent<HTMLFormElement>) => {
-    e.preventDefault();
-    (document.activeElement as HTMLElement | null)?.blur();
-    onSubmit();
-  };
   return (
-    <form className="field-form" role="search" onSubmit={submit}>
+    <form className="field-form" role="search" onSubmit={submitSearch(onSubmit)}>
       <label className="catalogue-search hit-area-under">
-        <input
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          placeholder={hint}
-          aria-label={hint}
-          onChange={(e) =>
-            controller.setFromField(e.target.value, e.target.selectionStart ?? 0, e.target.selectionEnd ?? 0)
-          }
-        />
+        <SearchInput controller={controller} hint={hint} />
         <SearchOutline className="catalogue-search-icon" />
       </label>
     </form>

@@ -1,13 +1,13 @@
 import { AppBar } from '../../ui/app_bar';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { RefreshController } from '../../core/refresh_controller';
 import { useController } from '../../core/registry';
-import { useTextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';
 import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
+import { SearchInput, submitSearch } from '../../ui/search_input';
 import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
@@ -28,28 +28,9 @@ export interface ListNewsProps {
 /** The search-field block: submitting reloads the current selection's first page with the text. */
 function SearchField({ hint, onSubmit }: { hint: string; onSubmit: () => void }) {
   const news = useController(NewsLogic);
-  const text = useTextController(news.searchController);
-  const submit = (e: FormEvent<HTMLFormElement>) => {
-    e.preventDefault();
-    (document.activeElement as HTMLElement | null)?.blur();
-    onSubmit();
-  };
   return (
-    <form className="list-news-search" role="search" onSubmit={submit}>
-      <input
-        type="search"
-        enterKeyHint="search"
-        value={text}
-        placeholder={hint}
-        aria-label={hint}
-        onChange={(e) =>
-          news.searchController.setFromField(
-            e.target.value,
-            e.target.selectionStart ?? 0,
-            e.target.selectionEnd ?? 0,
-          )
-        }
-      />
+    <form className="list-news-search" role="search" onSubmit={submitSearch(onSubmit)}>
+      <SearchInput controller={news.searchController} hint={hint} />
       <SearchOutline className="list-news-search-icon" />
     </form>
   );
