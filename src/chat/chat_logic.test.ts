@@ -115,6 +115,32 @@ describe('a server-mode turn', () => {
     expect(logic.chatList[0].id).toBe(id);
   });
 
+  it('shows the answer as it arrives; its history id follows, and the reading goes under that id', async () => {
+    const { logic, audio } = await chatSession();
+    let answerHistory = () => {};
+    const history = new Promise<void>((resolve) => (answerHistory = resolve));
+    server.use(
+      http.post('*/api/users/chat', () => new HttpResponse('ANSWER', { status: 200 })),
+      http.post('*/api/users/history', async () => {
+        await history;
+        return HttpResponse.json({
+          data: [
+            { id: 901, data: 'ANSWER', created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00' },
+          ],
+        });
+      }),
+    );
+    const turn = logic.addChat('Hi', false, ChatSystemType.friend, 'km');
+    await vi.waitFor(() => expect(sentTo('users/history')).toHaveLength(1));
+    expect(logic.chatList[0]).toMatchObject({ data: 'ANSWER', id: null, loading: false, isAnimated: true });
+    expect(sentTo('tts-p')).toHaveLength(0);
+
+    answerHistory();
+    await turn;
+    expect(logic.chatList[0].id).toBe(901);
+    await vi.waitFor(() => expect(audio.played.map((p) => p.name)).toEqual(['f1_901.mp3']));
+  });
+
   it('keeps the local count when the user cannot be read again, and leaves a cleared list alone', async () => {
     const { logic } = await chatSession();
     server.use(http.post('*/api/users/me', () => new HttpResponse(null, { status: 500 })));

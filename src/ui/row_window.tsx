@@ -114,7 +114,8 @@ export interface RowWindow {
  * The window of a long list inside `scroller`: only rows near the visible part are drawn, each
  * measured once drawn. Layout sizes only (scroll offsets, client and border-box heights), so the
  * canvas's scale transform leaves the arithmetic alone. The scroller must be the rows' offset
- * parent (position: relative). The host redraws whenever a measurement moves rows.
+ * parent (position: relative). The host redraws only when rows enter or leave the window; a
+ * measurement that moves rows moves them without a redraw.
  */
 export function useRowWindow(
   scroller: HTMLElement | null,

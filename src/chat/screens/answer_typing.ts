@@ -54,6 +54,8 @@ export function finishOnTime(message: ChatHistoryModel, typing: Typing): void {
   const end = typing.started + (typing.chars.length + trailingSteps) * stepMs + settleMs;
   setTimeout(
     () => {
+      // A finished answer draws as plain text, so its characters need not be kept.
+      typings.delete(message);
       const logic = find(ChatLogic);
       const at = logic.chatList.indexOf(message);
       if (at >= 0 && message.isAnimated) logic.animatedFinish(at);

@@ -31,6 +31,7 @@ function rowKey(message: ChatHistoryModel): number {
 function useFollowEnd(
   scroller: HTMLElement | null,
   content: HTMLElement | null,
+  count: number,
   newest: ChatHistoryModel | undefined,
 ) {
   const following = useRef(true);
@@ -46,8 +47,9 @@ function useFollowEnd(
     scroller.scrollTop = scroller.scrollHeight;
     placedAt.current = scroller.scrollTop;
   }, [scroller]);
-  // After every draw (new rows, a window that measured its rows), and whenever a size changes.
-  useLayoutEffect(toEnd);
+  // After a draw that adds or replaces rows (sizes that change are the observer's below). A draw
+  // that only moves the window changes neither; reading the end would lay the page out for nothing.
+  useLayoutEffect(toEnd, [toEnd, count, newest]);
   useEffect(() => {
     if (!scroller || !content) return;
     const observer = new ResizeObserver(toEnd);
@@ -81,7 +83,7 @@ export function ChatList({ type }: { type: ChatSystemType }) {
   const messageAt = (row: number) => chatList[count - 1 - row];
   const virtual = count >= virtualiseFrom;
   const rowWindow = useRowWindow(virtual ? scroller : null, count, (row) => rowKey(messageAt(row)));
-  useFollowEnd(scroller, content, chatList[0]);
+  useFollowEnd(scroller, content, count, chatList[0]);
 
   const row = (message: ChatHistoryModel) => (
     <ChatMessageRow

@@ -158,6 +158,8 @@ describe('answer rows', () => {
       logic.update();
     });
     const row = screen.getByTestId('chat-answer');
+    // The first character is in the answer's first draw.
+    expect(row.querySelector('.chat-message-text')).toHaveTextContent(/^R_$/);
     expect(row.querySelector('.chat-typing-cursor')).not.toBeNull();
     expect(row.querySelector('.chat-message-typing')).not.toBeNull();
     await waitFor(() => expect(answer.isAnimated).toBe(false), { timeout: 3000 });
@@ -206,6 +208,16 @@ describe('answer rows', () => {
     const { row } = await openWithAnswer('server not response, try chat again!', { id: null });
     expect(row.queryByRole('button', { name: 'share' })).toBeNull();
     expect(row.getByRole('button', { name: 'copy' })).toBeInTheDocument();
+  });
+
+  it('an answer shown before its history id gains the share button when the id comes', async () => {
+    const { logic, row } = await openWithAnswer('Rice is a grain.', { id: null });
+    expect(row.queryByRole('button', { name: 'share' })).toBeNull();
+    act(() => {
+      logic.chatList[0].id = 501;
+      logic.update();
+    });
+    expect(row.getByRole('button', { name: 'share' })).toBeInTheDocument();
   });
 
   it('copy puts the trimmed text without "Chatbot:" on the clipboard', async () => {
