@@ -2,23 +2,37 @@ import type { Page } from 'playwright-core';
 import * as kit from '../bench_kit';
 
 const figures = {
-  home: kit.ms('home tab drawn'),
+  home: kit.ms('home tab drawn (its "Ask Me" tile shown)'),
   chat: kit.ms('chat screen drawn'),
   dialog: kit.ms('answer-language dialog shown'),
   typing: kit.ms('chat input accepts typing (target: under 4000)'),
 };
+type Moments = Record<keyof typeof figures, number>;
 
-/** Milliseconds since the page's address was asked for (the page's time origin). */
-const sinceAddress = (page: Page) => page.evaluate(() => performance.now());
-
-/** When the first character typed into a text field arrived, in the page's clock. */
-async function watchTyping(page: Page): Promise<void> {
+/**
+ * Notes in the page's own clock (milliseconds since its address was asked for) when each step of
+ * the road first shows, and when the first character typed into the chat's field arrives. The page
+ * notes them itself, so that measuring adds no round trip between the user's taps.
+ */
+async function noteMoments(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    const moments: Record<string, number> = {};
+    (window as unknown as { moments: Record<string, number> }).moments = moments;
+    const shows: Record<string, string> = {
+      home: '[data-testid=home-tiles] .home-tile',
+      chat: '[data-testid=chat-page] textarea',
+      dialog: '[data-testid=lang-dialog-ask]',
+    };
+    new MutationObserver(() => {
+      const now = performance.now();
+      for (const [name, selector] of Object.entries(shows)) {
+        if (moments[name] === undefined && document.querySelector(selector)) moments[name] = now;
+      }
+    }).observe(document, { subtree: true, childList: true });
     addEventListener(
       'input',
       (e) => {
-        const w = window as unknown as { firstInput?: number };
-        if (e.target instanceof HTMLTextAreaElement) w.firstInput ??= e.timeStamp;
+        if (e.target instanceof HTMLTextAreaElement) moments.typing ??= e.timeStamp;
       },
       { capture: true },
     );
@@ -32,20 +46,14 @@ export async function chatReady(bench: kit.Bench, options: Record<string, string
   await bench.measure(what, figures, async () => {
     const page = await bench.page(kit.phone);
     await kit.slowCpu(page, cpu);
-    await watchTyping(page);
+    await noteMoments(page);
     await kit.openSignedIn(page, bench.base, chat.token);
-    await kit.screens.home.loaded(page).first().waitFor({ timeout: 30_000 });
-    const home = await sinceAddress(page);
-    await (await chat.lastTap(page)).click();
-    await chat.loaded(page).waitFor();
-    const shown = await sinceAddress(page);
-    await page.getByTestId('lang-dialog-ask').waitFor();
-    const dialog = await sinceAddress(page);
+    // The user taps the tile once it shows; the news strip below it loads on its own time.
+    await (await chat.lastTap(page)).click({ noWaitAfter: true });
     await kit.chooseEnglish(page);
     // A tap that reaches the field (nothing covers it) and a key that lands in it.
-    await chat.loaded(page).click();
+    await chat.loaded(page).click({ noWaitAfter: true });
     await page.keyboard.type('W');
-    const typing = await page.evaluate(() => (window as unknown as { firstInput: number }).firstInput);
-    return { home, chat: shown, dialog, typing };
+    return page.evaluate(() => (window as unknown as { moments: Moments }).moments);
   });
 }

@@ -41,6 +41,16 @@ const via =
     return next(page);
   };
 
+/**
+ * The taps of the road to a chat find their targets by class and text: a query by role names every
+ * element of the page on each poll, which at a slowed CPU holds a tap back by a few hundred
+ * milliseconds. No tap on that road loads a page, so none waits for a navigation after it.
+ */
+const quickTap = { timeout: 20_000, noWaitAfter: true } as const;
+
+/** The home tab's tile that opens the chat personas' sheet. */
+const askMeTile = (page: Page): Locator => page.locator('.home-tile', { hasText: 'Ask Me' });
+
 const home: Screen = {
   token: 'token-5',
   loaded: (page) => page.getByTestId('home-screen').locator('.news-card'),
@@ -107,10 +117,10 @@ export const screens = {
   chat: {
     token: 'token-7',
     lastTap: async (page) => {
-      await page.getByRole('button', { name: 'Ask Me', exact: true }).click({ timeout: 20_000 });
-      return page.getByTestId('persona-sheet').getByText('Ask AI Q&A', { exact: true });
+      await askMeTile(page).click(quickTap);
+      return page.locator('[data-testid=persona-sheet] .sheet-row-text', { hasText: 'Ask AI Q&A' });
     },
-    loaded: (page) => page.getByTestId('chat-page').getByRole('textbox'),
+    loaded: (page) => page.locator('[data-testid=chat-page] textarea'),
   },
   'chat history': fromSetting('token-7', 'History of Chatbots.', (page) => page.getByTestId('chat-history')),
   'library home': libraryHome,
@@ -222,7 +232,7 @@ export async function backToHome(page: Page): Promise<void> {
 
 /** The answer-language dialog that the first chat screen of a run shows a second in: English chosen. */
 export async function chooseEnglish(page: Page): Promise<void> {
-  const dialog = page.getByTestId('lang-dialog-ask');
-  await dialog.getByRole('button', { name: 'English', exact: true }).click({ timeout: 10_000 });
+  const dialog = page.locator('[data-testid=lang-dialog-ask]');
+  await dialog.locator('.lang-dialog-row', { hasText: /^English$/ }).click(quickTap);
   await dialog.waitFor({ state: 'detached' });
 }

@@ -1,3 +1,5 @@
+import { whenIdle } from '../core/when_idle';
+
 // The 4:3 flags' addresses, all in this one module: a flag is an image fetched when first shown,
 // never a script of its own.
 const flagFiles = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*.svg', {
@@ -30,9 +32,6 @@ export function FlagImage({ code, size, lazy = true }: { code: string; size: num
 
 /** Flags fetched ahead, kept so that their pictures stay decoded for the list that shows them. */
 const preloaded = new Map<string, HTMLImageElement>();
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 /**
  * Fetches these flags ahead, in this order and one at a time while the page is idle, so that a list

@@ -17,11 +17,15 @@ export interface Typing {
 const typings = new WeakMap<ChatHistoryModel, Typing>();
 const finishing = new WeakSet<ChatHistoryModel>();
 
-/** One for all answers: making a segmenter costs more than segmenting an answer. */
-const graphemes = new Intl.Segmenter();
+/**
+ * One for all answers: making a segmenter costs more than segmenting an answer (a slow phone takes
+ * tens of milliseconds to load its data), so it is made once, when the chat screen is idle.
+ */
+let graphemes: Intl.Segmenter | undefined;
+export const prepareTyping = (): Intl.Segmenter => (graphemes ??= new Intl.Segmenter());
 
 function characters(text: string): string[] {
-  return Array.from(graphemes.segment(text), (s) => s.segment);
+  return Array.from(prepareTyping().segment(text), (s) => s.segment);
 }
 
 /**

@@ -3,6 +3,7 @@ import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
 import { AuthController, getUserInfo } from '../../account';
 import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { nav } from '../../core/navigator';
+import { whenIdle } from '../../core/when_idle';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { countryOf, FlagImage } from '../../language/flag_image';
@@ -14,6 +15,7 @@ import { ChatSystemType, personas } from '../chat_system_type';
 import { targetLang } from '../speech_languages';
 import { healthPersonas, showMyDialog } from './answer_language_dialog';
 import { preloadLanguageDialog } from './language_dialog';
+import { prepareTyping } from './answer_typing';
 import { BannerAdmob } from './banner_admob';
 import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
 import { orange, showChatMenu } from './chat_menu_sheet';
@@ -122,6 +124,8 @@ function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatP
         if (autoSend) genText(type);
       }, openingDelayMs),
     ];
+    // The opening's wait is idle time: what the first answer will need is made ready in it.
+    whenIdle(prepareTyping);
     if (showLanguageDialog && (!langDialogShown || healthPersonas.includes(type))) {
       // Its flags come during the wait, so the dialog draws at once when it opens.
       preloadLanguageDialog();
