@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AdminController } from '../admin/admin_controller';
 import { RefreshController } from '../core/refresh_controller';
+import { preloadScreen } from '../core/screen_names';
 import { find, useController } from '../core/registry';
 import { NewsLogic } from '../news/news_logic';
 import { usePullUpLoader } from '../ui/pull_up_loader';
@@ -53,7 +54,7 @@ export function HomeScreenNew() {
     () =>
       whenIdleAfterPaint(() => {
         void loadTileActions().catch(ignore);
-        void import('../chat/screens/chat_page').catch(ignore);
+        void preloadScreen('ChatPage');
       }),
     [],
   );

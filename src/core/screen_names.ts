@@ -32,3 +32,12 @@ export function screen<N extends ScreenName>(name: N, ...[params]: ScreenArgs<N>
   if (table === null) throw new Error(`no screens are registered to open ${name}`);
   return createElement(table[name] as ComponentType<object>, params ?? {});
 }
+
+/**
+ * Fetches a named screen's code ahead, where its component can (a screen loaded on first use), so
+ * that it draws at once when it opens. Resolves either way: the opening fetches what is missing.
+ */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  const component = table?.[name] as Partial<{ preload: () => Promise<void> }> | undefined;
+  return component?.preload?.() ?? Promise.resolve();
+}

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appText } from '../language/app_texts';
@@ -42,6 +43,26 @@ describe('lazyScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: tr('back') }));
     expect(await screen.findByText('the screen below')).toBeVisible();
     expect(nav.length).toBe(1);
+  });
+
+  it('code fetched ahead draws the screen in its first frame; a failed fetch ahead leaves it to the opening', async () => {
+    type Preloaded = typeof Greeting & { preload(): Promise<void> };
+    const ahead = lazyScreen(() => Promise.resolve({ Greeting }), 'Greeting') as Preloaded;
+    const offline = vi
+      .fn<() => Promise<{ Greeting: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue({ Greeting });
+    const later = lazyScreen(offline, 'Greeting') as Preloaded;
+    await Promise.all([ahead.preload(), later.preload()]);
+    renderApp(<p>the screen below</p>);
+
+    act(() => void nav.push(createElement(ahead, { name: 'Dara' })));
+    expect(screen.getByText('Hello Dara')).toBeInTheDocument();
+    expect(document.querySelector('.nav-loading')).toBeNull();
+
+    act(() => void nav.push(createElement(later, { name: 'Sok' })));
+    expect(await screen.findByText('Hello Sok')).toBeInTheDocument();
+    expect(offline).toHaveBeenCalledTimes(2);
   });
 
   it('a fault of the loaded screen itself is not offered a retry', async () => {

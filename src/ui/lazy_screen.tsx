@@ -48,7 +48,9 @@ class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void 
 
 /**
  * A screen loaded with its feature's code on first use, so the first screen stays small. When the
- * code cannot be fetched, only this screen shows a retry; a retry fetches it again.
+ * code cannot be fetched, only this screen shows a retry; a retry fetches it again. Once its code
+ * is there (fetched ahead by `preload`, or by an earlier opening), the screen draws in its first
+ * frame, without the loading placeholder.
  */
 export function lazyScreen<M extends { [N in K]: ComponentType<never> }, K extends string>(
   load: () => Promise<M>,
@@ -56,9 +58,11 @@ export function lazyScreen<M extends { [N in K]: ComponentType<never> }, K exten
 ): M[K] {
   type P = object;
   let failed = false;
+  let loaded: ComponentType<P> | undefined;
+  const loadScreen = () => load().then((module) => (loaded = module[name] as unknown as ComponentType<P>));
   const loader: Loader<P> = () =>
-    load().then(
-      (module) => ({ default: module[name] as unknown as ComponentType<P> }),
+    loadScreen().then(
+      (screen) => ({ default: screen }),
       (cause: unknown) => {
         failed = true;
         throw new ScreenLoadError(`the code of ${name} could not be loaded`, { cause });
@@ -69,6 +73,8 @@ export function lazyScreen<M extends { [N in K]: ComponentType<never> }, K exten
 
   function LazyScreen(props: P) {
     const [, redraw] = useState(0);
+    // Decided once: a mounted screen that changed from one form to the other would start over.
+    const [Ready] = useState(() => loaded);
     const retry = () => {
       if (failed) {
         failed = false;
@@ -78,12 +84,22 @@ export function lazyScreen<M extends { [N in K]: ComponentType<never> }, K exten
     };
     return (
       <LoadBoundary onRetry={retry}>
-        <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
-          <Screen {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+            <Screen {...props} />
+          </Suspense>
+        )}
       </LoadBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // A failed fetch ahead leaves the screen to fetch its code when it opens.
+  LazyScreen.preload = () =>
+    loadScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen as unknown as M[K];
 }
