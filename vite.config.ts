@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { antdEnglishDefaultPlugin } from './scripts/antd_default_locale';
 import { directPackageImportsPlugin, firstUseChunking } from './scripts/build_chunk_groups';
+import { compileHintsPlugin } from './scripts/build_compile_hints';
 import { firstLoadPlugin } from './scripts/build_first_load';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
@@ -15,6 +16,7 @@ export default defineConfig({
     directPackageImportsPlugin(),
     contentSecurityPolicyPlugin(),
     firstLoadPlugin(),
+    compileHintsPlugin(),
   ],
   server: {
     host: '127.0.0.1',
