@@ -61,8 +61,9 @@ function useRowsShown(): number {
 }
 
 /**
- * Fetches ahead the flags of the rows that a picker about to open shows first (at most a window's
- * height of them), the first rows first; the others load as the list scrolls.
+ * Readies the rows that a picker about to open shows first (at most a window's height of them):
+ * their flags fetched, the first rows first (the others load as the list scrolls), and their names'
+ * fonts found.
  */
 export function preloadLanguageDialog(): void {
   const first = langList.slice(0, firstRows());
