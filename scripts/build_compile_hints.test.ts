@@ -9,15 +9,14 @@ describe('the compile hints of the build', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it("marks the first screens' and the chat's chunks at their very top, and no other file", async () => {
-    const files = {
-      'index-a.js': { type: 'chunk', name: 'index', code: 'const __vite__mapDeps=1;\nimport"x";' },
-      'chat-b.js': { type: 'chunk', name: 'chat', code: 'export const chat=1;' },
-      'library-c.js': { type: 'chunk', name: 'library', code: 'export const books=1;' },
-      'index-d.css': { type: 'asset', name: 'index', source: 'a{}' },
+    const chunk = (name: string, code: string) => ({ type: 'chunk', name, code });
+    const files: Record<string, { type: string; name: string; code: string }> = {
+      'index-a.js': chunk('index', 'const __vite__mapDeps=1;\nimport"x";'),
+      'chat-b.js': chunk('chat', 'export const chat=1;'),
+      'library-c.js': chunk('library', 'export const books=1;'),
+      'index-d.css': { type: 'asset', name: 'index', code: 'a{}' },
     };
-    for (const [name, file] of Object.entries(files)) {
-      writeFileSync(join(dir, name), file.type === 'chunk' ? file.code : file.source);
-    }
+    for (const [name, file] of Object.entries(files)) writeFileSync(join(dir, name), file.code);
     const plugin = compileHintsPlugin();
     const bundle = Object.fromEntries(
       Object.entries(files).map(([fileName, f]) => [fileName, { ...f, fileName }]),
