@@ -235,6 +235,16 @@ async function openHubRow(page: Page, text: string) {
   await page.getByTestId('setting-screen').getByText(text, { exact: true }).click();
 }
 
+/** From the account hub, the staff's user list and its first user's detail. */
+async function openFirstUserDetail(page: Page, x: ReturnType<typeof textsOf>) {
+  await openHubRow(page, x.t('user_list'));
+  await page
+    .getByTestId('list-user-screen')
+    .getByRole('button', { name: x.app('icon_edit') })
+    .first()
+    .click();
+}
+
 /** The system back action, once the topmost route has closed (a second one sooner could leave the app). */
 async function back(page: Page) {
   const routes = page.locator('.nav-host > [data-route-kind]');
@@ -576,12 +586,7 @@ for (const lang of langs) {
         await visit(page, testId, row);
         await back(page);
       }
-      await openHubRow(page, x.t('user_list'));
-      await page
-        .getByTestId('list-user-screen')
-        .getByRole('button', { name: x.app('icon_edit') })
-        .first()
-        .click();
+      await openFirstUserDetail(page, x);
       await visit(page, 'user-detail', 'user detail');
       await back(page);
       await back(page);
@@ -747,12 +752,7 @@ for (const lang of langs) {
       await back(page);
 
       await openTab(page, x.t('setting'));
-      await openHubRow(page, x.t('user_list'));
-      await page
-        .getByTestId('list-user-screen')
-        .getByRole('button', { name: x.app('icon_edit') })
-        .first()
-        .click();
+      await openFirstUserDetail(page, x);
       await page.getByTestId('user-detail').locator('.app-dropdown-field').click();
       await expect(page.getByTestId('user-detail').getByRole('listbox')).toBeVisible();
       await audit(page, 'user role menu');

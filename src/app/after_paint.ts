@@ -1,3 +1,5 @@
+import { whenIdle } from '../core/when_idle';
+
 /**
  * Runs `run` once the next frame has been painted, so that work no screen waits for (a request, a
  * fetch ahead) does not hold up that paint. Without frames (tests) it runs at once after this turn.
@@ -19,13 +21,10 @@ export function afterNextPaint(run: () => void): () => void {
 
 /** Runs `run` after the next paint, once the page is idle (within two seconds). Returns a cancel. */
 export function whenIdleAfterPaint(run: () => void): () => void {
-  let idle: number | undefined;
-  const cancelPaint = afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
-    else run();
-  });
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(run, 2000)));
   return () => {
     cancelPaint();
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancelIdle();
   };
 }

@@ -5,18 +5,24 @@ import { AppDropdownInput } from './app_dropdown_input';
 
 const options = ['admin', 'normal', 'a role whose name is far too long to fit in two lines of the box'];
 
+/** The dropdown over the options above, with its hint and value; `onChanged` records the picks. */
+function renderDropdown(hintText: string, value: string) {
+  const onChanged = vi.fn();
+  const { container } = render(
+    <AppDropdownInput
+      hintText={hintText}
+      options={options}
+      value={value}
+      getLabel={(o) => o}
+      onChanged={onChanged}
+    />,
+  );
+  return { onChanged, container };
+}
+
 describe('AppDropdownInput', () => {
   it('shows the value; a pick reports the option and leaves the shown value to the owner', () => {
-    const onChanged = vi.fn();
-    render(
-      <AppDropdownInput
-        hintText="Role"
-        options={options}
-        value="admin"
-        getLabel={(o) => o}
-        onChanged={onChanged}
-      />,
-    );
+    const { onChanged } = renderDropdown('Role', 'admin');
     // Read out as it is drawn: the label and the value.
     const field = screen.getByRole('button', { name: 'Role admin' });
     fireEvent.click(field);
@@ -29,16 +35,7 @@ describe('AppDropdownInput', () => {
   });
 
   it('an empty value is drawn as empty, with the label in its place; a tap outside closes the menu', () => {
-    const onChanged = vi.fn();
-    const { container } = render(
-      <AppDropdownInput
-        hintText="Role"
-        options={options}
-        value=""
-        getLabel={(o) => o}
-        onChanged={onChanged}
-      />,
-    );
+    const { onChanged, container } = renderDropdown('Role', '');
     expect(container.querySelector('.app-dropdown')).toHaveClass('is-empty');
     expect(container.querySelector('.app-dropdown-field .app-dropdown-value')).toBeEmptyDOMElement();
     fireEvent.click(screen.getByRole('button', { name: 'Role' }));
@@ -48,16 +45,7 @@ describe('AppDropdownInput', () => {
   });
 
   it('works from the keyboard: Enter opens, Tab reaches the options, a pick or Escape returns to the field', async () => {
-    const onChanged = vi.fn();
-    render(
-      <AppDropdownInput
-        hintText=""
-        options={options}
-        value="admin"
-        getLabel={(o) => o}
-        onChanged={onChanged}
-      />,
-    );
+    const { onChanged } = renderDropdown('', 'admin');
     const user = userEvent.setup();
     const field = screen.getByRole('button', { name: 'admin' });
     await user.tab();
