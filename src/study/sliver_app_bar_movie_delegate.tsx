@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TabButtons } from '../ui/tab_buttons';
 import './sliver_app_bar_movie_delegate.css';
 
 /** A tab bar pinned under the app bar while the content below it scrolls; it never shrinks. */
@@ -18,18 +19,13 @@ export function StudyTabBar({
 }) {
   return (
     <div className="study-tab-bar" role="tablist">
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === current}
-          className={i === current ? 'study-tab selected hit-area' : 'study-tab hit-area'}
-          onClick={() => onChange(i)}
-        >
-          <span className="study-tab-title">{title}</span>
-        </button>
-      ))}
+      <TabButtons
+        labels={titles}
+        current={current}
+        onSelect={onChange}
+        tabClass="study-tab"
+        labelClass="study-tab-title"
+      />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { NoDataWidget } from '../../ui/no_data_widget';
 import { RefreshList } from '../../ui/refresh_list';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
+import { TabButtons } from '../../ui/tab_buttons';
 import { NotificationController } from '../notification_controller';
 import { MyFileOpen } from './my_file_open';
 import './notification_screen.css';
@@ -79,18 +80,13 @@ export function NotificationScreen({ type }: { type: string }) {
           {tr('Notification')}
         </AppBar>
         <div className="notification-tabs" role="tablist">
-          {feed.tabs.map((tab, i) => (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={i === current}
-              className={i === current ? 'notification-tab selected hit-area' : 'notification-tab hit-area'}
-              onClick={() => selectTab(i)}
-            >
-              <span className="hit-area-label">{SR.firstUpperCase(tab)}</span>
-            </button>
-          ))}
+          <TabButtons
+            labels={feed.tabs.map((tab) => SR.firstUpperCase(tab))}
+            current={current}
+            onSelect={selectTab}
+            tabClass="notification-tab"
+            labelClass="hit-area-label"
+          />
         </div>
       </header>
       <div className="notification-page" role="tabpanel">
