@@ -4,19 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { api, fake } from '../../../server/http_helpers';
 import type { GatewayTransaction } from '../../../server/handlers/payment_gateway';
 import { store } from '../../../server/store';
-import { AuthController } from '../../account/auth_controller';
-import { UserModel } from '../../account/user_model';
 import { nav } from '../../core/navigator';
-import { find } from '../../core/registry';
-import { accessToken } from '../../core/shared_value';
 import { appText } from '../../language/app_texts';
-import { FakeCheckoutView } from '../../platform/checkout_view/fake';
-import { fakeLauncher, type FakeLauncher } from '../../platform/launcher';
-import { FakeAppState } from '../../platform/app_state';
-import { setPlatform } from '../../platform/platform';
+import type { FakeLauncher } from '../../platform/launcher';
 import { server, sentTo } from '../../test/msw_server';
-import { renderApp } from '../../test/render_app';
 import { ABAPaymentList } from './aba_payment_list';
+import { openCheckoutScreen } from './checkout_test_setup';
 
 const gatewayPath = (name: string) => fake(`payway/api/payment-gateway/v1/payments/${name}`);
 
@@ -24,15 +17,7 @@ async function openList(
   props: { type: string; price: number; bookId: string },
   answers: Partial<FakeLauncher['answers']> = {},
 ) {
-  accessToken.set('token-1');
-  renderApp();
-  const lifecycle = new FakeAppState();
-  const view = new FakeCheckoutView();
-  const launcher = fakeLauncher(answers);
-  setPlatform({ appState: lifecycle, checkoutView: view, launcher });
-  find(AuthController).user = UserModel.fromJson({ id: 1, phone: '85512345678' });
-  act(() => void nav.push(<ABAPaymentList {...props} />));
-  return { lifecycle, view, launcher };
+  return openCheckoutScreen(<ABAPaymentList {...props} />, answers);
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue to checkout' });

@@ -1,50 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { CloseOutline, PictureOutline } from 'antd-mobile-icons';
-import { showPictureSheet, sheetBlue } from '../../ui/picture_sheet';
+import { PictureOutline } from 'antd-mobile-icons';
 import { BookController } from '../../books';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { SR } from '../../ui/sr';
-import { usePhotoUrl } from '../../ui/use_photo_url';
 import { PaymentSuccess } from './payment_success';
 import { ReceiptBar, type BookOrderProps } from './receipt_bar';
+import { ReceiptPhotoSlot, receiptInstructionKey, type ReceiptSlotLook } from './receipt_photo_slot';
 import './bank_receipt.css';
 
-const instructionKey =
-  'please_send_us_a_photo_after_you_receive_the_bank_receipt_or_transaction_confirmation._\n\n_Our_team_will_review_your_payment_status_and_update_your_tavik_premium_account_and_notify_you_upon_receipt_of_a_valid_payment.';
-
-function ReceiptSlot({ c }: { c: BookController }) {
-  const photo = usePhotoUrl(c.browseBookImage.file, c.browseBookImage.path);
-  if (photo === null) {
-    const pick = () =>
-      void showPictureSheet([
-        { label: tr('from_gallery'), color: sheetBlue, run: () => c.galleryBookBrowse() },
-        { label: tr('from_camara'), color: sheetBlue, run: () => c.galleryBookBrowseCamara() },
-      ]);
-    return (
-      <button type="button" className="browse-empty" onClick={pick}>
-        <PictureOutline fontSize={40} />
-        <span>{tr('browse')}</span>
-      </button>
-    );
-  }
-  return (
-    <div className="browse-photo">
-      <img src={photo} alt="" />
-      <button
-        type="button"
-        className="browse-remove"
-        aria-label={appText('icon_close')}
-        onClick={() => c.clearImageBookBrowse()}
-      >
-        <CloseOutline />
-      </button>
-    </div>
-  );
-}
+const browseLook: ReceiptSlotLook = { empty: 'browse-empty', photo: 'browse-photo', remove: 'browse-remove' };
 
 /**
  * Creates the book's pending order, then uploads the chosen receipt photo for it. False when no
@@ -91,8 +59,17 @@ export function BrowseScreen({ book }: BookOrderProps) {
       <ReceiptBar title={tr('upload_your_bank_receive')} />
       <div className="receipt-scroll">
         <div className="receipt-column receipt-center">
-          <ReceiptSlot c={c} />
-          <p className="browse-text">{tr(instructionKey)}</p>
+          <ReceiptPhotoSlot
+            image={c.browseBookImage}
+            fromGallery={() => c.galleryBookBrowse()}
+            fromCamera={() => c.galleryBookBrowseCamara()}
+            onRemove={() => c.clearImageBookBrowse()}
+            look={browseLook}
+          >
+            <PictureOutline fontSize={40} />
+            <span>{tr('browse')}</span>
+          </ReceiptPhotoSlot>
+          <p className="browse-text">{tr(receiptInstructionKey)}</p>
         </div>
       </div>
       <button

@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
-import { nav } from '../../core/navigator';
 import { appText } from '../../language/app_texts';
 import { cPrimary } from '../../ui/colors';
+import { BackButton } from './back_button';
 import './payment_screens.css';
 
 /** The list has scrolled past this offset: the header is collapsed. */
@@ -45,16 +44,7 @@ export function CollapsingHeader({
   return (
     <>
       <div className="pay-bar" style={{ background: collapsed ? cPrimary.css : 'transparent' }}>
-        {canGoBack && (
-          <button
-            type="button"
-            className="pay-bar-back hit-area"
-            aria-label={appText('icon_back')}
-            onClick={() => void nav.maybePop()}
-          >
-            <LeftOutline />
-          </button>
-        )}
+        {canGoBack && <BackButton className="pay-bar-back" />}
         {collapsed && <div className="pay-bar-title">{title}</div>}
         {actions && <div className="pay-bar-actions">{actions}</div>}
       </div>

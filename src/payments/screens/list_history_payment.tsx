@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { LeftOutline, UploadOutline } from 'antd-mobile-icons';
+import { UploadOutline } from 'antd-mobile-icons';
 import { BookController } from '../../books';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
-import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
@@ -23,6 +22,7 @@ import {
   orderText,
 } from '../order_cells';
 import type { PaymentModel } from '../payment_model';
+import { BackButton } from './back_button';
 import { UploadPaymentHistory } from './upload_payment_history';
 import './order_history.css';
 
@@ -195,16 +195,9 @@ export function ListHistoryPayment(props: ListHistoryPaymentProps) {
 
   return (
     <div className="order-screen" data-testid="list-history-payment">
-      <div className="order-bar" style={{ background: cPrimary.css }}>
-        <button
-          type="button"
-          className="order-bar-button hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => nav.pop()}
-        >
-          <LeftOutline />
-        </button>
-        <span className="order-bar-title">{tr('list_history')}</span>
+      <div className="top-bar" style={{ background: cPrimary.css }}>
+        <BackButton onBack={() => nav.pop()} />
+        <span className="top-bar-title">{tr('list_history')}</span>
       </div>
       {chips}
       <RefreshList

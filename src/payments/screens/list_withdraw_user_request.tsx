@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { AdminController } from '../../admin';
-import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
-import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { NoDataWidget } from '../../ui/no_data_widget';
@@ -12,6 +9,7 @@ import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import type { ListWithdrawRequestModel } from '../list_withdraw_request_model';
 import { HistoryIcon } from './wallet_icons';
+import { WalletBar, WalletHeading } from './wallet_layout';
 import './wallet.css';
 
 /** The primary colour for "approved", orange for "pending", red for anything else (exact match). */
@@ -77,23 +75,9 @@ export function ListWithdrawUserRequest() {
 
   return (
     <div className="wallet-screen" data-testid="withdraw-history">
-      <div className="wallet-bar" style={{ background: cPrimary.css }}>
-        <button
-          type="button"
-          className="wallet-bar-button hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <LeftOutline />
-        </button>
-      </div>
+      <WalletBar />
       <div className="wallet-scroll wallet-column">
-        <div className="wallet-gradient wallet-tall">
-          <span className="wallet-circle" style={{ background: cPrimary.css }}>
-            <HistoryIcon />
-          </span>
-          <div className="wallet-gradient-title">{tr('list_user_withdraw_request')}</div>
-        </div>
+        <WalletHeading icon={<HistoryIcon />} title={tr('list_user_withdraw_request')} />
         {body}
       </div>
     </div>

@@ -7,6 +7,7 @@ import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { paymentMethodHub } from '../payment_hub';
 import { mainBalanceCard } from '../wallet_rules';
+import { WalletButton } from './wallet_layout';
 import './wallet.css';
 
 export interface MainBalanceScreenProps {
@@ -68,16 +69,7 @@ export function MainBalanceScreen({ backToHome }: MainBalanceScreenProps) {
             </div>
           )}
         </div>
-        <div className="wallet-body">
-          <button
-            type="button"
-            className="wallet-button"
-            style={{ background: cPrimary.css }}
-            onClick={() => void nav.push(paymentMethodHub())}
-          >
-            {tr('top_up')}
-          </button>
-        </div>
+        <WalletButton onClick={() => void nav.push(paymentMethodHub())}>{tr('top_up')}</WalletButton>
       </div>
     </div>
   );

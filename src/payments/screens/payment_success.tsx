@@ -1,9 +1,9 @@
-import { CheckOutline } from 'antd-mobile-icons';
 import { BookController } from '../../books';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';
+import { CheckCircle } from './check_circle';
 import './bank_receipt.css';
 
 export interface PaymentSuccessProps {
@@ -35,9 +35,7 @@ export function PaymentSuccess({ amount }: PaymentSuccessProps) {
       <div className="receipt-bar" />
       <div className="receipt-scroll">
         <div className="receipt-column receipt-center">
-          <span className="receipt-check" style={{ borderColor: cPrimary.css, color: cPrimary.css }}>
-            <CheckOutline fontSize={50} />
-          </span>
+          <CheckCircle className="receipt-check" />
           <div className="receipt-awaiting">Your Order is awaiting payment</div>
           <div className="receipt-code">{`Order code: ${c.offlinePaymentId ?? ''}`}</div>
           <p className="receipt-thanks">

@@ -1,15 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { LeftOutline, SystemQRcodeOutline } from 'antd-mobile-icons';
+import { SystemQRcodeOutline } from 'antd-mobile-icons';
 import { AdminController } from '../../admin';
 import { dynamicLinkParams, longDynamicLink } from '../../ui/dynamic_link';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
-import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { platform } from '../../platform/platform';
 import { ScannerException, type Barcode, type CodeScanner, type ScanWindow } from '../../platform/scanner';
 import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
+import { BackButton } from './back_button';
+import { QrRoundButton } from './qr_round_button';
 import { ScannerErrorWidget, ScannerOverlay } from './scanner_overlay';
 import { FlashIcon } from './wallet_icons';
 import './qr_screens.css';
@@ -130,15 +131,8 @@ export function QRScanScreen() {
   return (
     <div className="scan-screen" data-testid="qr-scan-screen">
       <div className="scan-bar" style={{ background: cPrimary.css }}>
-        <button
-          type="button"
-          className="qr-icon-button hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <LeftOutline />
-        </button>
-        <div className="scan-bar-title">{tr('qr_scan')}</div>
+        <BackButton />
+        <div className="top-bar-title">{tr('qr_scan')}</div>
         <button type="button" className="scan-my-code" onClick={() => void nav.open('QRScreen')}>
           <span>{tr('my_qr_code')}</span>
           <SystemQRcodeOutline />
@@ -153,28 +147,19 @@ export function QRScanScreen() {
           <div className="scan-hint">Align frame with QR Code</div>
         </div>
         <div className="scan-actions">
-          <button
-            type="button"
-            className="qr-round"
-            aria-pressed={torch}
+          <QrRoundButton
+            icon={<FlashIcon />}
+            label="Flash"
+            pressed={torch}
+            iconColor={torch ? cPrimary.css : '#fff'}
             onClick={() =>
               void scanner
                 .toggleTorch()
                 .then(setTorch)
                 .catch(() => undefined)
             }
-          >
-            <span className="qr-round-icon" style={{ color: torch ? cPrimary.css : '#fff' }}>
-              <FlashIcon />
-            </span>
-            <span>Flash</span>
-          </button>
-          <button type="button" className="qr-round" onClick={() => void pickPhoto()}>
-            <span className="qr-round-icon">
-              <SystemQRcodeOutline />
-            </span>
-            <span>Upload QR</span>
-          </button>
+          />
+          <QrRoundButton icon={<SystemQRcodeOutline />} label="Upload QR" onClick={() => void pickPhoto()} />
         </div>
       </div>
     </div>

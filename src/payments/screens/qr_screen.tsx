@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account';
 import { assetImage } from '../../assets/asset_images';
 import { createDynamicLink } from '../../ui/dynamic_link';
@@ -14,6 +13,8 @@ import { tr } from '../../language/messages';
 import { platform } from '../../platform/platform';
 import { SR } from '../../ui/sr';
 import { paintQRCard, qrCard, type QRCardContent } from '../qr_card';
+import { BackButton } from './back_button';
+import { QrRoundButton } from './qr_round_button';
 import { DownloadIcon, ShareIcon } from './wallet_icons';
 import './qr_screens.css';
 
@@ -132,14 +133,7 @@ export function QRScreen() {
       ) : (
         <div className="qr-scroll">
           <div className="qr-bar">
-            <button
-              type="button"
-              className="qr-icon-button hit-area"
-              aria-label={appText('icon_back')}
-              onClick={() => void nav.maybePop()}
-            >
-              <LeftOutline />
-            </button>
+            <BackButton />
           </div>
           <div className="qr-title">{tr('qr_scan')}</div>
           <div className="qr-text">
@@ -147,18 +141,12 @@ export function QRScreen() {
           </div>
           <QRCard content={content} />
           <div className="qr-actions">
-            <button type="button" className="qr-round" onClick={() => void download(content)}>
-              <span className="qr-round-icon">
-                <DownloadIcon />
-              </span>
-              <span>{tr('download')}</span>
-            </button>
-            <button type="button" className="qr-round" onClick={() => void share(content)}>
-              <span className="qr-round-icon">
-                <ShareIcon />
-              </span>
-              <span>{tr('share')}</span>
-            </button>
+            <QrRoundButton
+              icon={<DownloadIcon />}
+              label={tr('download')}
+              onClick={() => void download(content)}
+            />
+            <QrRoundButton icon={<ShareIcon />} label={tr('share')} onClick={() => void share(content)} />
           </div>
         </div>
       )}

@@ -1,7 +1,6 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import type { BookModel } from '../../books';
 import { nav } from '../../core/navigator';
-import { appText } from '../../language/app_texts';
+import { BackButton } from './back_button';
 import './bank_receipt.css';
 
 export interface BookOrderProps {
@@ -13,16 +12,9 @@ export interface BookOrderProps {
 export function ReceiptBar({ title }: { title: string }) {
   return (
     <div className="receipt-bar">
-      <button
-        type="button"
-        className="receipt-bar-button hit-area"
-        aria-label={appText('icon_back')}
-        onClick={() => nav.pop()}
-      >
-        <LeftOutline />
-      </button>
-      <span className="receipt-bar-title">{title}</span>
-      <span className="receipt-bar-button" aria-hidden />
+      <BackButton onBack={() => nav.pop()} />
+      <span className="top-bar-title receipt-bar-title">{title}</span>
+      <span className="bar-icon-button" aria-hidden />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account';
 import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { debugLog } from '../../core/debug_log';
@@ -15,6 +14,7 @@ import { dTextField } from '../../ui/d_text_field';
 import { FormController, FormScope } from '../../ui/form_scope';
 import { SR } from '../../ui/sr';
 import { DollarCircleIcon, DollarIcon, PenIcon, WalletIcon } from './wallet_icons';
+import { WalletBar, WalletHeading } from './wallet_layout';
 import './wallet.css';
 
 /** The least amount the form sends. */
@@ -97,25 +97,9 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
       data-testid="request-withdrawal"
       onClick={hideKeyboardOnOutsideTap}
     >
-      <div className="wallet-bar" style={{ background: cPrimary.css }}>
-        <button
-          type="button"
-          className="wallet-bar-button hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <LeftOutline />
-        </button>
-        <div className="wallet-bar-title">Withdrawal</div>
-        <span className="wallet-bar-button" />
-      </div>
+      <WalletBar title="Withdrawal" end={<span className="bar-icon-button" />} />
       <div className="wallet-scroll">
-        <div className="wallet-gradient wallet-tall">
-          <span className="wallet-circle" style={{ background: cPrimary.css }}>
-            <DollarCircleIcon />
-          </span>
-          <div className="wallet-gradient-title">Request Withdrawal</div>
-        </div>
+        <WalletHeading icon={<DollarCircleIcon />} title="Request Withdrawal" />
         <div className="wallet-body">
           <div className="withdraw-wallet">
             <WalletIcon />

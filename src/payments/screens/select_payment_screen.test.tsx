@@ -4,24 +4,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { api, fake } from '../../../server/http_helpers';
 import type { GatewayTransaction } from '../../../server/handlers/payment_gateway';
 import { store } from '../../../server/store';
-import { AuthController } from '../../account/auth_controller';
-import { UserModel } from '../../account/user_model';
 import { BookController } from '../../books/book_controller';
 import { BookModel } from '../../books/book_model';
 import { UserBookController } from '../../books/user_book_controller';
 import { nav } from '../../core/navigator';
 import { find } from '../../core/registry';
-import { accessToken } from '../../core/shared_value';
-import { FakeAppState } from '../../platform/app_state';
-import { FakeCheckoutView } from '../../platform/checkout_view/fake';
-import { fakeLauncher, type FakeLauncher } from '../../platform/launcher';
-import { setPlatform } from '../../platform/platform';
+import type { FakeLauncher } from '../../platform/launcher';
 import { sentTo, server } from '../../test/msw_server';
-import { renderApp } from '../../test/render_app';
 import { Data } from '../bundle_model';
 import { PaymentController } from '../payment_controller';
 import { PaymentTypesModel } from '../payment_types_model';
 import { SelectPaymentScreen, type SelectPaymentScreenProps } from './select_payment_screen';
+import { openCheckoutScreen } from './checkout_test_setup';
 
 const plan = (id: number, price: number) => PaymentTypesModel.fromJson({ id, title: `Plan ${id}`, price });
 const book = (id: number, price: string) => BookModel.fromJson({ id, title: `Book ${id}`, price });
@@ -36,15 +30,7 @@ function hold(chosen: { bundle?: Data; plan?: PaymentTypesModel; detail?: BookMo
 }
 
 function open(props: SelectPaymentScreenProps, answers: Partial<FakeLauncher['answers']> = {}) {
-  accessToken.set('token-1');
-  renderApp();
-  const lifecycle = new FakeAppState();
-  const view = new FakeCheckoutView();
-  const launcher = fakeLauncher(answers);
-  setPlatform({ appState: lifecycle, checkoutView: view, launcher });
-  find(AuthController).user = UserModel.fromJson({ id: 1, phone: '85512345678' });
-  act(() => void nav.push(<SelectPaymentScreen {...props} />));
-  return { lifecycle, view, launcher };
+  return openCheckoutScreen(<SelectPaymentScreen {...props} />, answers);
 }
 
 const planOrder = { amount: '5.0', paymentTypeId: '2' };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
+import { MoreOutline } from 'antd-mobile-icons';
 import { AuthController, type WalletTransaction } from '../../account';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -14,6 +14,7 @@ import { Status } from '../../ui/status';
 import { shortestDecimal } from '../../core/money';
 import { transactionRow } from '../wallet_rules';
 import { HistoryIcon, SwapIcon } from './wallet_icons';
+import { WalletBar } from './wallet_layout';
 import './wallet.css';
 import { HiddenHeading } from '../../ui/hidden_heading';
 
@@ -99,25 +100,19 @@ export function TransactionScreen() {
 
   return (
     <div className="wallet-screen" data-testid="transaction-screen">
-      <div className="wallet-bar" style={{ background: cPrimary.css }}>
-        <button
-          type="button"
-          className="wallet-bar-button hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <LeftOutline />
-        </button>
-        <div className="wallet-bar-title">Wallet Transaction</div>
-        <button
-          type="button"
-          className="wallet-bar-button hit-area"
-          aria-label={appText('icon_more')}
-          onClick={() => openMenu(balance)}
-        >
-          <MoreOutline />
-        </button>
-      </div>
+      <WalletBar
+        title="Wallet Transaction"
+        end={
+          <button
+            type="button"
+            className="bar-icon-button hit-area"
+            aria-label={appText('icon_more')}
+            onClick={() => openMenu(balance)}
+          >
+            <MoreOutline />
+          </button>
+        }
+      />
       <div className="wallet-scroll">
         <RefreshList
           items={entries}

@@ -1,6 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { cPrimary } from '../../ui/colors';
+import { WalletButton } from './wallet_layout';
 import './wallet.css';
 
 /** The confirmation of a sent withdrawal request; "Done" goes back to the wallet's transactions. */
@@ -15,16 +16,7 @@ export function WithdrawSuccessScreen() {
         <div className="withdraw-success-title">Thank you for your submission</div>
         <div className="withdraw-success-text">We will notify you once the payment is approved.</div>
       </div>
-      <div className="wallet-body">
-        <button
-          type="button"
-          className="wallet-button"
-          style={{ background: cPrimary.css }}
-          onClick={() => nav.pop()}
-        >
-          Done
-        </button>
-      </div>
+      <WalletButton onClick={() => nav.pop()}>Done</WalletButton>
     </div>
   );
 }
