@@ -1,16 +1,10 @@
-import { debugLog } from '../core/debug_log';
-import { confirms } from '../core/expected_answer';
-import { dataOf, http, type HttpResponse } from '../core/http';
+import { http } from '../core/http';
 import { localS } from '../core/shared_value';
 import type { PickedFileSet, PickedImage } from '../platform/picker';
 import type { LanguageFields } from './language_fields';
 import { GenresModel } from './genres_model';
-
-/** Prints the answer: its body on 200, its reason phrase otherwise. True only when the server confirmed the write. */
-function reported(res: HttpResponse): boolean {
-  debugLog(res.status === 200 ? res.text : res.statusText);
-  return confirms(res);
-}
+import { lastSegment } from './path_segment';
+import { reported, rowsOrEmpty } from './repo_answers';
 
 async function postGenreWrite(path: string, body: Record<string, string>): Promise<boolean> {
   return reported(await http.postJson(path, body, { auth: true }));
@@ -41,19 +35,12 @@ function subGenreOf(row: unknown): GenresModel {
 }
 
 /** The sub-genres of a genre; empty on any failure. */
-export async function subGenresListRepo(genreId: string): Promise<GenresModel[]> {
-  try {
-    const res = await http.postJson('sub-genres/index', { genre_id: genreId }, { auth: true });
-    if (res.status !== 200) {
-      debugLog(res.statusText);
-      return [];
-    }
-    const data = dataOf(res);
-    return Array.isArray(data) ? data.map(subGenreOf) : [];
-  } catch (error) {
-    debugLog('sub-genres failed', String(error));
-    return [];
-  }
+export function subGenresListRepo(genreId: string): Promise<GenresModel[]> {
+  return rowsOrEmpty(
+    'sub-genres',
+    () => http.postJson('sub-genres/index', { genre_id: genreId }, { auth: true }),
+    (data) => data.map(subGenreOf),
+  );
 }
 
 /** The texts of a new book, in the order they are sent. */
@@ -81,8 +68,6 @@ export interface NewBookAttachments {
   pickAudioFile: PickedFileSet | null;
   pickFileDemo: PickedFileSet | null;
 }
-
-const lastSegment = (path: string) => path.split('/').pop() ?? path;
 
 function appendFirst(form: FormData, name: string, picked: PickedFileSet | null): void {
   const first = picked?.files[0];

@@ -90,6 +90,12 @@ export function noImage(): PickedImage {
   return { path: '', file: new Blob() };
 }
 
+/** A receipt photo from the gallery or camera; a cancelled or failed pick gives "no image". */
+async function pickedPhoto(source: ImageSource): Promise<PickedImage> {
+  const picked = await platform.picker.pickImage({ source, imageQuality: 80 }).catch(() => null);
+  return picked ?? noImage();
+}
+
 export interface StorePaymentOptions {
   /** The item id; "0" when absent. */
   bookId?: string;
@@ -243,8 +249,7 @@ export class BookController extends Controller {
 
   /** The receipt photo from the gallery or camera; a cancelled pick leaves none. */
   async pickAttachment(source: ImageSource): Promise<void> {
-    const picked = await platform.picker.pickImage({ source, imageQuality: 80 }).catch(() => null);
-    this.attachmentFile = picked ?? noImage();
+    this.attachmentFile = await pickedPhoto(source);
     this.update();
   }
 
@@ -287,8 +292,7 @@ export class BookController extends Controller {
 
   /** The bank receipt photo of a book order from the gallery or camera; a cancelled pick leaves none. */
   async pickBookBrowse(source: ImageSource): Promise<void> {
-    const picked = await platform.picker.pickImage({ source, imageQuality: 80 }).catch(() => null);
-    this.browseBookImage = picked ?? noImage();
+    this.browseBookImage = await pickedPhoto(source);
     this.update();
   }
 

@@ -1,19 +1,14 @@
 import { debugLog } from '../core/debug_log';
-import { confirms } from '../core/expected_answer';
-import { dataOf, http, type HttpResponse } from '../core/http';
+import { dataOf, http } from '../core/http';
 import { readRecord, readRows } from '../core/json_rows';
 import type { PickedImage } from '../platform/picker';
 import { AuthorModel } from './author_model';
 import { appendBookTexts } from './book_authoring_repo';
 import type { LanguageFields } from './language_fields';
 import { BookModel } from './book_model';
+import { lastSegment } from './path_segment';
+import { reported, rowsOrEmpty } from './repo_answers';
 import { listOf } from './user_book_repo';
-
-/** Prints the answer: its body on 200, its reason phrase otherwise. True only when the server confirmed it. */
-function reported(res: HttpResponse): boolean {
-  debugLog(res.status === 200 ? res.text : res.statusText);
-  return confirms(res);
-}
 
 /**
  * One page of the library's books ("user_id" empty: every user's; a user's id: that user's own).
@@ -54,19 +49,12 @@ export async function editBookRepo(bookId: string): Promise<BookModel | null> {
 }
 
 /** The authors; empty on any failure. */
-export async function authorListRepo(): Promise<AuthorModel[]> {
-  try {
-    const res = await http.post('authors/index', { auth: true });
-    if (res.status !== 200) {
-      debugLog(res.statusText);
-      return [];
-    }
-    const data = dataOf(res);
-    return Array.isArray(data) ? readRows(data, AuthorModel.fromJson) : [];
-  } catch (error) {
-    debugLog('authors failed', String(error));
-    return [];
-  }
+export function authorListRepo(): Promise<AuthorModel[]> {
+  return rowsOrEmpty(
+    'authors',
+    () => http.post('authors/index', { auth: true }),
+    (data) => readRows(data, AuthorModel.fromJson),
+  );
 }
 
 /** The texts of an edited book, in the order they are sent. */
@@ -119,8 +107,6 @@ export async function updateBookRepo(
   const form = editedBookForm(fields, contentControllers, titleControllers);
   return reported(await http.postMultipart('api/v2/books/update', form, { auth: true }));
 }
-
-const lastSegment = (path: string) => path.split('/').pop() ?? path;
 
 /**
  * Sends a book's new cover; without a picked file only the id goes. True only when the server

@@ -6,6 +6,7 @@ import { BookModel } from './book_model';
 import { PaymentModel } from '../payments';
 import { BookRatingModel } from './book_rating_model';
 import { GenresModel } from './genres_model';
+import { rowsOrEmpty } from './repo_answers';
 
 function firstEntry(data: unknown, what: string): Record<string, unknown> | null {
   if (!Array.isArray(data)) throw new TypeError(`${what} answered without a list`);
@@ -60,19 +61,12 @@ export async function favoriteBookRepo(bookId: string): Promise<unknown> {
 }
 
 /** The genres (`isHome` "home": those of the books home); empty on any failure. */
-export async function genresListRepo({ isHome = '' }: { isHome?: string } = {}): Promise<GenresModel[]> {
-  try {
-    const res = await http.postJson('genres/index', { is_home: isHome }, { auth: true });
-    if (res.status !== 200) {
-      debugLog(res.statusText);
-      return [];
-    }
-    const data = dataOf(res);
-    return Array.isArray(data) ? readRows(data, (row) => GenresModel.fromJson(row)) : [];
-  } catch (error) {
-    debugLog('genres failed', String(error));
-    return [];
-  }
+export function genresListRepo({ isHome = '' }: { isHome?: string } = {}): Promise<GenresModel[]> {
+  return rowsOrEmpty(
+    'genres',
+    () => http.postJson('genres/index', { is_home: isHome }, { auth: true }),
+    (data) => readRows(data, (row) => GenresModel.fromJson(row)),
+  );
 }
 
 /**

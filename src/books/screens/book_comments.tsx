@@ -29,6 +29,24 @@ function Avatar({ image, size }: { image: string; size: number }) {
   );
 }
 
+const sendStyle = { color: cPrimary.css };
+
+/** The send button of the comment and reply fields; busy while a text is on its way. */
+function SendButton({ controller, onSend }: { controller: CommentBookController; onSend: () => void }) {
+  const sending = useLatestValue(controller.sendingStream);
+  return (
+    <button
+      type="button"
+      className="book-comment-send hit-area"
+      style={sendStyle}
+      aria-busy={sending}
+      onClick={onSend}
+    >
+      Send
+    </button>
+  );
+}
+
 /** The reply sheet of one comment, named by the id it had when " reply" was tapped. */
 function ReplySheet({
   controller,
@@ -41,7 +59,6 @@ function ReplySheet({
 }) {
   const c = find(UserBookController);
   const height = useMediaSize().height / 7;
-  const sending = useLatestValue(controller.sendingStream);
   const send = async () => {
     const message = c.replyController.text;
     if (message === '' || controller.isSending) return;
@@ -72,20 +89,10 @@ function ReplySheet({
         className="book-comment-field"
         autoFocus
       />
-      <button
-        type="button"
-        className="book-comment-send hit-area"
-        style={sendStyle}
-        aria-busy={sending}
-        onClick={() => void send()}
-      >
-        Send
-      </button>
+      <SendButton controller={controller} onSend={() => void send()} />
     </div>
   );
 }
-
-const sendStyle = { color: cPrimary.css };
 
 interface RowProps {
   controller: CommentBookController;
@@ -100,6 +107,20 @@ const deleteLook = () => ({ label: tr('Delete') });
 const canDelete = (item: CommentModel | Reply, myId: string | null) =>
   myId !== null && item.userId === myId && !item.isLocal;
 
+/** The dots that delete one's own comment or reply once confirmed; nothing on another's. */
+function DeleteButton({
+  item,
+  myId,
+  remove,
+}: {
+  item: CommentModel | Reply;
+  myId: string | null;
+  remove: () => Promise<boolean>;
+}) {
+  if (!canDelete(item, myId)) return null;
+  return <MoreButton onClick={() => void deleteAfterConfirm(remove, deleteLook())} />;
+}
+
 function ReplyRow({ reply, comment, controller, myId }: RowProps & { reply: Reply; comment: CommentModel }) {
   return (
     <div className="book-reply" data-testid="book-reply">
@@ -107,16 +128,11 @@ function ReplyRow({ reply, comment, controller, myId }: RowProps & { reply: Repl
       <div className="book-comment-main">
         <div className="book-comment-line">
           <span className="book-comment-name">{reply.userName}</span>
-          {canDelete(reply, myId) && (
-            <MoreButton
-              onClick={() =>
-                void deleteAfterConfirm(
-                  () => controller.deleteReplyComment(reply.id, comment.id),
-                  deleteLook(),
-                )
-              }
-            />
-          )}
+          <DeleteButton
+            item={reply}
+            myId={myId}
+            remove={() => controller.deleteReplyComment(reply.id, comment.id)}
+          />
         </div>
         <div className="book-comment-message">{reply.message}</div>
       </div>
@@ -144,13 +160,7 @@ function CommentRow({ comment, index, ...row }: RowProps & { comment: CommentMod
               </button>
             )}
           </span>
-          {canDelete(comment, myId) && (
-            <MoreButton
-              onClick={() =>
-                void deleteAfterConfirm(() => controller.deleteComment(comment.id), deleteLook())
-              }
-            />
-          )}
+          <DeleteButton item={comment} myId={myId} remove={() => controller.deleteComment(comment.id)} />
         </div>
         <div className="book-comment-message">{comment.message}</div>
         {comment.reply && comment.reply.length > 0 && (
@@ -178,7 +188,6 @@ function localComment(user: UserModel | null, bookId: string, message: string): 
 export function BookComments({ bookId, controller }: { bookId: string; controller: CommentBookController }) {
   const comments = useLatestValue(controller.commentStream);
   const loadFailed = useLatestValue(controller.loadFailedStream);
-  const sending = useLatestValue(controller.sendingStream);
   const { user } = useController(AuthController);
   const myId = user ? String(user.id) : null;
 
@@ -204,15 +213,7 @@ export function BookComments({ bookId, controller }: { bookId: string; controlle
           hint="Add a comment"
           className="book-comment-field"
         />
-        <button
-          type="button"
-          className="book-comment-send hit-area"
-          style={sendStyle}
-          aria-busy={sending}
-          onClick={() => void sendComment()}
-        >
-          Send
-        </button>
+        <SendButton controller={controller} onSend={() => void sendComment()} />
       </label>
       {loadFailed && comments.length === 0 && (
         <LoadFailed message={appText('comments_not_loaded')} onRetry={() => void controller.retry()} />

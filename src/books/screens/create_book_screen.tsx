@@ -12,6 +12,8 @@ import { platform } from '../../platform/platform';
 import { CustDropDown } from '../../ui/cust_drop_down';
 import { SR } from '../../ui/sr';
 import { BookController } from '../book_controller';
+import { lastSegment } from '../path_segment';
+import { blurActive } from './blur_active';
 import { PublishDateField } from './publish_date_field';
 import { SettingTextBox } from './setting_text_box';
 import '../../ui/hit_area.css';
@@ -68,8 +70,6 @@ function PickTile({ icon, caption, chosen, label, browse, clear }: TileProps) {
     </div>
   );
 }
-
-const lastSegment = (path: string) => path.split('/').pop() ?? path;
 
 function PickTiles() {
   const c = useController(BookController);
@@ -272,6 +272,57 @@ export function LanguageLevelRow({ levelHint }: { levelHint: string }) {
   );
 }
 
+/** The required price box of the book forms, under the form's own label. */
+export function PriceField({ label, validated }: { label: string; validated: boolean }) {
+  const c = useController(BookController);
+  return (
+    <Labelled label={label} required>
+      <SettingTextBox
+        hint={tr('price')}
+        required
+        numeric
+        controller={c.priceController}
+        validated={validated}
+      />
+    </Labelled>
+  );
+}
+
+/** The publish date, YouTube link, description and PDF link that both book forms ask for. */
+export function BookDetailFields() {
+  const c = useController(BookController);
+  return (
+    <>
+      <div className="create-book-row">
+        <PublishDateField />
+        <Labelled label={tr('youtube')}>
+          <SettingTextBox hint={tr('youtube')} required={false} controller={c.videoUrlController} />
+        </Labelled>
+      </div>
+      <Labelled label={tr('description_book')}>
+        <SettingTextBox
+          hint={tr('description_book')}
+          required={false}
+          controller={c.descriptionController}
+          lines={5}
+        />
+      </Labelled>
+      <Labelled label="Pdf url">
+        <SettingTextBox hint="Pdf url" required={false} controller={c.pdfUrlController} />
+      </Labelled>
+    </>
+  );
+}
+
+/** The submit bar of the book forms; a spinner while the form is on its way. */
+export function SubmitButton({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+  return (
+    <button type="button" className="create-book-submit" onClick={onSubmit}>
+      {busy ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : tr('submit')}
+    </button>
+  );
+}
+
 /** The form staff add a book with; every value lives in the shared book controller. */
 export function CreateBookScreen() {
   const c = useController(BookController);
@@ -331,47 +382,16 @@ export function CreateBookScreen() {
                 validated={validated}
               />
             </Labelled>
-            <Labelled label={tr('price')} required>
-              <SettingTextBox
-                hint={tr('price')}
-                required
-                numeric
-                controller={c.priceController}
-                validated={validated}
-              />
-            </Labelled>
+            <PriceField label={tr('price')} validated={validated} />
           </div>
           <LanguageLevelRow levelHint="General" />
           <GenreBoxes />
-          <div className="create-book-row">
-            <PublishDateField />
-            <Labelled label={tr('youtube')}>
-              <SettingTextBox hint={tr('youtube')} required={false} controller={c.videoUrlController} />
-            </Labelled>
-          </div>
-          <Labelled label={tr('description_book')}>
-            <SettingTextBox
-              hint={tr('description_book')}
-              required={false}
-              controller={c.descriptionController}
-              lines={5}
-            />
-          </Labelled>
-          <Labelled label="Pdf url">
-            <SettingTextBox hint="Pdf url" required={false} controller={c.pdfUrlController} />
-          </Labelled>
+          <BookDetailFields />
         </div>
         <PickTiles />
         <LanguageTexts />
       </div>
-      <button type="button" className="create-book-submit" onClick={() => void submit()}>
-        {c.isCreating ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : tr('submit')}
-      </button>
+      <SubmitButton busy={c.isCreating} onSubmit={() => void submit()} />
     </div>
   );
-}
-
-/** A tap outside the fields moves the focus away. */
-export function blurActive(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

@@ -5,8 +5,7 @@ import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { Status } from '../../ui/status';
 import type { BookModel } from '../book_model';
@@ -14,7 +13,6 @@ import { UserBookController } from '../user_book_controller';
 import { BookRow } from './book_row';
 import '../../ui/hit_area.css';
 import './favorite_book.css';
-import { BusySpinner } from '../../ui/busy_spinner';
 
 function FavoriteRow({ book }: { book: BookModel }) {
   const c = useController(UserBookController);
@@ -66,13 +64,12 @@ export function FavoriteBook() {
         onLoading={() => void c.listFavoriteBook()}
         empty={
           status === Status.success ? null : (
-            <div className="favorites-state" data-testid="favorites-state">
-              {status === Status.loading ? (
-                <BusySpinner color={cPrimary.css} style={{ '--size': '20px' }} />
-              ) : (
-                <NoDataWidget />
-              )}
-            </div>
+            <ListState
+              loading={status === Status.loading}
+              className="favorites-state"
+              testId="favorites-state"
+              spinnerSize={20}
+            />
           )
         }
       />

@@ -13,6 +13,7 @@ import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { BookController } from '../book_controller';
 import type { GenresModel } from '../genres_model';
+import { blurActive } from './blur_active';
 import '../../ui/hit_area.css';
 import './genre_screen.css';
 
@@ -124,10 +125,6 @@ function GenreManager(p: GenreManagerProps) {
       )}
     </div>
   );
-}
-
-function blurActive(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 function useAfterOpening(start: () => void): void {

@@ -5,8 +5,7 @@ import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { appText } from '../../language/app_texts';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
@@ -17,7 +16,6 @@ import { BookRow } from './book_row';
 import { BookSearchField } from './book_search_field';
 import '../../ui/hit_area.css';
 import './list_book.css';
-import { BusySpinner } from '../../ui/busy_spinner';
 
 /** Asks first; a confirmed delete is awaited, then the list reloads and the dialog and sheet close. */
 function confirmDelete(book: BookModel, closeSheet: () => void): void {
@@ -119,13 +117,12 @@ export function ListBook() {
         footer={status === Status.success ? <div className="list-book-end" /> : null}
         empty={
           status === Status.success ? null : (
-            <div className="list-book-state" data-testid="list-book-state">
-              {status === Status.loading ? (
-                <BusySpinner color={cPrimary.css} style={{ '--size': '28px' }} />
-              ) : (
-                <NoDataWidget />
-              )}
-            </div>
+            <ListState
+              loading={status === Status.loading}
+              className="list-book-state"
+              testId="list-book-state"
+              spinnerSize={28}
+            />
           )
         }
       />

@@ -2,15 +2,13 @@ import { AppBar } from '../../ui/app_bar';
 import { useEffect } from 'react';
 import { nav, useWillPop } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
-import { cPrimary } from '../../ui/colors';
-import { NoDataWidget } from '../../ui/no_data_widget';
+import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { Status } from '../../ui/status';
 import { MyBookController } from '../my_book_controller';
 import { BookRow } from './book_row';
 import { BookSearchField } from './book_search_field';
 import './list_book.css';
-import { BusySpinner } from '../../ui/busy_spinner';
 
 export interface MyBookScreenProps {
   /** Given by the caller; nothing here depends on it. */
@@ -58,13 +56,12 @@ export function MyBookScreen(_props: MyBookScreenProps) {
         onLoading={() => void c.listBook()}
         empty={
           status === Status.success ? null : (
-            <div className="list-book-state" data-testid="my-book-state">
-              {status === Status.loading ? (
-                <BusySpinner color={cPrimary.css} style={{ '--size': '28px' }} />
-              ) : (
-                <NoDataWidget />
-              )}
-            </div>
+            <ListState
+              loading={status === Status.loading}
+              className="list-book-state"
+              testId="my-book-state"
+              spinnerSize={28}
+            />
           )
         }
       />

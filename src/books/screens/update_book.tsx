@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { AppBar } from '../../ui/app_bar';
 import { useEffect, useState } from 'react';
 import { find, useController } from '../../core/registry';
@@ -11,8 +10,16 @@ import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { BookController } from '../book_controller';
 import type { BookModel } from '../book_model';
-import { blurActive, GenreBoxes, Labelled, LanguageLevelRow, LanguageTexts } from './create_book_screen';
-import { PublishDateField } from './publish_date_field';
+import { blurActive } from './blur_active';
+import {
+  BookDetailFields,
+  GenreBoxes,
+  Labelled,
+  LanguageLevelRow,
+  LanguageTexts,
+  PriceField,
+  SubmitButton,
+} from './create_book_screen';
 import { SettingTextBox } from './setting_text_box';
 import './create_book_screen.css';
 import { BusySpinner } from '../../ui/busy_spinner';
@@ -29,15 +36,7 @@ function EditFields({ validated }: { validated: boolean }) {
           <Labelled label={tr('title_book')}>
             <SettingTextBox hint={tr('title_book')} required={false} controller={c.titleController} />
           </Labelled>
-          <Labelled label={`${tr('price')} (USD)`} required>
-            <SettingTextBox
-              hint={tr('price')}
-              required
-              numeric
-              controller={c.priceController}
-              validated={validated}
-            />
-          </Labelled>
+          <PriceField label={`${tr('price')} (USD)`} validated={validated} />
         </div>
         <LanguageLevelRow levelHint={c.valueLevel} />
         <GenreBoxes
@@ -45,23 +44,7 @@ function EditFields({ validated }: { validated: boolean }) {
           subGenreLabel="Sub genre"
           subGenreHint="select sub genre"
         />
-        <div className="create-book-row">
-          <PublishDateField />
-          <Labelled label={tr('youtube')}>
-            <SettingTextBox hint={tr('youtube')} required={false} controller={c.videoUrlController} />
-          </Labelled>
-        </div>
-        <Labelled label={tr('description_book')}>
-          <SettingTextBox
-            hint={tr('description_book')}
-            required={false}
-            controller={c.descriptionController}
-            lines={5}
-          />
-        </Labelled>
-        <Labelled label="Pdf url">
-          <SettingTextBox hint="Pdf url" required={false} controller={c.pdfUrlController} />
-        </Labelled>
+        <BookDetailFields />
       </div>
       <LanguageTexts />
     </div>
@@ -115,9 +98,7 @@ export function UpdateBook({ book }: UpdateBookProps) {
       {status === Status.success ? (
         <>
           <EditFields validated={validated} />
-          <button type="button" className="create-book-submit" onClick={() => void submit()}>
-            {c.isUpdating ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : tr('submit')}
-          </button>
+          <SubmitButton busy={c.isUpdating} onSubmit={() => void submit()} />
         </>
       ) : (
         <div className="update-book-state" data-testid="update-book-state">

@@ -92,6 +92,10 @@ interface RowProps {
 /** One's own items saved on the service; one not yet saved has no id to delete by. */
 const canDelete = (item: NewsComment | Replay, myId: string) => item.userId === myId && !item.isLocal;
 
+/** The "more" action of an item: delete it once confirmed; none on another's. */
+const deleteActionOf = (item: NewsComment | Replay, myId: string, remove: () => Promise<boolean>) =>
+  canDelete(item, myId) ? () => void deleteAfterConfirm(remove, deleteLook()) : undefined;
+
 function Block({
   item,
   avatar,
@@ -157,11 +161,7 @@ function CommentRow({
       avatar={60}
       testId="news-comment"
       onReply={reply}
-      onMore={
-        canDelete(comment, myId)
-          ? () => void deleteAfterConfirm(() => controller.deleteComment(comment.id, myId), deleteLook())
-          : undefined
-      }
+      onMore={deleteActionOf(comment, myId, () => controller.deleteComment(comment.id, myId))}
     >
       {comment.replay && comment.replay.length > 0 && (
         <div className="news-replies">
@@ -172,15 +172,7 @@ function CommentRow({
               avatar={35}
               testId="news-reply"
               onReply={reply}
-              onMore={
-                canDelete(r, myId)
-                  ? () =>
-                      void deleteAfterConfirm(
-                        () => controller.deleteReplyComment(r.id, comment.id, myId),
-                        deleteLook(),
-                      )
-                  : undefined
-              }
+              onMore={deleteActionOf(r, myId, () => controller.deleteReplyComment(r.id, comment.id, myId))}
             />
           ))}
         </div>
