@@ -148,7 +148,7 @@ function DetailsStep({ c }: { c: AuthController }) {
 /** The wide button under the form. */
 function EdgeButton({ label, busy, onTap }: { label: string; busy?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="register-edge-btn" onClick={onTap} aria-busy={busy}>
+    <button type="button" className="raised-pill register-edge-btn" onClick={onTap} aria-busy={busy}>
       {busy ? (
         <BusySpinner color="white" style={{ '--size': '26px' }} />
       ) : (

@@ -350,7 +350,7 @@ function LanguageRow() {
 function shape(): ReactNode {
   return (
     <div className="setting-version">
-      <span className="setting-version-icon" style={{ background: '#757575' }}>
+      <span className="setting-element-icon" style={{ color: '#fff', background: '#757575' }}>
         <InformationCircleOutline />
       </span>
       <span className="setting-version-texts">

@@ -27,10 +27,14 @@ export function WelcomeScreen() {
         {Logo.buildLogoImage()}
         <div className="welcome-title">{tr('welcome_to_tavik_app')}</div>
         <div className="welcome-actions">
-          <button type="button" className="welcome-btn" onClick={() => void nav.toNamed('/login')}>
+          <button
+            type="button"
+            className="raised-pill welcome-btn"
+            onClick={() => void nav.toNamed('/login')}
+          >
             {tr('login')}
           </button>
-          <button type="button" className="welcome-btn" onClick={openRegister}>
+          <button type="button" className="raised-pill welcome-btn" onClick={openRegister}>
             {tr('register')}
           </button>
         </div>

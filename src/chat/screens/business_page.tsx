@@ -1,53 +1,35 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppBar } from '../../ui/app_bar';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { AuthController, getUserInfo } from '../../account';
+import { AuthController } from '../../account';
 import { nav } from '../../core/navigator';
 import { newId } from '../../core/new_id';
-import { find, useController } from '../../core/registry';
+import { find } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import { countryOf, FlagImage } from '../../language/flag_image';
-import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
 import { composeBusinessQuestion, type FiledData, type MasterBizModel } from '../business_templates';
 import { ChatLogic } from '../chat_logic';
 import { ChatSystemType } from '../chat_system_type';
-import { targetLang } from '../speech_languages';
-import { showAnswerLanguageDialog } from './answer_language_dialog';
-import { BalanceCorner } from './balance_corner';
+import { AskLanguageRow } from './ask_in';
+import { openChatSession } from './chat_opening';
+import { dropFocusOutsideControls } from './drop_focus';
 import { showStartupAd } from './s_dialog';
 import './business.css';
+import './generate_button.css';
 import '../../ui/hit_area.css';
 
 const adDelayMs = 1000;
-
-function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-function dropFocusOutsideControls(e: PointerEvent): void {
-  if (e.target instanceof Element && !e.target.closest('button, textarea, input, a')) removeFocus();
-}
 
 /** The opening sequence: a clean chat input, a new conversation, the start-up ad and empty fields. */
 function useOpening(model: MasterBizModel): void {
   useEffect(() => {
     const logic = find(ChatLogic);
     logic.textController.clear();
-    logic.setChatV({ key: 'GPT-3.5', value: 'gpt-3.5-turbo' });
-    void platform.recorder.requestPermission().catch(() => undefined);
-    logic.updateIsVoice(false);
-    targetLang.value = logic.askLang;
-    const auth = find(AuthController);
-    getUserInfo()
-      .then((user) => auth.updateUser(user, { isUpdate: true }))
-      .catch(() => undefined);
-    logic.updateUUID('');
+    openChatSession();
     const timer = setTimeout(() => {
-      if (auth.user) showStartupAd();
+      if (find(AuthController).user) showStartupAd();
       logic.updateUUID(newId());
     }, adDelayMs);
     for (const field of model.filedData ?? []) field.controller.clear();
@@ -101,7 +83,6 @@ function FieldInput({ field }: { field: FiledData }) {
 /** The form of one template: its fields become a chat question, sent at once in the normal persona. */
 export function BusinessPage({ masterBizModel: model }: { masterBizModel: MasterBizModel }) {
   useOpening(model);
-  const { askLang } = useController(ChatLogic);
   const [composing, setComposing] = useState(false);
 
   const generate = async () => {
@@ -132,18 +113,7 @@ export function BusinessPage({ masterBizModel: model }: { masterBizModel: Master
         {model.type ?? ''}
       </AppBar>
       <div className="biz-form-scroll">
-        <div className="biz-info-row">
-          <button
-            type="button"
-            className="biz-ask-in hit-area"
-            data-testid="ask-in"
-            onClick={() => void showAnswerLanguageDialog()}
-          >
-            <FlagImage code={countryOf(askLang.local)} size={30} />
-            <span>{tr('ask_in') + ' ' + askLang.value}</span>
-          </button>
-          <BalanceCorner />
-        </div>
+        <AskLanguageRow />
         <div className="biz-divider" />
         <p className="biz-description">{model.description ?? ''}</p>
         <div className="biz-divider" />
@@ -153,7 +123,7 @@ export function BusinessPage({ masterBizModel: model }: { masterBizModel: Master
       </div>
       <button
         type="button"
-        className="biz-generate"
+        className="generate-button"
         data-testid="biz-generate"
         aria-busy={composing}
         style={{ background: cPrimary.css }}

@@ -13,7 +13,7 @@ import { RefreshList } from '../../ui/refresh_list';
 import { Status } from '../../ui/status';
 import { ChatController } from '../chat_controller';
 import type { ChatHistoryModel } from '../chat_history_model';
-import { CopyIcon, TranslateIcon } from './chat_icons';
+import { TranslateCopyButtons } from './answer_tools';
 import { copyAnswer } from './copy_text';
 import { showTranslateDialog } from './translate_dialog';
 import './chat_history.css';
@@ -89,16 +89,10 @@ function HistoryCard({ row }: { row: ChatHistoryModel }) {
             <span className="history-date">
               {row.createdAt ? format(row.createdAt, 'yyyy-MM-dd kk:mm') : ''}
             </span>
-            <button
-              type="button"
-              aria-label={appText('icon_translate')}
-              onClick={() => void translateRow(row)}
-            >
-              <TranslateIcon />
-            </button>
-            <button type="button" aria-label={appText('icon_copy')} onClick={() => void copyAnswer(row.data)}>
-              <CopyIcon />
-            </button>
+            <TranslateCopyButtons
+              onTranslate={() => void translateRow(row)}
+              onCopy={() => void copyAnswer(row.data)}
+            />
           </div>
         </div>
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { SpinLoading, Switch } from 'antd-mobile';
 import { DeleteOutline, InformationCircleOutline, LeftOutline } from 'antd-mobile-icons';
 import { AuthController, getUserInfo } from '../../account';
@@ -8,11 +8,11 @@ import { find, useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
-import { countryOf, FlagImage } from '../../language/flag_image';
 import { toCents } from '../../core/money';
 import { platform } from '../../platform/platform';
 import { cPrimary } from '../../ui/colors';
 import { CustDropDown } from '../../ui/cust_drop_down';
+import { hideKeyboard } from '../../ui/hide_keyboard';
 import { GalleryPhotoViewWrapper2 } from '../../ui/photo_gallery/gallery_photo_view_wrapper2';
 import { RefreshList } from '../../ui/refresh_list';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
@@ -23,16 +23,18 @@ import { ChatController, type HistoryImage } from '../chat_controller';
 import { ChatLogic } from '../chat_logic';
 import type { ChatSystemType } from '../chat_system_type';
 import type { VoiceTarget } from '../voice_input';
-import { showAnswerLanguageDialog } from './answer_language_dialog';
 import { ArtPicture } from './art_picture';
 import { ArtStyleCarousel } from './art_style_carousel';
+import { AskInButton } from './ask_in';
 import { BalanceCorner, offerTopUp } from './balance_corner';
 import { VoiceWave } from './chat_input_bar';
+import { dropFocusOutside } from './drop_focus';
 import { ImageSuggestion } from './image_suggestion';
 import { PaintingAnimation } from './painting_animation';
 import { showStartupAd } from './s_dialog';
 import { useVoiceInput, VoiceInputButton } from './voice_input_button';
 import './chat_image.css';
+import './generate_button.css';
 import '../../ui/hit_area.css';
 
 const historyType = 'ai-art';
@@ -47,16 +49,8 @@ const imagePrompt: VoiceTarget = {
   put: (text) => find(ChatLogic).updateImageController(text),
 };
 
-function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-function dropFocusOutsideControls(e: PointerEvent): void {
-  if (e.target instanceof Element && !e.target.closest('button, textarea, input, a, [role="button"]')) {
-    removeFocus();
-  }
-}
+/** The recent pictures' tiles count as controls too. */
+const dropFocusOutsideControls = dropFocusOutside('[role="button"]');
 
 const isBlank = (prompt: string): boolean => prompt.trim() === '';
 
@@ -86,7 +80,7 @@ export async function generateImageSave(): Promise<void> {
   }
   const prompt = logic.imageController.text;
   if (isBlank(prompt)) return;
-  removeFocus();
+  hideKeyboard();
   if (toCents(logic.cost) > toCents(SR.toDouble(auth.user?.nMainBalance))) {
     offerTopUp();
     return;
@@ -131,7 +125,6 @@ function useOpening(): void {
 }
 
 function AppBar() {
-  const { askLang } = useController(ChatLogic);
   const size = useMediaSize();
   return (
     <header className="art-appbar" style={{ background: cPrimary.css }}>
@@ -158,15 +151,7 @@ function AppBar() {
       <div className="art-appbar-expanded" style={{ minHeight: size.height * 0.16 - 56 }}>
         <div className="art-appbar-start">
           <p className="art-appbar-hint">{tr('start_with_a_detailed_description')}</p>
-          <button
-            type="button"
-            className="art-ask-in hit-area"
-            data-testid="ask-in"
-            onClick={() => void showAnswerLanguageDialog()}
-          >
-            <FlagImage code={countryOf(askLang.local)} size={30} />
-            <span>{tr('ask_in') + ' ' + askLang.value}</span>
-          </button>
+          <AskInButton />
         </div>
         <BalanceCorner upgradeTo="hub" />
       </div>
@@ -318,7 +303,7 @@ function GenerateButton({ onPress }: { onPress: () => void }) {
   return (
     <button
       type="button"
-      className="art-generate"
+      className="generate-button"
       data-testid="art-generate"
       aria-disabled={isImageTryGen}
       style={{ background: isImageTryGen ? '#9e9e9e' : cPrimary.css }}

@@ -1,18 +1,17 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
-import { AuthController, getUserInfo } from '../../account';
+import { AuthController } from '../../account';
 import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { nav } from '../../core/navigator';
 import { whenIdle } from '../../core/when_idle';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { countryOf, FlagImage } from '../../language/flag_image';
-import { platform } from '../../platform/platform';
+import { hideKeyboard } from '../../ui/hide_keyboard';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { SR } from '../../ui/sr';
 import { ChatLogic } from '../chat_logic';
 import { ChatSystemType, personas } from '../chat_system_type';
-import { targetLang } from '../speech_languages';
 import { healthPersonas, showMyDialog } from './answer_language_dialog';
 import { preloadLanguageDialog } from './language_dialog';
 import { prepareTyping } from './answer_typing';
@@ -21,11 +20,14 @@ import { ChatInputBar, type ChatInputHandle } from './chat_input_bar';
 import { orange, showChatMenu } from './chat_menu_sheet';
 import { BalanceCorner, offerTopUp } from './balance_corner';
 import { ChatList } from './chat_list';
+import { openChatSession } from './chat_opening';
 import { LightBulbIcon, MedicalInformationIcon } from './chat_icons';
 import { showMyDialogForm } from './health_profile_form';
+import { dropFocusOutside } from './drop_focus';
 import { CustomKeyboard } from './math_keyboard';
 import { showAdDialog, showStartupAd } from './s_dialog';
 import { useVoiceInput } from './voice_input_button';
+import './ask_in.css';
 import './chat_page.css';
 import { newId } from '../../core/new_id';
 import { appText } from '../../language/app_texts';
@@ -51,11 +53,6 @@ function welcomeMessage(type: ChatSystemType | undefined): string {
   return type === undefined ? '' : tr(personas[type].welcomeKey);
 }
 
-function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function sendTurn(question: string, type: ChatSystemType): void {
   const logic = find(ChatLogic);
   void logic.addChat(question, false, type, logic.askLang.key);
@@ -78,7 +75,7 @@ function genText(type: ChatSystemType): void {
   const usedUp = logic.totalChat < 1 && (user?.nMainBalance ?? 0) <= 0;
   if (usedUp) offerTopUp();
   if (usedUp && (user?.nAdsenseFree ?? 0) > 0) {
-    removeFocus();
+    hideKeyboard();
     if (Math.floor(Math.random() * 2) === 1 || logic.currentAd === null) {
       void showAdDialog(type, false);
       return;
@@ -87,13 +84,13 @@ function genText(type: ChatSystemType): void {
       if (logic.currentAd) void showAdDialog(type, false);
       else {
         sendTurn(question, type);
-        removeFocus();
+        hideKeyboard();
       }
     });
     return;
   }
   sendTurn(question, type);
-  removeFocus();
+  hideKeyboard();
 }
 
 /** The keyboard's own submit skips the send gates; the turn's own limit still applies. */
@@ -107,15 +104,7 @@ function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatP
   useEffect(() => {
     const logic = find(ChatLogic);
     if (clearQuestion) logic.textController.clear();
-    logic.setChatV({ key: 'GPT-3.5', value: 'gpt-3.5-turbo' });
-    void platform.recorder.requestPermission().catch(() => undefined);
-    logic.updateIsVoice(false);
-    targetLang.value = logic.askLang;
-    const auth = find(AuthController);
-    getUserInfo()
-      .then((user) => auth.updateUser(user, { isUpdate: true }))
-      .catch(() => undefined);
-    logic.updateUUID('');
+    openChatSession();
 
     const timers = [
       setTimeout(() => {
@@ -195,7 +184,7 @@ function Conversation({ type }: { type: ChatSystemType }) {
 function InfoRow({ type }: { type: ChatSystemType }) {
   const { askLang } = useController(ChatLogic);
   return (
-    <div className="chat-info-row">
+    <div className="ask-in-row">
       <div className="chat-info-links">
         {healthPersonas.includes(type) && (
           <button type="button" className="chat-info-link hit-area" onClick={() => void showMyDialogForm()}>
@@ -228,12 +217,8 @@ function InfoRow({ type }: { type: ChatSystemType }) {
   );
 }
 
-/** A tap outside the controls puts the device keyboard away. */
-function dropFocusOutsideControls(e: PointerEvent): void {
-  if (!(e.target instanceof Element) || e.target.closest('button, textarea, input, a, .math-keyboard'))
-    return;
-  removeFocus();
-}
+/** The math keyboard's keys count as controls too. */
+const dropFocusOutsideControls = dropFocusOutside('.math-keyboard');
 
 /** The chat with the assistant in one persona. */
 export function ChatPage(props: ChatPageProps) {

@@ -1,39 +1,29 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBar } from '../../ui/app_bar';
 import { CameraOutline } from 'antd-mobile-icons';
 import { AuthController, getUserInfo } from '../../account';
 import { sheetBlue, sheetRed, showPictureSheet } from '../../ui/picture_sheet';
 import { nav } from '../../core/navigator';
-import { find, useController } from '../../core/registry';
+import { find } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
-import { countryOf, FlagImage } from '../../language/flag_image';
 import type { ImageSource } from '../../platform/picker';
-import { platform } from '../../platform/platform';
+import { hideKeyboard } from '../../ui/hide_keyboard';
 import { SR } from '../../ui/sr';
 import { ChatLogic } from '../chat_logic';
-import { targetLang } from '../speech_languages';
 import { aiImageTextListEx } from '../vision_repo';
-import { showAnswerLanguageDialog } from './answer_language_dialog';
-import { BalanceCorner, offerTopUp } from './balance_corner';
+import { AskLanguageRow } from './ask_in';
+import { offerTopUp } from './balance_corner';
 import { ChatInputBar } from './chat_input_bar';
+import { openChatSession } from './chat_opening';
+import { dropFocusOutsideControls } from './drop_focus';
 import { VisionAnswer, VisionHistory, PickedPhoto } from './vision_parts';
 import { useVoiceInput } from './voice_input_button';
 import './chat_with_image.css';
 import { appText } from '../../language/app_texts';
 
 const historyDelayMs = 1000;
-
-function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** A tap outside the controls puts the device keyboard away. */
-function dropFocusOutsideControls(e: PointerEvent): void {
-  if (e.target instanceof Element && !e.target.closest('button, textarea, input, a')) removeFocus();
-}
 
 /** The opening sequence: a clean question, no photo, a new conversation, then the history. */
 function useOpening(): void {
@@ -42,15 +32,7 @@ function useOpening(): void {
     logic.clearTextController(false);
     logic.imageFile = { path: '' };
     logic.visionAnswer = '';
-    logic.setChatV({ key: 'GPT-3.5', value: 'gpt-3.5-turbo' });
-    void platform.recorder.requestPermission().catch(() => undefined);
-    logic.updateIsVoice(false);
-    targetLang.value = logic.askLang;
-    const auth = find(AuthController);
-    getUserInfo()
-      .then((user) => auth.updateUser(user, { isUpdate: true }))
-      .catch(() => undefined);
-    logic.updateUUID('');
+    openChatSession();
     const timer = setTimeout(() => {
       void logic.getVisionList().then(() => logic.updateUUID(crypto.randomUUID()));
     }, historyDelayMs);
@@ -92,7 +74,7 @@ async function send(): Promise<void> {
     SR.alertParam(null, tr('please_input_any_text'));
     return;
   }
-  removeFocus();
+  hideKeyboard();
   void SR.easyLoading();
   const hideBusy = closerOfTopRoute();
   await logic.askAiWithImage(logic.askLang.key);
@@ -129,24 +111,6 @@ function ExampleChips() {
           {text}
         </button>
       ))}
-    </div>
-  );
-}
-
-function AskLanguageRow() {
-  const { askLang } = useController(ChatLogic);
-  return (
-    <div className="vision-info-row">
-      <button
-        type="button"
-        className="vision-ask-in hit-area"
-        data-testid="ask-in"
-        onClick={() => void showAnswerLanguageDialog()}
-      >
-        <FlagImage code={countryOf(askLang.local)} size={30} />
-        <span>{tr('ask_in') + ' ' + askLang.value}</span>
-      </button>
-      <BalanceCorner />
     </div>
   );
 }

@@ -22,6 +22,23 @@ export function NoConversations() {
   );
 }
 
+/** The back arrow and the title of the conversation screens. */
+export function ConversationBar({ title, className }: { title: string; className?: string }) {
+  return (
+    <header className={className ? `conversation-bar ${className}` : 'conversation-bar'}>
+      <button
+        type="button"
+        className="conversation-back hit-area"
+        aria-label={appText('icon_back')}
+        onClick={() => void nav.maybePop()}
+      >
+        <LeftOutline />
+      </button>
+      <h1 className="conversation-title">{title}</h1>
+    </header>
+  );
+}
+
 function confirmDelete(controller: SpeechController, uuid: string): void {
   void SR.adaptiveDialog(
     null,
@@ -86,19 +103,7 @@ export function ConversationHistory() {
         refresh={c.conversationRefresh}
         onRefresh={() => c.onRefreshConversationHistory()}
         onLoading={() => void c.conversationHistoryList()}
-        header={
-          <header className="conversation-bar">
-            <button
-              type="button"
-              className="conversation-back hit-area"
-              aria-label={appText('icon_back')}
-              onClick={() => void nav.maybePop()}
-            >
-              <LeftOutline />
-            </button>
-            <h1 className="conversation-title">Conversation History</h1>
-          </header>
-        }
+        header={<ConversationBar title="Conversation History" />}
         empty={c.conversationStatus === Status.loading ? <ShimmerList /> : <NoConversations />}
         className="conversation-list"
       />

@@ -1,16 +1,13 @@
 import { useEffect } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
-import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';
 import { Status } from '../../ui/status';
 import { conversationTime, type ConversationModel } from '../conversation_model';
 import { SpeechController } from '../speech_controller';
 import { awaited } from '../speech_translator_state';
-import { NoConversations } from './conversation_history';
+import { ConversationBar, NoConversations } from './conversation_history';
 import './conversation_history.css';
-import { appText } from '../../language/app_texts';
 
 function Bubble({ text, side }: { text: string; side: 'from' | 'to' }) {
   if (text === awaited) return null;
@@ -59,17 +56,7 @@ export function DetailConversationScreen({ uuid }: { uuid: string }) {
   }
   return (
     <div className="conversation-detail" data-testid="detail-conversation">
-      <header className="conversation-bar conversation-detail-bar">
-        <button
-          type="button"
-          className="conversation-back hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <LeftOutline />
-        </button>
-        <h1 className="conversation-title">Detail Conversation</h1>
-      </header>
+      <ConversationBar title="Detail Conversation" className="conversation-detail-bar" />
       {body}
     </div>
   );

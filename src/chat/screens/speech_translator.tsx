@@ -18,6 +18,7 @@ import { tr } from '../../language/messages';
 import { paymentMethodHub } from '../../payments';
 import { countryOf, FlagImage } from '../../language/flag_image';
 import { cPrimary } from '../../ui/colors';
+import { hideKeyboard } from '../../ui/hide_keyboard';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { rowShape } from '../../ui/sheet_row';
 import { SR } from '../../ui/sr';
@@ -74,10 +75,6 @@ function TranslatorMenu({ exempt }: { exempt: boolean }) {
         )}
     </div>
   );
-}
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 function LangChooser({ state, panel }: { state: SpeechTranslatorState; panel: Panel }) {
@@ -229,7 +226,7 @@ export function SpeechTranslator({ uuid }: { flag: boolean; uuid: string }) {
       className="translator-page"
       data-testid="speech-translator"
       onClick={(e) => {
-        if (!(e.target instanceof HTMLTextAreaElement)) blurFocus();
+        if (!(e.target instanceof HTMLTextAreaElement)) hideKeyboard();
       }}
     >
       <header className="translator-appbar">
@@ -248,7 +245,7 @@ export function SpeechTranslator({ uuid }: { flag: boolean; uuid: string }) {
           aria-label={appText('icon_more')}
           style={{ color: cPrimary.css }}
           onClick={() => {
-            blurFocus();
+            hideKeyboard();
             void nav.bottomSheet(<TranslatorMenu exempt={exempt} />);
           }}
         >

@@ -5,7 +5,8 @@ import { tr } from '../../language/messages';
 import { cPrimary2 } from '../../ui/colors';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { ChatLogic } from '../chat_logic';
-import { CopyIcon, TranslateIcon } from './chat_icons';
+import { TranslateCopyButtons } from './answer_tools';
+import { CopyIcon } from './chat_icons';
 import { copyText } from './copy_text';
 import { showTranslateDialog } from './translate_dialog';
 import { appText } from '../../language/app_texts';
@@ -68,12 +69,10 @@ export function VisionAnswer() {
         {visionAnswer}
       </p>
       <div className="vision-answer-actions">
-        <button type="button" aria-label={appText('icon_translate')} onClick={() => void translate()}>
-          <TranslateIcon />
-        </button>
-        <button type="button" aria-label={appText('icon_copy')} onClick={() => void copyText(visionAnswer)}>
-          <CopyIcon />
-        </button>
+        <TranslateCopyButtons
+          onTranslate={() => void translate()}
+          onCopy={() => void copyText(visionAnswer)}
+        />
       </div>
     </div>
   );

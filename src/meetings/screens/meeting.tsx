@@ -1,10 +1,11 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { newId } from '../../core/new_id';
 import { useController } from '../../core/registry';
 import { useTextController } from '../../core/text_controller';
 import { tr } from '../../language/messages';
 import { dTextField } from '../../ui/d_text_field';
+import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { NoDataWidget } from '../../ui/no_data_widget';
 import { MeetingState } from '../meeting_state';
 import { RoomLogic } from '../room_logic';
@@ -115,7 +116,7 @@ export function Meeting({ id, newRoomId = newId, now = () => new Date() }: Meeti
         )}
         <h1>{tr(state.title)}</h1>
       </header>
-      <div className="meeting-body" onPointerDown={blurUnlessField}>
+      <div className="meeting-body" onPointerDown={hideKeyboardOnOutsideTap}>
         {state.menuIndex === -1 && (
           <>
             <MeetingTiles
@@ -138,10 +139,4 @@ export function Meeting({ id, newRoomId = newId, now = () => new Date() }: Meeti
       </div>
     </div>
   );
-}
-
-/** A tap anywhere but on a field puts the keyboard away. */
-function blurUnlessField(e: PointerEvent<HTMLElement>): void {
-  if ((e.target as HTMLElement).closest('input, textarea')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
