@@ -7,6 +7,10 @@ export const api = (path: string): string => `*/api/${path}`;
 /** Matches an outside-service fake on any origin. */
 export const fake = (path: string): string => `*/fake/${path}`;
 
+/** A refusal with its message, 422 unless another status is given. */
+export const refusal = (message: string, status = 422): Response =>
+  HttpResponse.json({ message }, { status });
+
 export function tokenOf(request: Request): string | null {
   const header = request.headers.get('authorization') ?? '';
   return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
@@ -18,7 +22,7 @@ export function authenticate(request: Request): StoredUser | Response {
   if (token === faultTokens.serverError) return new HttpResponse('Internal Server Error', { status: 500 });
   const id = token ? store.tokens.get(token) : undefined;
   const user = store.users.find((u) => u.id === id);
-  if (!user) return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+  if (!user) return refusal('Unauthenticated.', 401);
   return user;
 }
 
@@ -29,15 +33,37 @@ export function authenticate(request: Request): StoredUser | Response {
 export function authenticateActive(request: Request): StoredUser | Response {
   const user = authenticate(request);
   if (user instanceof Response || user.is_banned === 0) return user;
-  return HttpResponse.json({ message: 'This account is banned.' }, { status: 403 });
+  return refusal('This account is banned.', 403);
 }
 
 /** Staff endpoints: the caller must hold one of the roles (a banned account holds none). */
 export function authorize(request: Request, roles: string[]): StoredUser | Response {
   const user = authenticateActive(request);
   if (user instanceof Response) return user;
-  if (!roles.includes(user.user_type)) return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
+  if (!roles.includes(user.user_type)) return refusal('Forbidden', 403);
   return user;
+}
+
+/** A body's "user_id" must name the caller: the 403 to answer with when it names anyone else. */
+export function refuseOtherUser(caller: StoredUser, userId: unknown): Response | null {
+  return String(userId) === String(caller.id) ? null : refusal('Forbidden', 403);
+}
+
+/** The value when it is a text, else "". */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The "page" of the address when it is a whole number above 0, else 1. */
+export function pageNumber(request: Request): number {
+  const asked = Number(new URL(request.url).searchParams.get('page'));
+  return Number.isInteger(asked) && asked > 0 ? asked : 1;
+}
+
+/** One page (from 1) of a list; a "page" that is not a whole number above 0 is refused. */
+export function strictPage<T>(request: Request, list: T[], size: number): T[] | Response {
+  const page = new URL(request.url).searchParams.get('page') ?? '';
+  if (!/^[1-9]\d*$/.test(page)) return refusal('The page must be 1 or more.');
+  const from = (Number(page) - 1) * size;
+  return list.slice(from, from + size);
 }
 
 export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
@@ -65,7 +91,7 @@ export async function formOf(request: Request): Promise<FormData | Response> {
   try {
     return await request.formData();
   } catch {
-    return HttpResponse.json({ message: 'The body is not a readable form.' }, { status: 400 });
+    return refusal('The body is not a readable form.', 400);
   }
 }
 
@@ -105,4 +131,9 @@ export function issueToken(user: StoredUser): string {
   const token = `jwt-${user.id}-${crypto.randomUUID()}`;
   store.tokens.set(token, user.id);
   return token;
+}
+
+/** The answer of a sign-in or a registration: the user's id and a fresh session token. */
+export function signedIn(user: StoredUser, message: string): Response {
+  return HttpResponse.json({ isError: false, message, userId: user.id, jwtToken: issueToken(user) });
 }

@@ -70,6 +70,42 @@ describe('names and comments have a length limit', () => {
   });
 });
 
+describe('the page of a paged list', () => {
+  const pageOf = (path: string, page: string | undefined) =>
+    page === undefined ? path : `${path}?page=${encodeURIComponent(page)}`;
+
+  it.each([
+    ['api/v2/books/index', 'token-2'],
+    ['api/v2/books/user-view/list', 'token-1'],
+    ['favorites/index', 'token-5'],
+  ])('%s refuses a page that is no whole number above 0', async (path, token) => {
+    for (const page of [undefined, '', '0', '-1', '1.5', 'two']) {
+      const answer = await call(pageOf(path, page), { token, json: {} });
+      expect([page, answer.status, await answer.json()]).toEqual([
+        page,
+        422,
+        { message: 'The page must be 1 or more.' },
+      ]);
+    }
+  });
+
+  it.each([
+    ['api/v2/payments/index', 'token-2'],
+    ['api/v2/books/list-reported-post', 'token-5'],
+  ])('%s reads a page that is no whole number above 0 as page 1', async (path, token) => {
+    // The rows' ids: a receipt's signed link differs from one answer to the next.
+    const idsOn = async (page: string | undefined) => {
+      const answer = await call(pageOf(path, page), { token, json: {} });
+      return ((await answer.json()) as { data: { id: number }[] }).data.map((row) => row.id);
+    };
+    const first = await idsOn('1');
+    expect(first.length).toBeGreaterThan(0);
+    for (const page of [undefined, '0', '-1', '1.5', 'two']) {
+      expect([page, await idsOn(page)]).toEqual([page, first]);
+    }
+  });
+});
+
 describe('the test hooks', () => {
   afterEach(() => vi.unstubAllEnvs());
 

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 // The stand-in tells files apart by the same first bytes as the app.
 import { fileTypeOf, type FileKind, type FileType } from '../src/platform/files/file_kind';
+import { refusal } from './http_helpers';
 import { mediaResponse } from './media_response';
 import { addSeeder, store, type Store } from './store';
 
@@ -45,8 +46,6 @@ addSeeder((s) => {
 
 const uploads = (): Map<string, CheckedFile> => store.uploads as Map<string, CheckedFile>;
 
-const refuse = (message: string) => HttpResponse.json({ message }, { status: 422 });
-
 /** Whether a form value is a file part; told by kind, not class, as test runs mix two File classes. */
 export function isFilePart(value: FormDataEntryValue | null): value is File {
   return value !== null && typeof value !== 'string';
@@ -58,12 +57,12 @@ export async function checkUpload(
   field: string,
   rule: UploadRule,
 ): Promise<CheckedFile | Response> {
-  if (!isFilePart(value) || value.size === 0) return refuse(`The ${field} field is required.`);
+  if (!isFilePart(value) || value.size === 0) return refusal(`The ${field} field is required.`);
   if (value.size > rule.maxBytes)
-    return refuse(`The ${field} may not be larger than ${rule.maxBytes / mb} MB.`);
+    return refusal(`The ${field} may not be larger than ${rule.maxBytes / mb} MB.`);
   const bytes = new Uint8Array(await value.arrayBuffer());
   const type = fileTypeOf(bytes.subarray(0, 16), rule.kinds);
-  if (!type) return refuse(`The ${field} must be ${rule.what}.`);
+  if (!type) return refusal(`The ${field} must be ${rule.what}.`);
   return { ...type, bytes, clientName: value.name };
 }
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authorize, jsonBody } from '../http_helpers';
+import { api, authorize, jsonBody, pageNumber, refusal, textOf } from '../http_helpers';
 import { paintPng, type Rgb } from '../png';
 import { addSeeder, store, type Store } from '../store';
 import { seedUpload } from '../uploads';
@@ -118,24 +118,16 @@ addSeeder((s) => {
   s.withdrawRequests = [...(s.withdrawRequests as StoredWithdrawRequest[]), ...seedWithdrawals()];
 });
 
-function pageOf(request: Request): number {
-  const asked = Number(new URL(request.url).searchParams.get('page'));
-  return Number.isInteger(asked) && asked > 0 ? asked : 1;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 const withdrawUser = (userId: number) => store.users.find((u) => u.id === userId);
-const refused = (message: string, status = 422) => HttpResponse.json({ message }, { status });
 
 export const adminHandlers = [
   http.post(api('api/v2/payments/index'), async ({ request }) => {
     const caller = authorize(request, paymentStaff);
     if (caller instanceof Response) return caller;
     const body = await jsonBody(request);
-    const q = text(body.q).toLowerCase();
-    const status = text(body.status);
-    const type = text(body.purchase_type);
+    const q = textOf(body.q).toLowerCase();
+    const status = textOf(body.status);
+    const type = textOf(body.purchase_type);
     const found = orders()
       .filter(
         (o) =>
@@ -144,7 +136,7 @@ export const adminHandlers = [
           (type === '' || o.purchase_type === type),
       )
       .reverse();
-    const page = pageOf(request);
+    const page = pageNumber(request);
     const shown = found.slice((page - 1) * paymentPageSize, page * paymentPageSize);
     return HttpResponse.json({ data: shown.map(orderOut) });
   }),
@@ -155,13 +147,13 @@ export const adminHandlers = [
     if (caller instanceof Response) return caller;
     // "isFAdmin" is sent by the app but plays no part here.
     const body = await jsonBody(request);
-    const status = text(body.status);
-    if (!['pending', 'approved', 'rejected'].includes(status)) return refused('The status is not valid.');
-    const order = orders().find((o) => String(o.id) === text(body.offline_payment_id));
-    if (!order) return refused('Payment not found', 404);
-    if (ownsOrder(caller.id, order)) return refused('Another reviewer must decide on your own order.', 403);
-    if (order.status !== 'pending') return refused(`The order is ${order.status}; it can no longer change.`);
-    if (order.is_cancel === '1') return refused('The order was cancelled.');
+    const status = textOf(body.status);
+    if (!['pending', 'approved', 'rejected'].includes(status)) return refusal('The status is not valid.');
+    const order = orders().find((o) => String(o.id) === textOf(body.offline_payment_id));
+    if (!order) return refusal('Payment not found', 404);
+    if (ownsOrder(caller.id, order)) return refusal('Another reviewer must decide on your own order.', 403);
+    if (order.status !== 'pending') return refusal(`The order is ${order.status}; it can no longer change.`);
+    if (order.is_cancel === '1') return refusal('The order was cancelled.');
     if (status === 'approved') applyOrder(order, caller.name);
     else if (status === 'rejected') {
       order.status = 'rejected';
@@ -173,10 +165,10 @@ export const adminHandlers = [
   http.post(api('api/v2/payments/for-developer/delete'), async ({ request }) => {
     const caller = authorize(request, paymentStaff);
     if (caller instanceof Response) return caller;
-    const id = text((await jsonBody(request)).offline_payment_id);
+    const id = textOf((await jsonBody(request)).offline_payment_id);
     const order = orders().find((o) => String(o.id) === id);
-    if (!order) return refused('Payment not found', 404);
-    if (ownsOrder(caller.id, order)) return refused('Another reviewer must delete your own order.', 403);
+    if (!order) return refusal('Payment not found', 404);
+    if (ownsOrder(caller.id, order)) return refusal('Another reviewer must delete your own order.', 403);
     store.orders = orders().filter((o) => o !== order);
     return HttpResponse.json({ message: 'operation successful' });
   }),
@@ -184,7 +176,7 @@ export const adminHandlers = [
   http.post(api('api/v2/payments/admin-list-withdraw-request'), async ({ request }) => {
     const caller = authorize(request, withdrawStaff);
     if (caller instanceof Response) return caller;
-    const status = text((await jsonBody(request)).status);
+    const status = textOf((await jsonBody(request)).status);
     const found = withdrawRequests()
       .filter((r) => status === '' || r.status === status)
       .map((r) => {
@@ -197,7 +189,7 @@ export const adminHandlers = [
         };
       })
       .reverse();
-    const page = pageOf(request);
+    const page = pageNumber(request);
     return HttpResponse.json({ data: found.slice((page - 1) * withdrawPageSize, page * withdrawPageSize) });
   }),
 
@@ -205,9 +197,10 @@ export const adminHandlers = [
     const caller = authorize(request, withdrawStaff);
     if (caller instanceof Response) return caller;
     const body = await jsonBody(request);
-    const found = withdrawRequests().find((r) => String(r.id) === text(body.id));
+    const found = withdrawRequests().find((r) => String(r.id) === textOf(body.id));
     if (!found) return HttpResponse.json({ message: 'Request not found' });
-    if (text(body.status) !== 'approved') return HttpResponse.json({ message: 'Only approval is possible.' });
+    if (textOf(body.status) !== 'approved')
+      return HttpResponse.json({ message: 'Only approval is possible.' });
     const refusal = approveWithdrawal(found, caller.name);
     return HttpResponse.json({ message: refusal ?? 'operation successful' });
   }),

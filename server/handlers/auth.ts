@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, issueToken, jsonBody } from '../http_helpers';
+import { api, authenticate, jsonBody, signedIn } from '../http_helpers';
 import { addSeeder, seedUser, store, type StoredUser } from '../store';
 
 const languageKeys = ['km', 'en', 'zh', 'ko', 'ja', 'th', 'vi', 'fr'];
@@ -34,12 +34,7 @@ export const authHandlers = [
         jwtToken: '',
       });
     }
-    return HttpResponse.json({
-      isError: false,
-      message: 'Login successful',
-      userId: user.id,
-      jwtToken: issueToken(user),
-    });
+    return signedIn(user, 'Login successful');
   }),
 
   http.post(api('users/update-language'), async ({ request }) => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { api, authenticate, authorize, formOf, jsonBody } from '../http_helpers';
+import { api, authenticate, authorize, formOf, jsonBody, refusal, textOf } from '../http_helpers';
 import { checkUpload, isFilePart, saveUpload, uploadRules, type CheckedFile } from '../uploads';
 import { book, books, bookStaff, refusedPrice } from './books';
 
@@ -20,9 +20,8 @@ export const bookUploads = (): UploadedFile[] => store.bookUploads as UploadedFi
 
 type Genre = { id: number; title: string; parent_id: number; [key: string]: unknown };
 const genres = (): Genre[] => store.genres as Genre[];
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const ok = () => HttpResponse.json({ message: 'Success' });
-const missing = () => HttpResponse.json({ message: 'Not found' }, { status: 404 });
+const missing = () => refusal('Not found', 404);
 
 /** The book form's files, in the order the form sends them, and what each may be. */
 const bookFileFields = [
@@ -46,9 +45,9 @@ export const bookAuthoringHandlers = [
     const user = authorize(request, ['admin']);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const title = text(body.title);
+    const title = textOf(body.title);
     if (title === '') return HttpResponse.json({ message: 'The title is required.' }, { status: 422 });
-    const parentId = Number(text(body.parent_id) || '0');
+    const parentId = Number(textOf(body.parent_id) || '0');
     if (parentId !== 0 && !genres().some((g) => g.id === parentId && g.parent_id === 0)) return missing();
     genres().push({ id: store.nextId++, title, parent_id: parentId, description: '', is_home: false });
     return ok();
@@ -57,19 +56,19 @@ export const bookAuthoringHandlers = [
   http.post(api('delete/genres'), async ({ request }) => {
     const user = authorize(request, bookStaff);
     if (user instanceof Response) return user;
-    return removeGenre(text((await jsonBody(request)).genre_id), false);
+    return removeGenre(textOf((await jsonBody(request)).genre_id), false);
   }),
 
   http.post(api('delete/sub-genre'), async ({ request }) => {
     const user = authorize(request, bookStaff);
     if (user instanceof Response) return user;
-    return removeGenre(text((await jsonBody(request)).sub_genre_id), true);
+    return removeGenre(textOf((await jsonBody(request)).sub_genre_id), true);
   }),
 
   http.post(api('sub-genres/index'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
-    const genreId = text((await jsonBody(request)).genre_id);
+    const genreId = textOf((await jsonBody(request)).genre_id);
     const subs = genres().filter((g) => g.parent_id !== 0 && String(g.parent_id) === genreId);
     return HttpResponse.json({ data: subs.map(({ is_home: _home, ...g }) => g) });
   }),
@@ -79,7 +78,7 @@ export const bookAuthoringHandlers = [
     if (user instanceof Response) return user;
     const form = await formOf(request);
     if (form instanceof Response) return form;
-    const field = (name: string) => text(form.get(name));
+    const field = (name: string) => textOf(form.get(name));
     const priceRefusal = refusedPrice(field('price'));
     if (priceRefusal) return priceRefusal;
     const files: Partial<Record<BookFileField, CheckedFile>> = {};

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, jsonBody, strictPage, textOf } from '../http_helpers';
 import { book, books, favorites, viewOf, type StoredBook } from './books';
 
 /** A genre or sub-genre as the stand-in keeps it: per-language titles beside "title". */
@@ -54,14 +54,13 @@ addSeeder((s) => {
 });
 
 const genres = (): StoredGenre[] => store.genres as StoredGenre[];
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The catalogue's books for a genre ("" for all), filtered as the body asks. */
 function catalogue(body: Record<string, unknown>): StoredBook[] {
-  const genreId = text(body.genre);
-  const level = text(body.level);
-  const subGenre = text(body.sub_genre);
-  const q = text(body.q).toLowerCase();
+  const genreId = textOf(body.genre);
+  const level = textOf(body.level);
+  const subGenre = textOf(body.sub_genre);
+  const q = textOf(body.q).toLowerCase();
   return books().filter(
     (b) =>
       (genreId === '' || b.genre_id === genreId) &&
@@ -71,20 +70,11 @@ function catalogue(body: Record<string, unknown>): StoredBook[] {
   );
 }
 
-/** One page (from 1) of a list; a page that is not a whole number above 0 is refused. */
-function pageOf<T>(request: Request, list: T[]): T[] | Response {
-  const page = new URL(request.url).searchParams.get('page') ?? '';
-  if (!/^[1-9]\d*$/.test(page))
-    return HttpResponse.json({ message: 'The page must be 1 or more.' }, { status: 422 });
-  const from = (Number(page) - 1) * pageSize;
-  return list.slice(from, from + pageSize);
-}
-
 export const bookListHandlers = [
   http.post(api('genres/index'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
-    const home = text((await jsonBody(request)).is_home) === 'home';
+    const home = textOf((await jsonBody(request)).is_home) === 'home';
     const shown = genres().filter((g) => g.parent_id === 0 && (!home || g.is_home));
     return HttpResponse.json({ data: shown.map(({ is_home: _home, ...g }) => g) });
   }),
@@ -92,7 +82,7 @@ export const bookListHandlers = [
   http.post(api('sub-genres/home'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
-    const genreId = text((await jsonBody(request)).genre_id);
+    const genreId = textOf((await jsonBody(request)).genre_id);
     const subs = genres().filter(
       (g) => g.parent_id !== 0 && (genreId === '' || String(g.parent_id) === genreId),
     );
@@ -102,7 +92,7 @@ export const bookListHandlers = [
   http.post(api('api/v2/books/list-level'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
-    const genreId = text((await jsonBody(request)).genre_id);
+    const genreId = textOf((await jsonBody(request)).genre_id);
     const levels = new Set(
       books()
         .filter((b) => genreId === '' || b.genre_id === genreId)
@@ -114,7 +104,7 @@ export const bookListHandlers = [
   http.post(api('api/v2/books/user-view/list'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
-    const page = pageOf(request, catalogue(await jsonBody(request)));
+    const page = strictPage(request, catalogue(await jsonBody(request)), pageSize);
     if (page instanceof Response) return page;
     return HttpResponse.json({ data: page.map((b) => viewOf(b, user)) });
   }),
@@ -125,7 +115,7 @@ export const bookListHandlers = [
     const mine = favorites()
       .filter((f) => f.userId === user.id)
       .flatMap((f) => books().filter((b) => b.id === f.bookId));
-    const page = pageOf(request, mine);
+    const page = strictPage(request, mine, pageSize);
     if (page instanceof Response) return page;
     return HttpResponse.json({ data: page.map((b) => viewOf(b, user)) });
   }),

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { addSeeder, store } from '../store';
-import { api, authenticate, authorize, formOf, jsonBody } from '../http_helpers';
+import { api, authenticate, authorize, formOf, jsonBody, refusal, strictPage, textOf } from '../http_helpers';
 import { checkUpload, saveUpload, serveUpload, uploadRules } from '../uploads';
 import { book, books, bookStaff, refusedPrice, viewOf, type StoredBook } from './books';
 
@@ -33,16 +33,16 @@ addSeeder((s) => {
   );
 });
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const refused = (message: string, status = 422) => HttpResponse.json({ message }, { status });
 const bookOf = (id: string): StoredBook | undefined => books().find((b) => String(b.id) === id);
 
-/** One page (from 1) of a list; a page that is not a whole number above 0 is refused. */
-function pageOf<T>(request: Request, list: T[]): T[] | Response {
-  const page = new URL(request.url).searchParams.get('page') ?? '';
-  if (!/^[1-9]\d*$/.test(page)) return refused('The page must be 1 or more.');
-  const from = (Number(page) - 1) * pageSize;
-  return list.slice(from, from + pageSize);
+/** A staff caller's form and the book its "book_id" names, or the refusal to answer with. */
+async function staffBookForm(request: Request): Promise<{ form: FormData; found: StoredBook } | Response> {
+  const user = authorize(request, bookStaff);
+  if (user instanceof Response) return user;
+  const form = await formOf(request);
+  if (form instanceof Response) return form;
+  const found = bookOf(textOf(form.get('book_id')));
+  return found ? { form, found } : refusal('Not found', 404);
 }
 
 export const bookManageHandlers = [
@@ -51,13 +51,13 @@ export const bookManageHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const own = text(body.user_id) !== '';
-    if (!own && !bookStaff.includes(user.user_type)) return refused('Forbidden', 403);
-    const q = text(body.q).toLowerCase();
+    const own = textOf(body.user_id) !== '';
+    if (!own && !bookStaff.includes(user.user_type)) return refusal('Forbidden', 403);
+    const q = textOf(body.q).toLowerCase();
     const shown = books().filter(
       (b) => (!own || (b.owners ?? []).includes(user.id)) && (q === '' || b.title.toLowerCase().includes(q)),
     );
-    const page = pageOf(request, shown);
+    const page = strictPage(request, shown, pageSize);
     if (page instanceof Response) return page;
     return HttpResponse.json({ data: page.map((b) => viewOf(b, user)) });
   }),
@@ -65,9 +65,9 @@ export const bookManageHandlers = [
   http.post(api('api/v2/books/delete'), async ({ request }) => {
     const user = authorize(request, bookStaff);
     if (user instanceof Response) return user;
-    const id = text((await jsonBody(request)).book_id);
+    const id = textOf((await jsonBody(request)).book_id);
     const at = books().findIndex((b) => String(b.id) === id);
-    if (at < 0) return refused('Not found', 404);
+    if (at < 0) return refusal('Not found', 404);
     books().splice(at, 1);
     return HttpResponse.json({ message: 'Deleted' });
   }),
@@ -75,22 +75,19 @@ export const bookManageHandlers = [
   http.post(api('api/v2/books/edit'), async ({ request }) => {
     const user = authorize(request, bookStaff);
     if (user instanceof Response) return user;
-    const found = bookOf(text((await jsonBody(request)).book_id));
+    const found = bookOf(textOf((await jsonBody(request)).book_id));
     return HttpResponse.json({ data: found ? [viewOf(found, user)] : [] });
   }),
 
   http.post(api('api/v2/books/update'), async ({ request }) => {
-    const user = authorize(request, bookStaff);
-    if (user instanceof Response) return user;
-    const form = await formOf(request);
-    if (form instanceof Response) return form;
-    const found = bookOf(text(form.get('book_id')));
-    if (!found) return refused('Not found', 404);
-    if ([...form.values()].some((v) => typeof v !== 'string')) return refused('The update takes no files.');
-    const priceRefusal = refusedPrice(text(form.get('price')));
+    const asked = await staffBookForm(request);
+    if (asked instanceof Response) return asked;
+    const { form, found } = asked;
+    if ([...form.values()].some((v) => typeof v !== 'string')) return refusal('The update takes no files.');
+    const priceRefusal = refusedPrice(textOf(form.get('price')));
     if (priceRefusal) return priceRefusal;
     for (const key of [...updateFields, ...langKeys, ...langKeys.map((k) => `${k}_title`)])
-      found[key] = text(form.get(key));
+      found[key] = textOf(form.get(key));
     const genre = (store.genres as { id: number; title: string }[]).find(
       (g) => String(g.id) === found.genre_id,
     );
@@ -99,12 +96,9 @@ export const bookManageHandlers = [
   }),
 
   http.post(api('api/v2/books/update-thumbnail'), async ({ request }) => {
-    const user = authorize(request, bookStaff);
-    if (user instanceof Response) return user;
-    const form = await formOf(request);
-    if (form instanceof Response) return form;
-    const found = bookOf(text(form.get('book_id')));
-    if (!found) return refused('Not found', 404);
+    const asked = await staffBookForm(request);
+    if (asked instanceof Response) return asked;
+    const { form, found } = asked;
     const cover = await checkUpload(form.get('thumbnail'), 'thumbnail', uploadRules.bookCover);
     if (cover instanceof Response) return cover;
     found.thumbnail = saveUpload('book-covers', cover);

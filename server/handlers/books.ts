@@ -3,6 +3,7 @@ import { addSeeder, store, type StoredUser } from '../store';
 import { api, authenticate, authenticateActive, authorize, jsonBody, texts, tooLong } from '../http_helpers';
 import { numberedPdf, silentMp3 } from '../book_media';
 import { textLimits } from '../limits';
+import { utcStamp } from '../local_time';
 import { mediaResponse } from '../media_response';
 import { uploadAt, uploadHeaders } from '../uploads';
 
@@ -442,7 +443,7 @@ export const bookHandlers = [
       book_id: found.id,
       message: body.message,
       status: 1,
-      date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      date: utcStamp(new Date()),
     };
     bookComments().push(saved);
     return HttpResponse.json({ message: 'Saved', data: commentView(saved) });

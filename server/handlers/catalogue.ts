@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { toCents } from '../../src/core/money';
+import { stamp } from '../local_time';
 import { addSeeder, store } from '../store';
 import { books } from './books';
 import { lessons } from './study';
@@ -23,7 +23,6 @@ export interface StoredBundle {
 }
 
 const bundleTypes = ['main_balance', 'conversation', 'company'];
-export const stamp = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss');
 const hours = (n: number): Date => new Date(Date.now() + n * 3_600_000);
 
 function bundle(id: number, packageType: string, fields: Partial<StoredBundle>): StoredBundle {

@@ -1,34 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, authenticateActive, fake, jsonBody } from '../http_helpers';
+import { api, authenticate, authenticateActive, fake, jsonBody, textOf } from '../http_helpers';
+import { stamp } from '../local_time';
 import { addSeeder, store, type StoredUser } from '../store';
-
-/** One row of the chat history table. */
-interface HistoryRow {
-  id: number;
-  type: string;
-  user_id: number;
-  name: string;
-  phone: string;
-  question: string;
-  data: string;
-  chat_id: string | null;
-  is_me: number;
-  is_image: number;
-  image: string | null;
-  feature: number;
-  created_at: string;
-  updated_at: string;
-}
-
-const history = (): HistoryRow[] => store.chatHistory as HistoryRow[];
-
-function timestamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
+import { history, type HistoryRow } from './chat_history';
 
 function addRow(user: StoredUser, fields: Pick<HistoryRow, 'question' | 'data' | 'chat_id'>): HistoryRow {
-  const now = timestamp();
+  const now = stamp(new Date());
   const row: HistoryRow = {
     id: store.nextId++,
     type: 'ai-ask',
@@ -98,7 +75,7 @@ function longHistory(): HistoryRow[] {
   const at = (i: number) => {
     const date = new Date(2026, 9, 1, 8, 0);
     date.setMinutes(date.getMinutes() + i * 37);
-    return timestamp(date);
+    return stamp(date);
   };
   const asks = Array.from({ length: 120 }, (_, i): HistoryRow => ({
     ...base,
@@ -159,8 +136,6 @@ function settleAdChance(user: StoredUser, side: 1 | -1): boolean {
   return true;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** 0.1 s of silence at 8 kHz, 16-bit mono: the smallest clip every player accepts. */
 function silentWavBase64(): string {
   const samples = 800;
@@ -197,8 +172,8 @@ function speechKeys(): string[] {
 function visionReply(parts: unknown[]): string {
   const part = (type: string) =>
     parts.find((p): p is Record<string, unknown> => !!p && (p as { type?: unknown }).type === type);
-  const question = text(part('text')?.text);
-  const url = text((part('image_url')?.image_url as { url?: unknown } | undefined)?.url);
+  const question = textOf(part('text')?.text);
+  const url = textOf((part('image_url')?.image_url as { url?: unknown } | undefined)?.url);
   if (url === '') return 'I cannot see any photo.';
   // Models escape quotes now and then; the app removes the backslashes.
   return `The photo shows a small square picture. About \\"${question}\\": it looks clear.`;
@@ -209,7 +184,7 @@ export const chatHandlers = [
     const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const question = text(body.txt);
+    const question = textOf(body.txt);
     if (question.trim() === '') return HttpResponse.json({ message: 'txt is required' }, { status: 422 });
     if (body.adsense === '1') {
       if (!settleAdChance(user, -1))
@@ -217,8 +192,8 @@ export const chatHandlers = [
     } else if (!chargeTurn(user)) {
       return HttpResponse.json({ message: 'No free chats or balance left' }, { status: 403 });
     }
-    const answer = `Answer (${text(body.chatSystemType) || 'normal'}, ${text(body.target) || 'en'}): ${question.trim()}`;
-    addRow(user, { question, data: answer, chat_id: text(body.isMyFriendUUID) || null });
+    const answer = `Answer (${textOf(body.chatSystemType) || 'normal'}, ${textOf(body.target) || 'en'}): ${question.trim()}`;
+    addRow(user, { question, data: answer, chat_id: textOf(body.isMyFriendUUID) || null });
     return HttpResponse.text(answer);
   }),
 
@@ -226,14 +201,14 @@ export const chatHandlers = [
     const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    if (text(body.data) === '' && text(body.origin_data) === '') {
+    if (textOf(body.data) === '' && textOf(body.origin_data) === '') {
       return HttpResponse.json({ message: 'data is required' }, { status: 422 });
     }
     chargeTurn(user);
     const row = addRow(user, {
-      question: text(body.question),
-      data: text(body.data),
-      chat_id: text(body.uuid) || null,
+      question: textOf(body.question),
+      data: textOf(body.data),
+      chat_id: textOf(body.uuid) || null,
     });
     return HttpResponse.json({ data: { id: row.id } });
   }),
@@ -244,7 +219,7 @@ export const chatHandlers = [
     const body = await jsonBody(request);
     const page = Math.max(1, Number(body.page) || 1);
     const limit = Math.min(100, Math.max(1, Number(body.limit) || 50));
-    const type = text(body.type) || 'ai-ask';
+    const type = textOf(body.type) || 'ai-ask';
     // Only the public image gallery lists every user's rows, and only its moderators see phone numbers.
     const everyone = body.all === '1' && type === 'ai-art';
     const withPhones = !everyone || user.user_type === 'admin';
@@ -262,9 +237,9 @@ export const chatHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const target = text(body.target);
+    const target = textOf(body.target);
     if (target === '') return HttpResponse.json({ message: 'target is required' }, { status: 422 });
-    return HttpResponse.text(`[${target}] ${text(body.t)}`);
+    return HttpResponse.text(`[${target}] ${textOf(body.t)}`);
   }),
 
   http.post(api('api/v2/adsense/use-free-ads-chance'), ({ request }) => {
@@ -278,7 +253,7 @@ export const chatHandlers = [
   // Asks for no token, as the app sends none.
   http.post(api('tts-p'), async ({ request }) => {
     const body = await jsonBody(request);
-    if (text(body.txt).trim() === '')
+    if (textOf(body.txt).trim() === '')
       return HttpResponse.json({ message: 'txt is required' }, { status: 422 });
     return HttpResponse.text(silentWavBase64());
   }),
@@ -294,11 +269,11 @@ export const chatHandlers = [
       return HttpResponse.json({ error: { message: 'messages is required' } }, { status: 400 });
     const last = messages.at(-1)?.content;
     // A photo question's content is a list of parts: its text and the photo's address.
-    const content = Array.isArray(last) ? visionReply(last) : `Model reply: ${text(last)}`;
+    const content = Array.isArray(last) ? visionReply(last) : `Model reply: ${textOf(last)}`;
     return HttpResponse.json({
       id: `chatcmpl-${messages.length}`,
       object: 'chat.completion',
-      model: text(body.model),
+      model: textOf(body.model),
       choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
       usage: {
         prompt_tokens: messages.length * 10,
@@ -316,7 +291,7 @@ export const chatHandlers = [
     const body = await jsonBody(request);
     const input = body.input as { text?: unknown } | undefined;
     const voice = body.voice as { languageCode?: unknown } | undefined;
-    if (text(input?.text) === '' || text(voice?.languageCode) === '') {
+    if (textOf(input?.text) === '' || textOf(voice?.languageCode) === '') {
       return HttpResponse.json(
         { error: { code: 400, message: 'input.text and voice.languageCode are required' } },
         { status: 400 },

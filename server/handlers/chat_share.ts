@@ -1,14 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { api, authenticateActive, jsonBody } from '../http_helpers';
+import { utcStamp } from '../local_time';
 import { store } from '../store';
+import { history } from './chat_history';
 import type { ChatShareRow } from './home';
-
-interface HistoryRow {
-  id: number;
-  user_id: number;
-  question: string;
-  data: string;
-}
 
 export const chatShareHandlers = [
   // A shared answer waits for moderation; only the caller's own history rows can be shared.
@@ -19,9 +14,7 @@ export const chatShareHandlers = [
     if (String(body.user_id) !== String(user.id)) {
       return HttpResponse.json({ message: 'You can only share your own chats' }, { status: 403 });
     }
-    const row = (store.chatHistory as HistoryRow[]).find(
-      (r) => String(r.id) === String(body.chat_id) && r.user_id === user.id,
-    );
+    const row = history().find((r) => String(r.id) === String(body.chat_id) && r.user_id === user.id);
     if (!row) return HttpResponse.json({ message: 'Chat not found' }, { status: 404 });
     const shares = store.chatShares as ChatShareRow[];
     shares.push({
@@ -32,7 +25,7 @@ export const chatShareHandlers = [
       user_profile: user.image,
       chat_question: row.question,
       chat_answer: row.data,
-      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      created_at: utcStamp(new Date()),
       publish: '0',
     });
     return HttpResponse.json({ message: 'operation successful' });

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, jsonBody, textOf } from '../http_helpers';
+import { stamp } from '../local_time';
 import { addSeeder, store } from '../store';
 
 export interface StoredTurn {
@@ -64,34 +65,26 @@ function turns(): StoredTurn[] {
   return store.conversationTurns as StoredTurn[];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Laravel-like stamp of now in the server's wall clock. */
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 export const conversationHandlers = [
   http.post(api('save-conversation-history'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     const fields = ['uuid', 'text_from', 'lang_from', 'text_to', 'lang_to', 'duration'] as const;
-    const missing = fields.filter((f) => text(body[f]).trim() === '');
+    const missing = fields.filter((f) => textOf(body[f]).trim() === '');
     if (missing.length > 0) {
       return HttpResponse.json({ message: `The ${missing[0]} field is required.` }, { status: 422 });
     }
     const turn: StoredTurn = {
       id: store.nextId++,
       user_id: user.id,
-      uuid: text(body.uuid),
-      text_from: text(body.text_from),
-      lang_from: text(body.lang_from),
-      text_to: text(body.text_to),
-      lang_to: text(body.lang_to),
-      duration: text(body.duration),
-      created_at: now(),
+      uuid: textOf(body.uuid),
+      text_from: textOf(body.text_from),
+      lang_from: textOf(body.lang_from),
+      text_to: textOf(body.text_to),
+      lang_to: textOf(body.lang_to),
+      duration: textOf(body.duration),
+      created_at: stamp(new Date()),
     };
     turns().push(turn);
     // A turn is paid from the translator bundle while it lasts.
@@ -115,7 +108,7 @@ export const conversationHandlers = [
   http.post(api('conversation-detail'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
-    const uuid = text((await jsonBody(request)).uuid);
+    const uuid = textOf((await jsonBody(request)).uuid);
     return HttpResponse.json({ data: turns().filter((t) => t.user_id === user.id && t.uuid === uuid) });
   }),
 
@@ -123,7 +116,7 @@ export const conversationHandlers = [
   http.post(api('delete/uu_id'), async ({ request }) => {
     const user = authenticate(request);
     if (user instanceof Response) return user;
-    const uuid = text((await jsonBody(request)).uu_id);
+    const uuid = textOf((await jsonBody(request)).uu_id);
     if (uuid === '') return HttpResponse.json({ message: 'The uu_id field is required.' }, { status: 422 });
     const own = (t: StoredTurn) => t.user_id === user.id && t.uuid === uuid;
     if (!turns().some(own)) return HttpResponse.json({ message: 'Not found' }, { status: 404 });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
 import { addSeeder, seedUser, store } from '../store';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, jsonBody, refuseOtherUser } from '../http_helpers';
+import { utcStamp } from '../local_time';
 
 /** One item of the content feed as the server keeps it; a media link starting with "/" is on this server. */
 interface FeedItem {
@@ -105,10 +106,6 @@ function matches(item: FeedItem, status: unknown, type: unknown): boolean {
   return true;
 }
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** A one-page PDF of the given size: the padding sits in a comment line, the offsets stay right. */
 function paddedPdf(title: string, size: number): Uint8Array {
   const objects = [
@@ -181,8 +178,8 @@ export const feedHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    if (String(body.user_id) !== String(user.id))
-      return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
+    const refused = refuseOtherUser(user, body.user_id);
+    if (refused) return refused;
     const page = Math.max(1, Number(new URL(request.url).searchParams.get('page')) || 1);
     const mine = feed().filter((item) => item.notifiable_id === user.id);
     const origin = new URL(request.url).origin;
@@ -204,8 +201,8 @@ export const feedHandlers = [
       return HttpResponse.json({ message: 'The notification id must be a text.' }, { status: 422 });
     const item = feed().find((n) => n.id === id && n.notifiable_id === user.id);
     if (!item) return HttpResponse.json({ message: 'Notification not found' }, { status: 404 });
-    item.read_at ??= now();
-    item.updated_at = now();
+    item.read_at ??= utcStamp(new Date());
+    item.updated_at = utcStamp(new Date());
     return HttpResponse.json([itemOut(item, new URL(request.url).origin)]);
   }),
 

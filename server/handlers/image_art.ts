@@ -1,36 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticateActive, authorize, jsonBody } from '../http_helpers';
+import { api, authenticateActive, authorize, jsonBody, refusal, textOf } from '../http_helpers';
+import { stamp } from '../local_time';
 import { addSeeder, store, type StoredUser } from '../store';
-
-/** The gallery rows this module touches; the chat module owns the table. */
-interface ArtRow {
-  id: number;
-  type: string;
-  user_id: number;
-  name: string;
-  phone: string;
-  question: string;
-  data: string;
-  chat_id: string | null;
-  is_me: number;
-  is_image: number;
-  image: string | null;
-  feature: number;
-  created_at: string;
-  updated_at: string;
-}
+import { history, type HistoryRow } from './chat_history';
 
 /** Gallery moderation is for administrators only. */
 const moderators = ['admin'];
 
-const rows = (): ArtRow[] => store.chatHistory as ArtRow[];
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const cents = (amount: string): number => Math.round((Number(amount) || 0) * 100);
-
-function timestamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
 
 /** The generator screen asks for one picture a request. */
 const imageCounts = [1];
@@ -71,8 +48,12 @@ function pictureUrl(origin: string, seed: number, ratio: string, j: number): str
   return `${origin}/api/uploads/generated/${seed + j}-${w}x${h}.svg`;
 }
 
-function artRow(user: Pick<StoredUser, 'id' | 'name' | 'phone'>, question: string, images: string[]): ArtRow {
-  const now = timestamp();
+function artRow(
+  user: Pick<StoredUser, 'id' | 'name' | 'phone'>,
+  question: string,
+  images: string[],
+): HistoryRow {
+  const now = stamp(new Date());
   return {
     id: store.nextId++,
     type: 'ai-art',
@@ -108,7 +89,7 @@ addSeeder((s) => {
     id: 900 + i,
     feature: 1,
   }));
-  (s.chatHistory as ArtRow[]).push(...seeded);
+  (s.chatHistory as HistoryRow[]).push(...seeded);
 
   // One type whose second template does not read: its list shows empty.
   const setting = s.settings.find((e) => e.k === 'master-biz-data');
@@ -126,30 +107,28 @@ addSeeder((s) => {
   }
 });
 
-const refuse = (message: string, status: number) => HttpResponse.json({ message }, { status });
-
 export const imageArtHandlers = [
   // The price comes from the options and the profit setting; the client's "cost" is only its guess.
   http.post(api('users/chat-image'), async ({ request }) => {
     const user = authenticateActive(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const txt = text(body.txt);
+    const txt = textOf(body.txt);
     const [prompt] = txt.split('&enhancements=');
-    const ratio = text(body.aspect_ratio);
-    const count = Number(text(body.image_number));
-    if (prompt.trim() === '' || !(ratio in ratios) || !['0', '1'].includes(text(body.is_hd))) {
-      return refuse('txt, aspect_ratio and is_hd are required', 422);
+    const ratio = textOf(body.aspect_ratio);
+    const count = Number(textOf(body.image_number));
+    if (prompt.trim() === '' || !(ratio in ratios) || !['0', '1'].includes(textOf(body.is_hd))) {
+      return refusal('txt, aspect_ratio and is_hd are required', 422);
     }
     if (!imageCounts.includes(count))
-      return refuse(`image_number must be one of ${imageCounts.join(', ')}`, 422);
-    const price = imagePriceCents(text(body.is_hd) === '1', ratio, count);
-    if (cents(user.n_main_balance) < price) return refuse('Your balance is not enough', 403);
+      return refusal(`image_number must be one of ${imageCounts.join(', ')}`, 422);
+    const price = imagePriceCents(textOf(body.is_hd) === '1', ratio, count);
+    if (cents(user.n_main_balance) < price) return refusal('Your balance is not enough', 403);
     user.n_main_balance = ((cents(user.n_main_balance) - price) / 100).toFixed(2);
     const origin = new URL(request.url).origin;
     const seed = seedOf(txt);
     const images = Array.from({ length: count }, (_, j) => pictureUrl(origin, seed, ratio, j));
-    rows().push(artRow(user, prompt.trim(), images));
+    history().push(artRow(user, prompt.trim(), images));
     return HttpResponse.json({ imageOrigin: images });
   }),
 
@@ -164,10 +143,10 @@ export const imageArtHandlers = [
     const user = authorize(request, moderators);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const feature = text(body.feature);
-    const row = rows().find((r) => r.type === 'ai-art' && String(r.id) === text(body.id));
-    if (feature !== '0' && feature !== '1') return refuse('feature must be "0" or "1"', 422);
-    if (!row) return refuse('Not found', 404);
+    const feature = textOf(body.feature);
+    const row = history().find((r) => r.type === 'ai-art' && String(r.id) === textOf(body.id));
+    if (feature !== '0' && feature !== '1') return refusal('feature must be "0" or "1"', 422);
+    if (!row) return refusal('Not found', 404);
     row.feature = Number(feature);
     return HttpResponse.json({ data: { id: row.id, feature: row.feature } });
   }),
@@ -175,10 +154,10 @@ export const imageArtHandlers = [
   http.post(api('users/remove-chat-history'), async ({ request }) => {
     const user = authorize(request, moderators);
     if (user instanceof Response) return user;
-    const id = text((await jsonBody(request)).chat_id);
-    const at = rows().findIndex((r) => String(r.id) === id);
-    if (at < 0) return refuse('Not found', 404);
-    rows().splice(at, 1);
+    const id = textOf((await jsonBody(request)).chat_id);
+    const at = history().findIndex((r) => String(r.id) === id);
+    if (at < 0) return refusal('Not found', 404);
+    history().splice(at, 1);
     return HttpResponse.json({ message: 'Deleted' });
   }),
 ];

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, jsonBody } from '../http_helpers';
-import { addSeeder, store, type StoredUser } from '../store';
+import { api, authenticate, jsonBody, refuseOtherUser } from '../http_helpers';
+import { stamp } from '../local_time';
+import { addSeeder, store } from '../store';
 
 interface Room {
   id: number;
@@ -33,19 +34,11 @@ function room(id: number, userId: number, roomId: string, subject: string, start
 
 const rooms = (): Room[] => store.rooms as Room[];
 
-/** A body's "user_id" must name the caller: the server answers for its own user only. */
-function ownUser(caller: StoredUser, userId: unknown): Response | null {
-  return String(userId) === String(caller.id)
-    ? null
-    : HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
-}
-
 const started = (r: Room): boolean => r.start_date !== null && r.start_date <= localMinute();
 
+/** Now on the server's wall clock, to the minute, as the rooms' start dates are written. */
 function localMinute(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return stamp(new Date()).slice(0, 16);
 }
 
 export const meetingHandlers = [
@@ -53,8 +46,8 @@ export const meetingHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const refusal = ownUser(user, body.user_id);
-    if (refusal) return refusal;
+    const refused = refuseOtherUser(user, body.user_id);
+    if (refused) return refused;
     return HttpResponse.json(rooms().filter((r) => r.user_id === user.id));
   }),
 
@@ -62,8 +55,8 @@ export const meetingHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const refusal = ownUser(user, body.user_id);
-    if (refusal) return refusal;
+    const refused = refuseOtherUser(user, body.user_id);
+    if (refused) return refused;
     const roomId = String(body.room_id ?? '');
     if (roomId === '' || String(body.subject ?? '') === '') {
       return HttpResponse.json({ message: 'The room id and subject are required.' }, { status: 422 });

@@ -1,6 +1,7 @@
 import { addSeeder, store, type StoredUser } from '../store';
 import { books } from './books';
-import { bundleOf, cents, planOf, stamp } from './catalogue';
+import { stamp } from '../local_time';
+import { bundleOf, cents, planOf } from './catalogue';
 import type { StoredOrder } from './payments';
 import { grantLesson } from './study';
 

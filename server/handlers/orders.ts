@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, authenticateActive, formOf, jsonBody } from '../http_helpers';
+import { api, authenticate, authenticateActive, formOf, jsonBody, refusal } from '../http_helpers';
 import { signatureValid, signedPath } from '../signed_links';
 import { addSeeder, store } from '../store';
 import { checkUpload, saveUpload, serveUpload, uploadRules } from '../uploads';
@@ -63,7 +63,6 @@ addSeeder((s) => {
 
 /** Orders made during the run, then the seeded history. */
 export const allOrders = (): StoredOrder[] => [...orders(), ...(store.orderHistory as StoredOrder[])];
-const refuse = (message: string, status = 422) => HttpResponse.json({ message }, { status });
 
 /** The user made the order or receives it. */
 export const ownsOrder = (userId: number, o: StoredOrder): boolean =>
@@ -88,14 +87,14 @@ function receiptRefusal(request: Request, path: string): Response | null {
   const user = authenticate(request);
   if (user instanceof Response) return user;
   if (ownsOrder(user.id, order) || paymentStaff.includes(user.user_type)) return null;
-  return refuse('Forbidden', 403);
+  return refusal('Forbidden', 403);
 }
 
 /** The caller's own order with that id, pending and not cancelled; a refusal otherwise. */
 function openOrder(userId: number, id: unknown): StoredOrder | Response {
   const order = allOrders().find((o) => String(o.id) === String(id) && ownsOrder(userId, o));
-  if (!order) return refuse('The order was not found.', 404);
-  if (order.status !== 'pending' || order.is_cancel === '1') return refuse('The order is closed.');
+  if (!order) return refusal('The order was not found.', 404);
+  if (order.status !== 'pending' || order.is_cancel === '1') return refusal('The order is closed.');
   return order;
 }
 
@@ -104,7 +103,7 @@ export const orderHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const page = Number(new URL(request.url).searchParams.get('page') ?? '1');
-    if (!Number.isInteger(page) || page < 1) return refuse('The page is invalid.');
+    if (!Number.isInteger(page) || page < 1) return refusal('The page is invalid.');
     const type = (await jsonBody(request)).purchase_type;
     const own = allOrders()
       .filter((o) => ownsOrder(user.id, o))

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { bankNames } from '../../src/payments/order_vocabulary';
-import { api, authenticate, authenticateActive, formBody } from '../http_helpers';
+import { api, authenticate, authenticateActive, formBody, refusal } from '../http_helpers';
+import { stamp } from '../local_time';
 import { addSeeder, store, type StoredUser } from '../store';
-import { bundleAt, bundles, cents, pricedItem, plans, stamp, type OrderedItem } from './catalogue';
+import { bundleAt, bundles, cents, pricedItem, plans, type OrderedItem } from './catalogue';
 import { applyOrder } from './order_fulfilment';
 
 /** One order; `user_id` is whom it is for, `payer_id` who made it. */
@@ -41,13 +42,12 @@ addSeeder((s) => {
 
 export const orders = (): StoredOrder[] => store.orders as StoredOrder[];
 
-const refuse = (message: string) => HttpResponse.json({ message }, { status: 422 });
 const isId = (text: string | undefined): boolean => text !== undefined && /^\d+$/.test(text);
 
 /** Takes a wallet order's price from the payer; a balance short of it is refused and keeps its value. */
 function payFromWallet(payer: StoredUser, charge: number): Response | null {
   const balance = cents(payer.balance);
-  if (balance < charge) return refuse('Your wallet balance is insufficient.');
+  if (balance < charge) return refusal('Your wallet balance is insufficient.');
   payer.balance = ((balance - charge) / 100).toFixed(2);
   return null;
 }
@@ -56,7 +56,7 @@ function payFromWallet(payer: StoredUser, charge: number): Response | null {
 function recipientOf(payer: StoredUser, field: string | undefined): StoredUser | Response {
   if (field === undefined) return payer;
   const recipient = isId(field) ? store.users.find((u) => String(u.id) === field) : undefined;
-  return recipient ?? refuse('The selected user id is invalid.');
+  return recipient ?? refusal('The selected user id is invalid.');
 }
 
 export const paymentHandlers = [
@@ -67,16 +67,16 @@ export const paymentHandlers = [
     if (sent instanceof Response) return sent;
     // The bank-receipt order of a book names neither a lesson nor a payment type.
     const f = { e_tavik_id: '0', payment_type_id: 'null', ...sent } as Record<string, string> & OrderedItem;
-    if (!bankNames.some((name) => name === f.bank_name)) return refuse('The bank name is invalid.');
-    if (f.status !== 'pending') return refuse('An order starts pending.');
-    if (!purchaseTypes.includes(f.purchase_type ?? 'none')) return refuse('The purchase type is invalid.');
-    if (!isId(f.book_id) || !isId(f.e_tavik_id)) return refuse('The item ids must be whole numbers.');
-    if (f.purchase_type === 'book' && f.book_id === '0') return refuse('The book id is required.');
-    if (f.purchase_type === 'e_tavik' && f.e_tavik_id === '0') return refuse('The lesson id is required.');
+    if (!bankNames.some((name) => name === f.bank_name)) return refusal('The bank name is invalid.');
+    if (f.status !== 'pending') return refusal('An order starts pending.');
+    if (!purchaseTypes.includes(f.purchase_type ?? 'none')) return refusal('The purchase type is invalid.');
+    if (!isId(f.book_id) || !isId(f.e_tavik_id)) return refusal('The item ids must be whole numbers.');
+    if (f.purchase_type === 'book' && f.book_id === '0') return refusal('The book id is required.');
+    if (f.purchase_type === 'e_tavik' && f.e_tavik_id === '0') return refusal('The lesson id is required.');
     const recipient = recipientOf(payer, f.user_id);
     if (recipient instanceof Response) return recipient;
     const item = pricedItem(f);
-    if (!item) return refuse('The item bought is not in the catalogue.');
+    if (!item) return refusal('The item bought is not in the catalogue.');
     const paidNow = f.bank_name === 'wallet';
     if (paidNow) {
       const refused = payFromWallet(payer, item.cents);
@@ -123,7 +123,7 @@ export const paymentHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const type = new URLSearchParams(await request.text()).get('package_type');
-    if (!type) return refuse('The package type is required.');
+    if (!type) return refusal('The package type is required.');
     return HttpResponse.json({
       data: bundles()
         .filter((b) => b.package_type === type)

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { fakeGoogleIdToken } from '../../src/platform/google_sign_in/fake';
-import { api, fake, formBody, formOf, issueToken, jsonBody, tooLong } from '../http_helpers';
+import { api, fake, formBody, formOf, jsonBody, signedIn, textOf, tooLong } from '../http_helpers';
 import { textLimits } from '../limits';
 import { checkUpload, isFilePart, saveUpload, uploadRules } from '../uploads';
 import { addSeeder, store, type StoredUser } from '../store';
@@ -50,8 +50,6 @@ addSeeder((s) => {
 });
 
 const otp = (): OtpTables => store as unknown as OtpTables;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function isTaken(contact: string): boolean {
   const wanted = contact.toLowerCase();
@@ -128,9 +126,9 @@ export const registerHandlers = [
   // "phone" and "email" both carry the one confirmed contact.
   http.post(api('users/register'), async ({ request }) => {
     const body = await jsonBody(request);
-    const contact = text(body.email);
-    const name = text(body.name);
-    const password = text(body.password);
+    const contact = textOf(body.email);
+    const name = textOf(body.name);
+    const password = textOf(body.password);
     if (name === '' || password === '')
       return HttpResponse.json({ isError: true, message: 'Name and password are required.' });
     const long = tooLong('name', name, textLimits.name);
@@ -145,38 +143,28 @@ export const registerHandlers = [
       email: isEmail ? contact : '',
       phone: isEmail ? '' : contact,
       password,
-      dob: text(body.dob),
-      gender: text(body.gender),
+      dob: textOf(body.dob),
+      gender: textOf(body.gender),
       image: '',
     });
     otp().otpConfirmed.delete(contact);
-    return HttpResponse.json({
-      isError: false,
-      message: 'Registered',
-      userId: user.id,
-      jwtToken: issueToken(user),
-    });
+    return signedIn(user, 'Registered');
   }),
 
   http.post(api('users/login-with-gmail'), async ({ request }) => {
     const body = await jsonBody(request);
-    const email = text(body.email);
-    if (!googleTokenMatches(text(body.id_token), email)) return badGoogleToken();
+    const email = textOf(body.email);
+    if (!googleTokenMatches(textOf(body.id_token), email)) return badGoogleToken();
     const user = store.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
     if (!user)
       return HttpResponse.json({ isError: true, message: 'No account for this address.', userId: 0 });
-    return HttpResponse.json({
-      isError: false,
-      message: 'Login successful',
-      userId: user.id,
-      jwtToken: issueToken(user),
-    });
+    return signedIn(user, 'Login successful');
   }),
 
   http.post(api('users/register-with-gmail'), async ({ request }) => {
     const form = await formOf(request);
     if (form instanceof Response) return form;
-    const field = (key: string) => text(form.get(key));
+    const field = (key: string) => textOf(form.get(key));
     const email = field('email');
     if (!googleTokenMatches(field('id_token'), email)) return badGoogleToken();
     if (field('name') === '')
@@ -200,18 +188,13 @@ export const registerHandlers = [
       image: '',
     });
     if (image) user.image = saveUpload('profile', image);
-    return HttpResponse.json({
-      isError: false,
-      message: 'Registered',
-      userId: user.id,
-      jwtToken: issueToken(user),
-    });
+    return signedIn(user, 'Registered');
   }),
 
   // The new password goes out as a notification, so the stand-in only checks that the account exists.
   http.post(api('users/reset-password'), async ({ request }) => {
     const body = await jsonBody(request);
-    const contact = text(body.phone);
+    const contact = textOf(body.phone);
     const byEmail = body.isEmail === '1';
     const user = store.users.find((u) =>
       byEmail ? u.email.toLowerCase() === contact.toLowerCase() : u.phone === contact,

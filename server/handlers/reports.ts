@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { api, authorize, jsonBody } from '../http_helpers';
+import { api, authorize, jsonBody, pageNumber } from '../http_helpers';
 import { addSeeder, store } from '../store';
 import { reportedPosts, type StoredReport } from './books';
 
@@ -123,11 +123,6 @@ function listedReports(type: string): Record<string, unknown>[] {
     });
 }
 
-function pageOf(request: Request): number {
-  const asked = Number(new URL(request.url).searchParams.get('page'));
-  return Number.isInteger(asked) && asked > 0 ? asked : 1;
-}
-
 export const reportHandlers = [
   http.post(api('get-summary-report'), async ({ request }) => {
     const caller = authorize(request, reportStaff);
@@ -144,7 +139,7 @@ export const reportHandlers = [
     if (caller instanceof Response) return caller;
     const type = (await jsonBody(request)).type;
     const found = listedReports(typeof type === 'string' ? type : '');
-    const page = pageOf(request);
+    const page = pageNumber(request);
     return HttpResponse.json({ data: found.slice((page - 1) * reportPageSize, page * reportPageSize) });
   }),
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, jsonBody, refusal, refuseOtherUser } from '../http_helpers';
 import { addSeeder, store } from '../store';
 
 /** A level or subject name: a default beside optional names per UI language. */
@@ -236,7 +236,6 @@ function lessonOut(row: LessonRow) {
   };
 }
 
-const refuse = (message: string) => HttpResponse.json({ message }, { status: 422 });
 const lessonKeys = ['category_id', 'q', 'feature', 'latest', 'view_count', 'level_id', 'is_publish'];
 const newestFirst = (a: LessonRow, b: LessonRow) => b.created_at.localeCompare(a.created_at);
 const rowLimit = 10;
@@ -427,7 +426,7 @@ export const studyHandlers = [
     const caller = authenticate(request);
     if (caller instanceof Response) return caller;
     const { level_id: levelId } = await jsonBody(request);
-    if (typeof levelId !== 'string') return refuse('The level id field is required.');
+    if (typeof levelId !== 'string') return refusal('The level id field is required.');
     const rows = subjects.filter((s) => String(s.level_id) === levelId);
     return HttpResponse.json({
       data: rows.map((s) => ({
@@ -445,12 +444,12 @@ export const studyHandlers = [
     if (caller instanceof Response) return caller;
     const body = await jsonBody(request);
     if ('owner_id' in body) {
-      if (typeof body.owner_id !== 'number') return refuse('The owner id must be a number.');
+      if (typeof body.owner_id !== 'number') return refusal('The owner id must be a number.');
       const own = lessons().filter((l) => l.owner_id === body.owner_id && l.publish);
       return HttpResponse.json({ data: own.map(lessonOut) });
     }
     if (lessonKeys.some((key) => typeof body[key] !== 'string'))
-      return refuse('Every filter must be a text.');
+      return refusal('Every filter must be a text.');
     return HttpResponse.json({ data: listLessons(body).map(lessonOut) });
   }),
 
@@ -460,8 +459,9 @@ export const studyHandlers = [
     if (caller instanceof Response) return caller;
     const { id, user_id: userId } = await jsonBody(request);
     if (typeof id !== 'string' || typeof userId !== 'string')
-      return refuse('The id and user id must be texts.');
-    if (userId !== String(caller.id)) return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
+      return refusal('The id and user id must be texts.');
+    const refused = refuseOtherUser(caller, userId);
+    if (refused) return refused;
     const row = lessons().find((l) => String(l.id) === id && (l.publish || l.owner_id === caller.id));
     if (!row) return HttpResponse.json({ message: 'Lesson not found' }, { status: 404 });
     return HttpResponse.json({ data: [lessonDetailOut(row, caller.id)] });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, authenticate, authenticateActive, formOf, jsonBody } from '../http_helpers';
 import { checkUpload, saveUpload, serveUpload, uploadRules } from '../uploads';
+import { stamp } from '../local_time';
 import { addSeeder, store, type StoredUser } from '../store';
 
 /** One earlier photo question. */
@@ -69,11 +70,6 @@ addSeeder((s) => {
   ];
 });
 
-function timestamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
-
 const cents = (amount: string): number => Math.round(Number(amount) * 100);
 
 /** A photo question costs one cent per hundred tokens, at least one cent, and never more than the balance. */
@@ -141,7 +137,7 @@ export const visionHandlers = [
     if (field('question') === '' || field('image') === '') {
       return HttpResponse.json({ message: 'question and image are required' }, { status: 422 });
     }
-    const now = timestamp();
+    const now = stamp(new Date());
     const row: VisionRow = {
       id: store.nextId++,
       user_id: user.id,

@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { centsText, toCents } from '../../src/core/money';
-import { api, authenticate, jsonBody } from '../http_helpers';
+import { api, authenticate, jsonBody, refuseOtherUser } from '../http_helpers';
+import { stamp } from '../local_time';
 import { addSeeder, seedUser, store, type StoredUser } from '../store';
 
 /** One wallet transaction of a user, newest first in the store. */
@@ -104,8 +104,6 @@ export const walletTransactions = (): StoredTransaction[] => store.walletTransac
 export const withdrawRequests = (): StoredWithdrawRequest[] =>
   store.withdrawRequests as StoredWithdrawRequest[];
 
-const stampOf = (date: Date): string => format(date, 'yyyy-MM-dd HH:mm:ss');
-
 /** An amount with nothing below the cent (100.004 has). */
 const isWholeCents = (amount: number): boolean => Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6;
 
@@ -129,14 +127,14 @@ export function approveWithdrawal(request: StoredWithdrawRequest, approver: stri
   const now = new Date();
   user.balance = centsText(toCents(Number(user.balance)) - amount);
   request.status = 'approved';
-  request.approval_date = stampOf(now);
+  request.approval_date = stamp(now);
   request.approved_by = approver;
   request.transaction_id = `T${request.id}`;
   walletTransactions().unshift({
     user_id: user.id,
     sub_transaction_type: 'withdraw',
     remarks: 'Withdrawal paid out',
-    transaction_date: stampOf(now),
+    transaction_date: stamp(now),
     amount: `-${centsText(amount)}`,
   });
   return null;
@@ -159,9 +157,8 @@ export const walletHandlers = [
     const user = authenticate(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    if (String(body.user_id) !== String(user.id)) {
-      return HttpResponse.json({ message: 'Forbidden' }, { status: 403 });
-    }
+    const refused = refuseOtherUser(user, body.user_id);
+    if (refused) return refused;
     const page = Number(new URL(request.url).searchParams.get('page') ?? '1');
     if (!Number.isInteger(page) || page < 1) {
       return HttpResponse.json({ message: 'The page must be a positive number.' }, { status: 422 });
@@ -186,7 +183,7 @@ export const walletHandlers = [
       id: store.nextId++,
       user_id: user.id,
       requested_amount: amount,
-      request_date: stampOf(new Date()),
+      request_date: stamp(new Date()),
       status: 'pending',
       approval_date: null,
       approved_by: null,

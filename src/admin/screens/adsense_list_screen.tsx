@@ -1,11 +1,10 @@
 import { AppBar } from '../../ui/app_bar';
-import { MoreOutline, VideoOutline } from 'antd-mobile-icons';
+import { VideoOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { RefreshController } from '../../core/refresh_controller';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { find, useController } from '../../core/registry';
-import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { ListState } from '../../ui/list_state';
@@ -19,6 +18,7 @@ import type { ListAdsenseModel } from '../../chat';
 import { updateActiveAdsenseRepo, isSaved } from '../ads_repo';
 import { EditAdsenseScreen } from './adsense_form';
 import { StaffListHeader } from './staff_list_header';
+import { SheetAction, SheetMoreButton, StaffActionSheet, confirmSheetDelete } from './staff_action_sheet';
 import './adsense_screens.css';
 
 const switchDelayMs = 100;
@@ -73,62 +73,35 @@ function AdActionSheet({ ad }: { ad: ListAdsenseModel }) {
     }, switchDelayMs);
   };
 
-  const confirmDelete = () => {
-    void SR.adaptiveDialog(
-      null,
-      () => {
-        nav.pop();
-        closeSheet();
-        const admin = find(AdminController);
-        void admin.deleteAdsense(ad.id).then((deleted) => {
-          if (deleted) admin.onRefreshAdsense();
-          else SR.alertParam(null, appText('adsense_not_deleted'));
-        });
-      },
-      'Delete',
-      { content: 'Are you sure you want to delete this Adsense?' },
-    );
-  };
+  const confirmDelete = () =>
+    confirmSheetDelete({
+      question: 'Are you sure you want to delete this Adsense?',
+      closeSheet,
+      remove: () => find(AdminController).deleteAdsense(ad.id),
+      onDeleted: () => find(AdminController).onRefreshAdsense(),
+      refusal: 'adsense_not_deleted',
+    });
 
   return (
-    <div className="adsense-sheet" data-testid="adsense-sheet">
-      <div className="adsense-sheet-group">
-        <div className="adsense-sheet-title" role="heading" aria-level={2}>
-          Adsense List
-        </div>
-        {(ad.fileType === 'image' || ad.fileType === 'youtube') && (
-          <button type="button" className="adsense-sheet-action" onClick={detail}>
-            Detail
-          </button>
-        )}
-        <button
-          type="button"
-          className="adsense-sheet-action"
-          onClick={() => void nav.push(<EditAdsenseScreen model={ad} />)}
-        >
-          Edit
-        </button>
-        <button
-          type="button"
-          className="adsense-sheet-action"
-          style={{ color: activeColor }}
-          onClick={switchActive}
-          disabled={switching}
-        >
-          <RowShape
-            icon={<span className="adsense-radio" />}
-            text={active ? 'Active' : 'Inactive'}
-            color={activeColor}
-          />
-        </button>
-        <button type="button" className="adsense-sheet-action delete" onClick={confirmDelete}>
-          Delete
-        </button>
-      </div>
-      <button type="button" className="adsense-sheet-action close" onClick={() => closeSheet()}>
-        Close
-      </button>
-    </div>
+    <StaffActionSheet
+      className="adsense-sheet"
+      testId="adsense-sheet"
+      title="Adsense List"
+      onDelete={confirmDelete}
+      onClose={closeSheet}
+    >
+      {(ad.fileType === 'image' || ad.fileType === 'youtube') && (
+        <SheetAction onClick={detail}>Detail</SheetAction>
+      )}
+      <SheetAction onClick={() => void nav.push(<EditAdsenseScreen model={ad} />)}>Edit</SheetAction>
+      <SheetAction color={activeColor} onClick={switchActive} disabled={switching}>
+        <RowShape
+          icon={<span className="adsense-radio" />}
+          text={active ? 'Active' : 'Inactive'}
+          color={activeColor}
+        />
+      </SheetAction>
+    </StaffActionSheet>
   );
 }
 
@@ -146,14 +119,7 @@ function AdCard({ ad }: { ad: ListAdsenseModel }) {
         <span className="adsense-line">End Ads Date: {ad.adsEndDate}</span>
         <span className="adsense-line">Address: {ad.audienceLocation}</span>
       </span>
-      <button
-        type="button"
-        className="adsense-more hit-area"
-        aria-label={appText('icon_more')}
-        onClick={() => void nav.bottomSheet(<AdActionSheet ad={ad} />)}
-      >
-        <MoreOutline />
-      </button>
+      <SheetMoreButton className="adsense-more" sheet={<AdActionSheet ad={ad} />} />
     </div>
   );
 }
@@ -172,7 +138,7 @@ export function AdsenseListScreen() {
   const status = admin.adsenseStatus;
   return (
     <div className="adsense-screen" data-testid="adsense-list-screen">
-      <AppBar className="adsense-bar" onBack={() => nav.pop()} />
+      <AppBar className="staff-list-bar" onBack={() => nav.pop()} />
       <RefreshList
         className="adsense-list"
         items={status === Status.success ? admin.adsenseList : []}

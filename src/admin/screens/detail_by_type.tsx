@@ -3,13 +3,14 @@ import { nav } from '../../core/navigator';
 import { moneyText } from '../../core/money';
 import { SR } from '../../ui/sr';
 import type { DataAmount } from '../summary_model';
+import './staff_screen.css';
 import './report_screens.css';
 
 /** The month-by-month table of one purchase type, in the order given. */
 export function SummaryByTypeScreen({ rows, label }: { rows: DataAmount[]; label: string }) {
   return (
-    <div className="report-screen" data-testid="summary-by-type">
-      <AppBar className="report-bar" onBack={() => nav.pop()}>
+    <div className="staff-screen" data-testid="summary-by-type">
+      <AppBar className="staff-bar report-bar" onBack={() => nav.pop()}>
         {label.toUpperCase()}
       </AppBar>
       <div className="report-body" role="table" aria-label={label}>

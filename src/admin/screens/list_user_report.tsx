@@ -14,6 +14,8 @@ import type { ListUserReportModel } from '../list_user_report_model';
 import { yearMonthDay } from '../text_dates';
 import { confirmOnce } from '../../ui/confirm_once';
 import { ChoiceChips } from './payment_rows';
+import { RoundIconButton } from './round_icon_button';
+import './staff_screen.css';
 import './report_screens.css';
 
 /** Asks first; the list reloads only once the server has deleted the report, and a refusal is told. */
@@ -39,14 +41,12 @@ function ReportCard({ report }: { report: ListUserReportModel }) {
         <span className="report-card-line">Type: {String(report.type)}</span>
         <span className="report-card-line">Date: {yearMonthDay(report.reportedDate ?? '')}</span>
       </div>
-      <button
-        type="button"
-        className="report-card-delete hit-area"
-        aria-label={appText('delete')}
+      <RoundIconButton
+        className="report-card-delete"
+        label={appText('delete')}
+        icon={<DeleteOutline />}
         onClick={() => confirmDelete(report)}
-      >
-        <DeleteOutline />
-      </button>
+      />
     </div>
   );
 }
@@ -79,8 +79,8 @@ export function ListUserReport() {
 
   const state = admin.reportStatus;
   return (
-    <div className="report-screen" data-testid="list-user-report">
-      <AppBar className="report-bar" onBack={() => nav.pop()}>
+    <div className="staff-screen" data-testid="list-user-report">
+      <AppBar className="staff-bar report-bar" onBack={() => nav.pop()}>
         {tr('list_user_report')}
       </AppBar>
       <RefreshList

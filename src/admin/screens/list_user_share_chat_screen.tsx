@@ -1,12 +1,11 @@
 import { AppBar } from '../../ui/app_bar';
-import { CheckCircleFill, MoreOutline } from 'antd-mobile-icons';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { ListChatShareModel } from '../../chat';
 import { nav } from '../../core/navigator';
 import { RefreshController } from '../../core/refresh_controller';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { find, useController } from '../../core/registry';
-import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { ShareIcon } from '../../ui/photo_gallery/share_icon';
 import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
@@ -19,6 +18,7 @@ import { AdminController } from '../admin_controller';
 import { updatePublishShareChat } from '../admin_repo';
 import { RoundPhoto } from '../../ui/round_photo';
 import { StaffListHeader } from './staff_list_header';
+import { SheetAction, SheetMoreButton, StaffActionSheet, confirmSheetDelete } from './staff_action_sheet';
 import './list_user_share_chat_screen.css';
 
 /** Scrolled past this, the header has collapsed into the bar and the bar shows its title. */
@@ -77,50 +77,31 @@ function ChatActionSheet({ chat }: { chat: ListChatShareModel }) {
     }, publishDelayMs);
   };
 
-  const confirmDelete = () => {
-    void SR.adaptiveDialog(
-      null,
-      () => {
-        nav.pop();
-        closeSheet();
-        const admin = find(AdminController);
-        void admin.deleteChatSharing(chat.id).then((deleted) => {
-          if (deleted) admin.onRefreshChatShareAdmin();
-          else SR.alertParam(null, appText('chat_not_deleted'));
-        });
-      },
-      'Delete',
-      { content: 'Are you sure you want to delete this Question?' },
-    );
-  };
+  const confirmDelete = () =>
+    confirmSheetDelete({
+      question: 'Are you sure you want to delete this Question?',
+      closeSheet,
+      remove: () => find(AdminController).deleteChatSharing(chat.id),
+      onDeleted: () => find(AdminController).onRefreshChatShareAdmin(),
+      refusal: 'chat_not_deleted',
+    });
 
   return (
-    <div className="share-chat-sheet" data-testid="share-chat-sheet">
-      <div className="share-chat-sheet-group">
-        <div className="share-chat-sheet-title" role="heading" aria-level={2}>
-          {tr('list_user_share_chat')}
-        </div>
-        <button
-          type="button"
-          className="share-chat-sheet-action"
-          style={{ color: publishColor }}
-          onClick={publish}
-          disabled={started}
-        >
-          <RowShape
-            icon={<CheckCircleFill />}
-            text={published ? 'Publish' : 'Unpublished'}
-            color={publishColor}
-          />
-        </button>
-        <button type="button" className="share-chat-sheet-action delete" onClick={confirmDelete}>
-          Delete
-        </button>
-      </div>
-      <button type="button" className="share-chat-sheet-action close" onClick={() => closeSheet()}>
-        Close
-      </button>
-    </div>
+    <StaffActionSheet
+      className="share-chat-sheet"
+      testId="share-chat-sheet"
+      title={tr('list_user_share_chat')}
+      onDelete={confirmDelete}
+      onClose={closeSheet}
+    >
+      <SheetAction color={publishColor} onClick={publish} disabled={started}>
+        <RowShape
+          icon={<CheckCircleFill />}
+          text={published ? 'Publish' : 'Unpublished'}
+          color={publishColor}
+        />
+      </SheetAction>
+    </StaffActionSheet>
   );
 }
 
@@ -140,14 +121,7 @@ function ChatCard({ chat }: { chat: ListChatShareModel }) {
           <span className="share-chat-line">{chat.chatQuestion}</span>
         </span>
       </button>
-      <button
-        type="button"
-        className="share-chat-more hit-area"
-        aria-label={appText('icon_more')}
-        onClick={() => void nav.bottomSheet(<ChatActionSheet chat={chat} />)}
-      >
-        <MoreOutline />
-      </button>
+      <SheetMoreButton className="share-chat-more" sheet={<ChatActionSheet chat={chat} />} />
     </div>
   );
 }
@@ -172,7 +146,10 @@ export function ListUserShareChatScreen() {
   const status = admin.chatShareAdminStatus;
   return (
     <div className="share-chat-screen" data-testid="share-chat-screen" onScrollCapture={onScroll}>
-      <AppBar className={collapsed ? 'share-chat-bar collapsed' : 'share-chat-bar'} onBack={() => nav.pop()}>
+      <AppBar
+        className={collapsed ? 'staff-list-bar share-chat-bar collapsed' : 'staff-list-bar share-chat-bar'}
+        onBack={() => nav.pop()}
+      >
         {collapsed ? tr('list_user_share_chat') : ''}
       </AppBar>
       <RefreshList

@@ -12,7 +12,9 @@ import { SR } from '../../ui/sr';
 import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
 import { RequestPaymentDetail } from './request_payment_detail';
+import { RoundIconButton } from './round_icon_button';
 import { WithdrawHeader, withdrawColor } from './withdraw_header';
+import './staff_screen.css';
 import './payment_screens.css';
 
 /** The first load waits this long after the screen opens. */
@@ -64,14 +66,12 @@ function WithdrawCard({ request }: { request: ListWithdrawRequestModel }) {
         )}
       </div>
       {request.status === 'pending' && (
-        <button
-          type="button"
-          className="withdraw-card-edit hit-area"
-          aria-label={appText('icon_edit')}
+        <RoundIconButton
+          className="withdraw-card-edit"
+          label={appText('icon_edit')}
+          icon={<EditSOutline />}
           onClick={() => void nav.push(<RequestPaymentDetail withdrawRequest={request} />)}
-        >
-          <EditSOutline />
-        </button>
+        />
       )}
     </div>
   );
@@ -89,8 +89,8 @@ export function ListWithdrawAdmin() {
 
   const state = admin.withdrawAdminStatus;
   return (
-    <div className="withdraw-list" data-testid="list-withdraw-admin">
-      <AppBar className="withdraw-bar" onBack={() => nav.pop()} />
+    <div className="staff-screen" data-testid="list-withdraw-admin">
+      <AppBar className="staff-bar" onBack={() => nav.pop()} />
       <WithdrawHeader icon={<ClockCircleOutline />} title={tr('list_user_withdraw_request')}>
         <StatusChips />
       </WithdrawHeader>

@@ -6,24 +6,15 @@ import { closerOfTopRoute } from '../../core/route_closer';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import type { PaymentModel } from '../../payments';
-import { AnimatedBusyButton } from '../../ui/animated_busy_button';
-import { AppDropdownInput } from '../../ui/app_dropdown_input';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { SR } from '../../ui/sr';
 import { AdminController } from '../admin_controller';
 import { dollarsAfter } from '../payment_card_texts';
+import { DetailLine, StatusUpdate } from './detail_parts';
+import './staff_screen.css';
 import './payment_screens.css';
 
 const orderStatuses = ['pending', 'approved', 'rejected'] as const;
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <p className="payment-detail-line">
-      {label}
-      {value}
-    </p>
-  );
-}
 
 /**
  * One order and its status change. The choice is only held until the server takes it: the order
@@ -53,28 +44,23 @@ export function PaymentDetail({ payment, index }: { payment: PaymentModel; index
   };
 
   return (
-    <div className="payment-detail" data-testid="payment-detail">
-      <AppBar className="payment-bar" onBack={() => nav.pop()}>
+    <div className="staff-screen" data-testid="payment-detail">
+      <AppBar className="staff-bar" onBack={() => nav.pop()}>
         {payment.name}
       </AppBar>
       <div className="payment-detail-body">
-        <Line label="Bank name : " value={payment.bankName} />
-        <Line label="Name : " value={payment.name} />
-        <Line label="Phone : " value={payment.phone} />
-        <Line label="Price : " value={dollarsAfter(payment.price)} />
-        <Line label="Payment type : " value={payment.title === 'null' ? 'n/a' : payment.title} />
-        <div className="payment-detail-status">
-          <div className="payment-detail-dropdown">
-            <AppDropdownInput
-              hintText=""
-              options={orderStatuses}
-              value={admin.selectedStatus as (typeof orderStatuses)[number]}
-              getLabel={(s) => s}
-              onChanged={(s) => admin.selectStatus(s)}
-            />
-          </div>
-          <AnimatedBusyButton isBusy={busy} title="Update" onTap={() => void update()} />
-        </div>
+        <DetailLine label="Bank name : ">{payment.bankName}</DetailLine>
+        <DetailLine label="Name : ">{payment.name}</DetailLine>
+        <DetailLine label="Phone : ">{payment.phone}</DetailLine>
+        <DetailLine label="Price : ">{dollarsAfter(payment.price)}</DetailLine>
+        <DetailLine label="Payment type : ">{payment.title === 'null' ? 'n/a' : payment.title}</DetailLine>
+        <StatusUpdate
+          options={orderStatuses}
+          value={admin.selectedStatus}
+          onChanged={(s) => admin.selectStatus(s)}
+          busy={busy}
+          onUpdate={() => void update()}
+        />
         <div className="payment-detail-photo">
           {myPhotoCacheNoBaseURLX(config.apiBaseUrl + payment.attachmentFile, { fit: 'contain' })}
         </div>

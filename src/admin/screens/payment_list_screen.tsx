@@ -9,6 +9,7 @@ import { SearchInput, submitSearch } from '../../ui/search_input';
 import { Status } from '../../ui/status';
 import { AdminController } from '../admin_controller';
 import { PaymentCard, PurchaseTypeChips, reviewRows } from './payment_rows';
+import './staff_screen.css';
 import './payment_screens.css';
 
 function SearchField({ status }: { status: string }) {
@@ -34,8 +35,8 @@ export function PaymentListScreen({ status }: { status: string }) {
 
   const state = admin.paymentStatus;
   return (
-    <div className="payment-list" data-testid="payment-list-screen">
-      <AppBar className="payment-bar" onBack={() => nav.pop()}>
+    <div className="staff-screen" data-testid="payment-list-screen">
+      <AppBar className="staff-bar" onBack={() => nav.pop()}>
         <SearchField status={status} />
       </AppBar>
       <RefreshList

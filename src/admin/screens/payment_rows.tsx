@@ -9,6 +9,7 @@ import { AdminController } from '../admin_controller';
 import { orderDate, paymentActions, purchaseChipLabel, purchaseTypeLabel } from '../payment_card_texts';
 import { confirmOnce } from '../../ui/confirm_once';
 import { PaymentDetail } from './payment_detail';
+import { RoundIconButton } from './round_icon_button';
 import { showReceipt } from './receipt_viewer';
 import './payment_screens.css';
 import { CodeText } from '../../ui/code_text';
@@ -122,14 +123,12 @@ export function PaymentCard({
         <span className="payment-card-text">{payment.phone === 'null' ? ' ' : payment.phone}</span>
         <span className="payment-card-actions">
           {actions.edit && (
-            <button
-              type="button"
-              className="payment-action edit hit-area"
-              aria-label={appText('icon_edit')}
+            <RoundIconButton
+              className="payment-action edit"
+              label={appText('icon_edit')}
+              icon={<EditSOutline />}
               onClick={() => void nav.push(<PaymentDetail payment={payment} index={index} />)}
-            >
-              <EditSOutline />
-            </button>
+            />
           )}
           {actions.mark === 'check' && (
             <CheckOutline className="payment-mark check" role="img" aria-label={appText('mark_approved')} />
@@ -138,24 +137,20 @@ export function PaymentCard({
             <CloseOutline className="payment-mark close" role="img" aria-label={appText('mark_rejected')} />
           )}
           {actions.photo && (
-            <button
-              type="button"
-              className="payment-action photo hit-area"
-              aria-label={appText('icon_receipt')}
+            <RoundIconButton
+              className="payment-action photo"
+              label={appText('icon_receipt')}
+              icon={<PictureOutline />}
               onClick={() => rules.showPhoto(config.apiBaseUrl + payment.attachmentFile)}
-            >
-              <PictureOutline />
-            </button>
+            />
           )}
           {actions.delete && (
-            <button
-              type="button"
-              className="payment-action delete hit-area"
-              aria-label={appText('delete')}
+            <RoundIconButton
+              className="payment-action delete"
+              label={appText('delete')}
+              icon={<DeleteOutline />}
               onClick={() => confirmDelete(payment, status, rules.deleteTitle())}
-            >
-              <DeleteOutline />
-            </button>
+            />
           )}
         </span>
       </div>

@@ -5,6 +5,7 @@ import { nav } from '../../core/navigator';
 import { tr } from '../../language/messages';
 import { settingElement } from '../../ui/setting_element';
 import { PaymentListScreen } from './payment_list_screen';
+import './staff_screen.css';
 import './payment_screens.css';
 
 const rows = [
@@ -17,8 +18,8 @@ const rows = [
 /** The payment menu: the order lists by status. */
 export function PaymentSetting() {
   return (
-    <div className="payment-setting" data-testid="payment-setting">
-      <AppBar className="payment-bar" onBack={() => nav.pop()}>
+    <div className="staff-screen" data-testid="payment-setting">
+      <AppBar className="staff-bar" onBack={() => nav.pop()}>
         {tr('payment_setting')}
       </AppBar>
       <div className="payment-setting-card">

@@ -6,11 +6,11 @@ import { closerOfTopRoute } from '../../core/route_closer';
 import { useController } from '../../core/registry';
 import { appText } from '../../language/app_texts';
 import type { ListWithdrawRequestModel } from '../../payments';
-import { AnimatedBusyButton } from '../../ui/animated_busy_button';
-import { AppDropdownInput } from '../../ui/app_dropdown_input';
 import { SR } from '../../ui/sr';
 import { AdminController } from '../admin_controller';
+import { DetailLine, StatusUpdate } from './detail_parts';
 import { WithdrawHeader } from './withdraw_header';
+import './staff_screen.css';
 import './payment_screens.css';
 
 const withdrawOptions = ['pending', 'approved'];
@@ -25,15 +25,6 @@ const orNa = (value: string) => (value === '' ? 'n/a' : value);
 function messageOf(answer: unknown): string {
   const message = (answer as Record<string, unknown>).message;
   return message === undefined || message === null ? 'null' : String(message);
-}
-
-function Line({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <p className="payment-detail-line">
-      {label}
-      {children}
-    </p>
-  );
 }
 
 /** One withdrawal request; a pending one is approved here. */
@@ -63,33 +54,28 @@ export function RequestPaymentDetail({ withdrawRequest: r }: { withdrawRequest: 
   };
 
   return (
-    <div className="withdraw-detail" data-testid="request-payment-detail">
-      <AppBar className="withdraw-bar" onBack={() => nav.pop()} />
+    <div className="staff-screen" data-testid="request-payment-detail">
+      <AppBar className="staff-bar" onBack={() => nav.pop()} />
       <WithdrawHeader icon={<UserOutline />} title="Request Withdraw Detail" />
       <div className="payment-detail-body">
-        <Line label="Username : ">{r.userName}</Line>
-        <Line label="Phone : ">{r.userPhone}</Line>
-        <Line label="Request amount : ">
+        <DetailLine label="Username : ">{r.userName}</DetailLine>
+        <DetailLine label="Phone : ">{r.userPhone}</DetailLine>
+        <DetailLine label="Request amount : ">
           <span className="withdraw-red">{amountOrNa(r.requestedAmount)}</span>
-        </Line>
-        <Line label="Request date : ">{`${r.requestDate} `}</Line>
-        <Line label="user current balance : ">
+        </DetailLine>
+        <DetailLine label="Request date : ">{`${r.requestDate} `}</DetailLine>
+        <DetailLine label="user current balance : ">
           <span className="withdraw-red">{amountOrNa(r.userCurrentBalance)}</span>
-        </Line>
-        <Line label="Remark : ">{orNa(r.remarks)}</Line>
-        {r.status === 'approved' && <Line label="Approved date : ">{orNa(r.approvalDate)}</Line>}
-        <div className="payment-detail-status">
-          <div className="payment-detail-dropdown">
-            <AppDropdownInput
-              hintText=""
-              options={withdrawOptions}
-              value={admin.selectedWStatus}
-              getLabel={(s) => s}
-              onChanged={(s) => admin.selectWStatus(s)}
-            />
-          </div>
-          <AnimatedBusyButton isBusy={admin.wLoading} title="Update" onTap={() => void update()} />
-        </div>
+        </DetailLine>
+        <DetailLine label="Remark : ">{orNa(r.remarks)}</DetailLine>
+        {r.status === 'approved' && <DetailLine label="Approved date : ">{orNa(r.approvalDate)}</DetailLine>}
+        <StatusUpdate
+          options={withdrawOptions}
+          value={admin.selectedWStatus}
+          onChanged={(s) => admin.selectWStatus(s)}
+          busy={admin.wLoading}
+          onUpdate={() => void update()}
+        />
       </div>
     </div>
   );

@@ -17,6 +17,8 @@ import { purchaseChipLabel } from '../payment_card_texts';
 import { shortDay, dayMonthYear } from '../text_dates';
 import { PaymentCard, PurchaseTypeChips, type PaymentRowRules } from './payment_rows';
 import { showReceipt } from './receipt_viewer';
+import { RoundIconButton } from './round_icon_button';
+import './staff_screen.css';
 import './payment_screens.css';
 import './report_screens.css';
 
@@ -144,8 +146,8 @@ export function SummaryReportDetail({ text }: { text: string }) {
 
   const state = admin.paymentStatus;
   return (
-    <div className="report-screen" data-testid="summary-report-detail">
-      <AppBar className="report-bar" onBack={() => nav.pop()}>
+    <div className="staff-screen" data-testid="summary-report-detail">
+      <AppBar className="staff-bar report-bar" onBack={() => nav.pop()}>
         {tr('summary_report_details')}
       </AppBar>
       <RefreshList
@@ -160,14 +162,12 @@ export function SummaryReportDetail({ text }: { text: string }) {
           <div className="detail-header">
             <RoundField
               leading={
-                <button
-                  type="button"
-                  className="round-field-lead hit-area"
-                  aria-label={tr('search_by_date')}
+                <RoundIconButton
+                  className="round-field-lead"
+                  label={tr('search_by_date')}
+                  icon={<CalendarOutline />}
                   onClick={() => void chooseRange()}
-                >
-                  <CalendarOutline />
-                </button>
+                />
               }
               value={dateText}
               placeholder={tr('search_by_date')}

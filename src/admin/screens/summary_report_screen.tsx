@@ -15,6 +15,7 @@ import { HorizontalBarChart } from './bar_chart';
 import { SummaryByTypeScreen } from './detail_by_type';
 import { ListUserScreen } from './list_user_screen';
 import { gradient, groupColors, monthTotalColors, yearTotalColors, type CardColors } from './summary_palette';
+import './staff_screen.css';
 import './report_screens.css';
 
 /** The page's side padding, on each side. */
@@ -123,8 +124,8 @@ export function SummaryScreen() {
     setAttempt((n) => n + 1);
   };
   return (
-    <div className="report-screen" data-testid="summary-screen">
-      <AppBar className="report-bar" onBack={() => nav.pop()}>
+    <div className="staff-screen" data-testid="summary-screen">
+      <AppBar className="staff-bar report-bar" onBack={() => nav.pop()}>
         Summary Report
       </AppBar>
       <div className="report-body summary-body" data-testid="summary-body">

@@ -10,6 +10,7 @@ import { AppDropdownInput } from '../../ui/app_dropdown_input';
 import { SR } from '../../ui/sr';
 import { AdminController } from '../admin_controller';
 import { RoundPhoto } from '../../ui/round_photo';
+import { DetailLine } from './detail_parts';
 import './user_screens.css';
 
 /** The wait before a role change is sent, as the button's busy state shows. */
@@ -17,15 +18,6 @@ const roleChangeDelayMs = 2000;
 
 /** "(Expire…)" only for a positive amount, right after it. */
 const expiry = (amount: number, expire: string) => (amount > 0 ? `(Expire${expire})` : '');
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <p className="user-detail-line">
-      {label}
-      {value}
-    </p>
-  );
-}
 
 /** One user's contact details, balances and counters, and the role change. */
 export function UserDetail({ user }: { user: UserModel }) {
@@ -70,27 +62,23 @@ export function UserDetail({ user }: { user: UserModel }) {
           <RoundPhoto path={user.image} size={130} />
           <span className="user-detail-name">{user.name}</span>
         </div>
-        <p className="user-detail-line">
-          Phone: <b className="user-detail-phone">{user.phone}</b>
-        </p>
-        <Line label="Email: " value={user.email} />
-        <Line label="Total Chat: " value={String(user.totalChat)} />
-        <Line
-          label="Main Balance: "
-          value={user.nMainBalance.toFixed(2) + expiry(user.nMainBalance, user.nMainBalanceExpire)}
-        />
-        <Line
-          label="Text to Speech: "
-          value={String(user.nTextToSpeech) + expiry(user.nTextToSpeech, user.nTextToSpeechExpire)}
-        />
-        <Line
-          label="Speech to Text: "
-          value={String(user.nSpeechToText) + expiry(user.nSpeechToText, user.nSpeechToTextExpire)}
-        />
-        <Line
-          label="Conversation: "
-          value={String(user.nConversation) + expiry(user.nConversation, user.nConversationExpire)}
-        />
+        <DetailLine label="Phone: ">
+          <b className="user-detail-phone">{user.phone}</b>
+        </DetailLine>
+        <DetailLine label="Email: ">{user.email}</DetailLine>
+        <DetailLine label="Total Chat: ">{String(user.totalChat)}</DetailLine>
+        <DetailLine label="Main Balance: ">
+          {user.nMainBalance.toFixed(2) + expiry(user.nMainBalance, user.nMainBalanceExpire)}
+        </DetailLine>
+        <DetailLine label="Text to Speech: ">
+          {String(user.nTextToSpeech) + expiry(user.nTextToSpeech, user.nTextToSpeechExpire)}
+        </DetailLine>
+        <DetailLine label="Speech to Text: ">
+          {String(user.nSpeechToText) + expiry(user.nSpeechToText, user.nSpeechToTextExpire)}
+        </DetailLine>
+        <DetailLine label="Conversation: ">
+          {String(user.nConversation) + expiry(user.nConversation, user.nConversationExpire)}
+        </DetailLine>
         <div className="user-detail-role">
           <span id={roleLabelId}>Role:</span>
           <div className="user-detail-role-box">
