@@ -1,19 +1,27 @@
 import * as kit from '../bench_kit';
 
-/** The screens opened from the settled home tab, and the most scripts each should fetch. */
-const opened: { name: kit.ScreenName; aim: number }[] = [
+/**
+ * The screens opened from the settled home tab, and the most scripts each should fetch. A book is
+ * opened from the library home, which has its own row: its figure is what it fetches beyond that.
+ */
+const opened: { name: kit.ScreenName; aim: number; beyond?: string }[] = [
   { name: 'chat', aim: 8 },
   { name: 'library home', aim: 6 },
-  { name: 'book detail', aim: 6 },
+  { name: 'book detail', aim: 6, beyond: 'the library home' },
   { name: 'payment hub', aim: 6 },
   { name: 'summary report', aim: 6 },
 ];
 
 /**
  * The scripts fetched from the settled home tab (signed in, first visit) until the screen has
- * loaded and a little after: only what opening it costs beyond the home tab.
+ * loaded and a little after: only what opening it costs beyond the home tab, or beyond the screen
+ * of its last tap when `fromLastScreen`.
  */
-async function scriptsOpening(bench: kit.Bench, screen: kit.Screen): Promise<string[]> {
+async function scriptsOpening(
+  bench: kit.Bench,
+  screen: kit.Screen,
+  fromLastScreen: boolean,
+): Promise<string[]> {
   const page = await bench.page(kit.phone, { mobile: false });
   await kit.signIn(page, screen.token, { walletSeen: false });
   let opening = false;
@@ -30,8 +38,10 @@ async function scriptsOpening(bench: kit.Bench, screen: kit.Screen): Promise<str
     .last()
     .click({ position: { x: 8, y: 8 } });
   await page.waitForTimeout(9_000);
+  opening = !fromLastScreen;
+  const lastTap = await screen.lastTap?.(page);
   opening = true;
-  await (await screen.lastTap?.(page))?.click();
+  await lastTap?.click();
   await screen.loaded(page).first().waitFor({ timeout: 20_000 });
   // Whatever the screen fetches once it shows (its dialogs, the start-up ad) counts as well.
   await page.waitForTimeout(3_000);
@@ -39,11 +49,12 @@ async function scriptsOpening(bench: kit.Bench, screen: kit.Screen): Promise<str
 }
 
 export async function firstLoad(bench: kit.Bench): Promise<void> {
-  for (const { name, aim } of opened) {
+  for (const { name, aim, beyond } of opened) {
     const figures = { scripts: kit.count(`scripts fetched (aim: at most ${aim})`) };
     let seen: string[] = [];
-    await bench.measure(`opening the ${name} from the home tab`, figures, async () => {
-      seen = await scriptsOpening(bench, kit.screens[name]);
+    const from = beyond ? `beyond ${beyond}` : 'from the home tab';
+    await bench.measure(`opening the ${name} ${from}`, figures, async () => {
+      seen = await scriptsOpening(bench, kit.screens[name], beyond !== undefined);
       return { scripts: seen.length };
     });
     bench.note(`the last run's: ${seen.join(', ')}`);

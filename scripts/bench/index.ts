@@ -46,7 +46,7 @@ export const scenarios: kit.Scenario[] = [
     before: kit.buildFirst,
     options: { build: buildOption },
     measures:
-      'the scripts fetched beyond the settled home tab (signed in, first visit) opening a chat (aim: at most 8), the library home, a book detail, the payment hub and the summary report (aim: at most 6 each)',
+      'the scripts fetched beyond the settled home tab (signed in, first visit) opening a chat (aim: at most 8), the library home, a book detail (beyond the library home), the payment hub and the summary report (aim: at most 6 each)',
   },
   {
     name: 'idle',
