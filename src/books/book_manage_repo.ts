@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { dataOf, http } from '../core/http';
-import { readRecord, readRows } from '../core/json_rows';
+import { listOf, readRecord, readRows } from '../core/json_rows';
 import type { PickedImage } from '../platform/picker';
 import { AuthorModel } from './author_model';
 import { appendBookTexts } from './book_authoring_repo';
@@ -8,7 +8,6 @@ import type { LanguageFields } from './language_fields';
 import { BookModel } from './book_model';
 import { lastSegment } from './path_segment';
 import { reported, rowsOrEmpty } from './repo_answers';
-import { listOf } from './user_book_repo';
 
 /**
  * One page of the library's books ("user_id" empty: every user's; a user's id: that user's own).

@@ -1,26 +1,10 @@
 import { textForm } from '../core/json_read';
-import { dataOf, http, type HttpResponse } from '../core/http';
+import { http } from '../core/http';
 import { debugLog } from '../core/debug_log';
 import { answerObject } from '../core/expected_answer';
-import { readRows } from '../core/json_rows';
+import { listOf } from '../core/json_rows';
 import { BookModel } from './book_model';
 import { GenresModel } from './genres_model';
-
-type Json = Record<string, unknown>;
-
-/**
- * The rows of a list answer: another status gives none; a 200 whose "data" is no list rejects, as a
- * failed connection does. A row that does not read is skipped.
- */
-export function listOf<T>(res: HttpResponse, read: (row: Json) => T): T[] {
-  if (res.status !== 200) {
-    debugLog(res.statusText);
-    return [];
-  }
-  const data = dataOf(res);
-  if (!Array.isArray(data)) throw new TypeError('the answer holds no "data" list');
-  return readRows(data, read);
-}
 
 export interface BookFilters {
   level?: string;

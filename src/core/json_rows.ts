@@ -1,4 +1,5 @@
 import { debugLog } from './debug_log';
+import { dataOf, type HttpResponse } from './http';
 
 type Json = Record<string, unknown>;
 
@@ -16,4 +17,18 @@ export function readRecord<T>(value: unknown, read: (record: Json) => T): T | nu
 /** The rows of a list answer that read; a bad row is skipped. */
 export function readRows<T>(list: unknown[], read: (row: Json) => T): T[] {
   return list.map((row) => readRecord(row, read)).filter((row): row is T => row !== null);
+}
+
+/**
+ * The rows of a list answer: another status gives none; a 200 whose "data" is no list rejects, as a
+ * failed connection does. A row that does not read is skipped.
+ */
+export function listOf<T>(res: HttpResponse, read: (row: Json) => T): T[] {
+  if (res.status !== 200) {
+    debugLog(res.statusText);
+    return [];
+  }
+  const data = dataOf(res);
+  if (!Array.isArray(data)) throw new TypeError('the answer holds no "data" list');
+  return readRows(data, read);
 }

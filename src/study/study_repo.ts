@@ -1,19 +1,11 @@
 import { debugLog } from '../core/debug_log';
-import { http, type HttpResponse } from '../core/http';
+import { http } from '../core/http';
 import { accessToken } from '../core/shared_value';
 import { SR } from '../ui/sr';
-import { dataList, firstOfData, type Json } from '../core/json_read';
+import { firstOfData } from '../core/json_read';
+import { listOf } from '../core/json_rows';
 import { MainData } from './lesson_detail_model';
 import { LessonModel, LevelModel, SubjectModel } from './study_model';
-
-// Another status than 200 yields an empty list; a failed connection or an unreadable body rejects.
-function listOf<T>(res: HttpResponse, read: (json: Json) => T): T[] {
-  if (res.status !== 200) {
-    debugLog(res.statusText);
-    return [];
-  }
-  return dataList(res.json<unknown>(), read);
-}
 
 /** The study levels. The request has no body, so it names no content type. */
 export async function fetchLevelRepo(): Promise<LevelModel[]> {

@@ -3,6 +3,7 @@ import { nav } from '../core/navigator';
 import { useTextController, type TextController } from '../core/text_controller';
 import { appText } from '../language/app_texts';
 import { tr } from '../language/messages';
+import './icon_button.css';
 import './comment_parts.css';
 
 /** The growing text box of a comment or a reply, bound to a controller the page owns. */
@@ -71,7 +72,12 @@ export async function deleteAfterConfirm(
 /** The vertical dots that open the delete sheet of one's own comment or reply. */
 export function MoreButton({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" className="comment-more" aria-label={appText('icon_more')} onClick={onClick}>
+    <button
+      type="button"
+      className="icon-button comment-more"
+      aria-label={appText('icon_more')}
+      onClick={onClick}
+    >
       <MoreOutline />
     </button>
   );

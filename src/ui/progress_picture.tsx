@@ -4,6 +4,7 @@ import { DownlandOutline } from 'antd-mobile-icons';
 import { http } from '../core/http';
 import { appText } from '../language/app_texts';
 import { cPrimary } from './colors';
+import './icon_button.css';
 import './progress_picture.css';
 
 type Load =
@@ -74,7 +75,7 @@ export function ProgressPicture({ url, width, height, fit = 'cover' }: ProgressP
       {load.phase === 'failed' && (
         <button
           type="button"
-          className="progress-picture-retry"
+          className="icon-button progress-picture-retry"
           aria-label={appText('try_again')}
           onClick={() => setAttempt((n) => n + 1)}
         >

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { AppBar } from '../../ui/app_bar';
-import { CollectMoneyOutline, EditSOutline, LeftOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
+import { CollectMoneyOutline, EditSOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { config } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
@@ -14,6 +14,7 @@ import { bannerSheetActions, photoSheetActions } from './picture_actions';
 import './profile_screen.css';
 import { appText } from '../../language/app_texts';
 import '../../ui/hit_area.css';
+import { BackButton } from '../../ui/back_button';
 
 /** Collapsed once the page has scrolled past this offset. */
 const shrinkOffset = 144;
@@ -78,14 +79,7 @@ export function ProfileScreen() {
         {shrink ? (
           <AppBar onBack={() => nav.pop()}>{tr('profile')}</AppBar>
         ) : (
-          <button
-            type="button"
-            className="profile-back hit-area"
-            aria-label={appText('icon_back')}
-            onClick={() => nav.pop()}
-          >
-            <LeftOutline />
-          </button>
+          <BackButton className="profile-back" onBack={() => nav.pop()} />
         )}
       </div>
       <div className="profile-scroll" data-testid="profile-scroll" onScroll={onScroll}>

@@ -2,7 +2,6 @@ import { useReducer, useState } from 'react';
 import {
   CalendarOutline,
   CheckShieldOutline,
-  LeftOutline,
   LockOutline,
   MailOutline,
   PhoneFill,
@@ -32,6 +31,7 @@ import './login_screens.css';
 import './register_page.css';
 import '../../ui/hit_area.css';
 import { BusySpinner } from '../../ui/busy_spinner';
+import { BackButton } from '../../ui/back_button';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 
@@ -188,14 +188,7 @@ export function RegisterPage() {
       style={large ? { padding: '0 200px' } : undefined}
     >
       <div className="register-top-left">
-        <button
-          type="button"
-          className="register-back hit-area"
-          aria-label={tr('back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className="register-back" label={tr('back')} />
         <WidgetChangeLanguage />
       </div>
       <FormScope controller={form}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../../ui/icon_button.css';
 import './round_icon_button.css';
 
 /** A round 44 px button that shows only its icon; the label names it. */
@@ -16,7 +17,7 @@ export function RoundIconButton({
   return (
     <button
       type="button"
-      className={`round-icon-button ${className} hit-area`}
+      className={`icon-button round round-icon-button ${className} hit-area`}
       aria-label={label}
       onClick={onClick}
     >

@@ -29,6 +29,7 @@ import { BookRatingControl } from './book_rating_control';
 import { MoreBySheet } from './more_by_sheet';
 import { PushBookDialog } from './push_book_dialog';
 import { rateBook } from './rate_book';
+import '../../ui/icon_button.css';
 import './detail_book.css';
 
 /** The header's expanded height less its toolbar: past this offset the header is collapsed. */
@@ -55,7 +56,7 @@ function Toolbar({ detail, shrink }: { detail: BookModel | null; shrink: boolean
     <div className={shrink ? 'book-toolbar book-toolbar-shrink' : 'book-toolbar'}>
       <button
         type="button"
-        className="book-toolbar-icon hit-area"
+        className="icon-button book-toolbar-icon hit-area"
         aria-label={appText('icon_close')}
         onClick={() => nav.pop()}
       >
@@ -65,7 +66,7 @@ function Toolbar({ detail, shrink }: { detail: BookModel | null; shrink: boolean
       {isAdmin && detail && (
         <button
           type="button"
-          className="book-toolbar-icon hit-area"
+          className="icon-button book-toolbar-icon hit-area"
           aria-label={appText('icon_send')}
           onClick={() => void nav.dialog(<PushBookDialog book={detail} />)}
         >

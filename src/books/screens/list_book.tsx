@@ -14,6 +14,7 @@ import type { BookModel } from '../book_model';
 import { confirmOnce } from '../../ui/confirm_once';
 import { BookRow } from './book_row';
 import { BookSearchField } from './book_search_field';
+import '../../ui/icon_button.css';
 import '../../ui/hit_area.css';
 import './list_book.css';
 
@@ -73,7 +74,7 @@ function MoreButton({ book }: { book: BookModel }) {
   return (
     <button
       type="button"
-      className="list-book-more hit-area"
+      className="icon-button list-book-more hit-area"
       aria-label={appText('icon_more')}
       onClick={() => void nav.bottomSheet(<BookSheet book={book} />)}
     >

@@ -1,10 +1,9 @@
-import { DownOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { RefreshController } from '../../core/refresh_controller';
 import { useController } from '../../core/registry';
 import type { TextController } from '../../core/text_controller';
-import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
 import { CustDropDown, type CustDropdownMenuItem } from '../../ui/cust_drop_down';
@@ -18,9 +17,11 @@ import type { GenresModel } from '../genres_model';
 import { UserBookController } from '../user_book_controller';
 import { BookCover } from './book_cover';
 import { useCatalogueFilters } from './catalogue_filters';
+import '../../ui/icon_button.css';
 import '../../ui/hit_area.css';
 import './list_book_by_genre.css';
 import { BusySpinner } from '../../ui/busy_spinner';
+import { BackButton } from '../../ui/back_button';
 
 const maxCellWidth = 215;
 const cellGap = 10;
@@ -148,14 +149,7 @@ export function ListBookByGenre({ genre = null }: ListBookByGenreProps) {
   const bar = (
     <div className={phone ? 'catalogue-bar pinned' : 'catalogue-bar'}>
       <div className="catalogue-toolbar">
-        <button
-          type="button"
-          className="catalogue-back hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => nav.pop()}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className="icon-button catalogue-back" onBack={() => nav.pop()} />
         <SearchField
           controller={c.searchController}
           hint={phone ? `${tr('search')} ...` : 'Search ...'}

@@ -3,7 +3,6 @@ import {
   ContentOutline,
   FilterOutline,
   HeartOutline,
-  LeftOutline,
   MoreOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -24,8 +23,10 @@ import { UserBookController } from '../user_book_controller';
 import { fetchBookRepo } from '../user_book_repo';
 import { AppBarDelegate } from './app_bar_delegate';
 import { BookCover } from './book_cover';
+import '../../ui/icon_button.css';
 import './list_book_user.css';
 import { BusySpinner } from '../../ui/busy_spinner';
+import { BackButton } from '../../ui/back_button';
 
 const authoringTypes = ['admin', 'post_book'];
 
@@ -161,20 +162,11 @@ export function ListBookUser() {
     );
   }
 
-  const backButton = (
-    <button
-      type="button"
-      className="books-header-button hit-area"
-      aria-label={appText('icon_back')}
-      onClick={() => nav.pop()}
-    >
-      <LeftOutline />
-    </button>
-  );
+  const backButton = <BackButton className="icon-button books-header-button" onBack={() => nav.pop()} />;
   const menuButton = (
     <button
       type="button"
-      className="books-header-button hit-area"
+      className="icon-button books-header-button hit-area"
       aria-label={appText('icon_more')}
       onClick={() => {
         if (find(AuthController).user) void nav.bottomSheet(<BooksMenu />);

@@ -1,4 +1,4 @@
-import { LeftOutline, SoundOutline, StopOutline } from 'antd-mobile-icons';
+import { SoundOutline, StopOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { textToSpeech64 } from '../../chat';
 import { nav } from '../../core/navigator';
@@ -14,6 +14,7 @@ import { BookController } from '../book_controller';
 import type { BookModel } from '../book_model';
 import { coverUrl } from '../book_access';
 import './read_book_detail.css';
+import { BackButton } from '../../ui/back_button';
 
 /** Past this scroll offset the header is collapsed. */
 const shrinkOffset = 144;
@@ -106,14 +107,7 @@ export function ReadBookDetail({ book }: ReadBookDetailProps) {
     <div className="reader" data-testid="read-book-detail">
       {shrink && (
         <div className="reader-bar" data-testid="reader-bar">
-          <button
-            type="button"
-            className="reader-bar-back"
-            aria-label={appText('icon_back')}
-            onClick={() => nav.pop()}
-          >
-            <LeftOutline />
-          </button>
+          <BackButton className="reader-bar-back" onBack={() => nav.pop()} />
           <span className="reader-bar-title">{book.title}</span>
         </div>
       )}
@@ -122,16 +116,7 @@ export function ReadBookDetail({ book }: ReadBookDetailProps) {
           <div className="reader-header-cover">
             {myPhotoCacheNoBaseURLX(coverUrl(book), { fit: 'cover' })}
           </div>
-          {!shrink && (
-            <button
-              type="button"
-              className="reader-round-back hit-area"
-              aria-label={appText('icon_back')}
-              onClick={() => nav.pop()}
-            >
-              <LeftOutline />
-            </button>
-          )}
+          {!shrink && <BackButton className="reader-round-back" onBack={() => nav.pop()} />}
         </div>
         <div className="reader-langs" style={{ visibility: shrink ? 'hidden' : 'visible' }}>
           <div className="reader-langs-row" role="tablist">

@@ -1,4 +1,4 @@
-import { LeftOutline, PlayOutline } from 'antd-mobile-icons';
+import { PlayOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
@@ -9,6 +9,7 @@ import { useMediaSize } from '../../ui/responsive/responsive_wrapper';
 import { BookController } from '../book_controller';
 import type { BookModel } from '../book_model';
 import './youtube_screen.css';
+import { BackButton } from '../../ui/back_button';
 
 function onLandscapeMode(): void {
   void platform.device.setSystemBarsHidden(true).catch(() => undefined);
@@ -94,14 +95,7 @@ export function YouTubeScreen({ book }: YouTubeScreenProps) {
           </FullScreenWrapper>
         )}
       </div>
-      <button
-        type="button"
-        className="youtube-back"
-        aria-label={appText('icon_back')}
-        onClick={() => nav.pop()}
-      >
-        <LeftOutline />
-      </button>
+      <BackButton className="youtube-back" onBack={() => nav.pop()} />
     </div>
   );
 }

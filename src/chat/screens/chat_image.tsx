@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { SpinLoading, Switch } from 'antd-mobile';
-import { DeleteOutline, InformationCircleOutline, LeftOutline } from 'antd-mobile-icons';
+import { DeleteOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { AuthController, getUserInfo } from '../../account';
 import { sheetBlue, showPictureSheet } from '../../ui/picture_sheet';
 import { nav } from '../../core/navigator';
@@ -36,6 +36,7 @@ import { useVoiceInput, VoiceInputButton } from './voice_input_button';
 import './chat_image.css';
 import './generate_button.css';
 import '../../ui/hit_area.css';
+import { BackButton } from '../../ui/back_button';
 
 const historyType = 'ai-art';
 const adDelayMs = 1000;
@@ -129,14 +130,7 @@ function AppBar() {
   return (
     <header className="art-appbar" style={{ background: cPrimary.css }}>
       <div className="art-appbar-row">
-        <button
-          type="button"
-          className="art-appbar-back hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className="art-appbar-back" />
         <h1 className="art-appbar-title">{tr('art_gen')}</h1>
         <button
           type="button"

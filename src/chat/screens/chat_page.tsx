@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
+import { MoreOutline } from 'antd-mobile-icons';
 import { AuthController } from '../../account';
 import { cPrimary, cPrimary2 } from '../../ui/colors';
 import { nav } from '../../core/navigator';
@@ -31,6 +31,7 @@ import './ask_in.css';
 import './chat_page.css';
 import { newId } from '../../core/new_id';
 import { appText } from '../../language/app_texts';
+import { BackButton } from '../../ui/back_button';
 
 export interface ChatPageProps {
   /** Shows the answer-language dialog after opening. */
@@ -137,14 +138,7 @@ function useOpening({ showLanguageDialog, clearQuestion, autoSend, type }: ChatP
 function AppBar({ type }: { type: ChatSystemType }) {
   return (
     <header className="chat-appbar" style={{ background: cPrimary.css }}>
-      <button
-        type="button"
-        className="chat-appbar-button"
-        aria-label={appText('icon_back')}
-        onClick={() => void nav.maybePop()}
-      >
-        <LeftOutline />
-      </button>
+      <BackButton className="chat-appbar-button" />
       <h1 className="chat-appbar-title">{tr(personas[type].titleKey)}</h1>
       <button
         type="button"

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { cPrimary } from '../../ui/colors';
@@ -12,6 +11,7 @@ import { SpeechController } from '../speech_controller';
 import { MoreVertIcon } from './chat_icons';
 import './conversation_history.css';
 import { appText } from '../../language/app_texts';
+import { BackButton } from '../../ui/back_button';
 
 /** The empty state of the conversation screens. */
 export function NoConversations() {
@@ -26,14 +26,7 @@ export function NoConversations() {
 export function ConversationBar({ title, className }: { title: string; className?: string }) {
   return (
     <header className={className ? `conversation-bar ${className}` : 'conversation-bar'}>
-      <button
-        type="button"
-        className="conversation-back hit-area"
-        aria-label={appText('icon_back')}
-        onClick={() => void nav.maybePop()}
-      >
-        <LeftOutline />
-      </button>
+      <BackButton className="conversation-back" />
       <h1 className="conversation-title">{title}</h1>
     </header>
   );

@@ -5,7 +5,6 @@ import {
   AudioOutline,
   ClockCircleOutline,
   DownFill,
-  LeftOutline,
   MoreOutline,
   SoundOutline,
 } from 'antd-mobile-icons';
@@ -32,6 +31,7 @@ import './chat_menu_sheet.css';
 import './speech_translator.css';
 import { appText } from '../../language/app_texts';
 import { HiddenHeading } from '../../ui/hidden_heading';
+import { BackButton } from '../../ui/back_button';
 
 const orange = '#FF9800';
 const blue = '#2196F3';
@@ -230,14 +230,7 @@ export function SpeechTranslator({ uuid }: { flag: boolean; uuid: string }) {
       }}
     >
       <header className="translator-appbar">
-        <button
-          type="button"
-          className="translator-appbar-button hit-area"
-          aria-label={appText('icon_back')}
-          onClick={() => void nav.maybePop()}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className="translator-appbar-button" />
         <h1 className="translator-title">{tr('conversation')}</h1>
         <button
           type="button"

@@ -1,4 +1,3 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { newId } from '../../core/new_id';
 import { useController } from '../../core/registry';
@@ -12,6 +11,7 @@ import { RoomLogic } from '../room_logic';
 import { RoomCard } from './room_card';
 import { MeetingTiles } from './meeting_tiles';
 import './meeting.css';
+import { BackButton } from '../../ui/back_button';
 
 export interface MeetingProps {
   /** The room id of a "join-room" link. */
@@ -105,14 +105,7 @@ export function Meeting({ id, newRoomId = newId, now = () => new Date() }: Meeti
     <div className="meeting-screen" data-testid="meeting-screen">
       <header className="meeting-bar">
         {state.showsBack && (
-          <button
-            type="button"
-            className="meeting-back hit-area"
-            aria-label={tr('back')}
-            onClick={() => state.back()}
-          >
-            <LeftOutline />
-          </button>
+          <BackButton className="meeting-back" onBack={() => state.back()} label={tr('back')} />
         )}
         <h1>{tr(state.title)}</h1>
       </header>

@@ -14,6 +14,7 @@ import { Status } from '../../ui/status';
 import { NewsLogic } from '../news_logic';
 import type { NewsModel, Subcategory } from '../news_model';
 import { NewsPicture } from './news_picture';
+import { Chip } from '../../ui/chip';
 import './list_news.css';
 
 const barHeight = 56;
@@ -33,19 +34,6 @@ function SearchField({ hint, onSubmit }: { hint: string; onSubmit: () => void })
       <SearchInput controller={news.searchController} hint={hint} />
       <SearchOutline className="list-news-search-icon" />
     </form>
-  );
-}
-
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={selected ? 'list-news-chip selected hit-area' : 'list-news-chip hit-area'}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <span className="hit-area-label">{label}</span>
-    </button>
   );
 }
 
@@ -136,9 +124,15 @@ export function ListNews({ subcategories, title, categoryId }: ListNewsProps) {
 
   const xTitle = (
     <div className={phone ? 'list-news-chips pinned' : 'list-news-chips'} data-testid="news-chips">
-      <Chip label={tr('all')} selected={news.subCategorySelect === 0} onTap={selectAll} />
+      <Chip
+        className="list-news-chip"
+        label={tr('all')}
+        selected={news.subCategorySelect === 0}
+        onTap={selectAll}
+      />
       {(subcategories ?? []).map((sub) => (
         <Chip
+          className="list-news-chip"
           key={sub.id}
           label={sub.subcategoryName}
           selected={xSelected() === sub.id}

@@ -1,12 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { AppBar } from '../../ui/app_bar';
-import {
-  ExclamationCircleOutline,
-  LeftOutline,
-  SendOutline,
-  SoundOutline,
-  StopOutline,
-} from 'antd-mobile-icons';
+import { ExclamationCircleOutline, SendOutline, SoundOutline, StopOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hideKeyboardOnOutsideTap } from '../../ui/hide_keyboard';
 import { AuthController } from '../../account';
@@ -32,8 +26,10 @@ import { NewsComments } from './news_comments';
 import { ShareIcon, TextSizeIcon } from './news_icons';
 import { NewsPushDialog } from './news_push_dialog';
 import { NewsReportDialog } from './news_report_dialog';
+import '../../ui/icon_button.css';
 import './news_detail.css';
 import { appText } from '../../language/app_texts';
+import { BackButton } from '../../ui/back_button';
 
 /** Past this offset the header shows its collapsed form. */
 const shrinkOffset = 144;
@@ -149,7 +145,11 @@ export function NewsDetail({ id }: { id: string }) {
     isAdmin && (
       <button
         type="button"
-        className={collapsed ? 'news-detail-send plain hit-area' : 'news-detail-send round hit-area'}
+        className={
+          collapsed
+            ? 'icon-button news-detail-send plain hit-area'
+            : 'icon-button round news-detail-send hit-area'
+        }
         aria-label={appText('icon_send')}
         onClick={() => void nav.dialog(<NewsPushDialog item={item} collapsed={collapsed} />)}
       >
@@ -174,14 +174,7 @@ export function NewsDetail({ id }: { id: string }) {
       >
         <div className="news-detail-header">
           <div className="news-detail-picture">{myPhotoCacheNoBaseURLX(item.image, { height: 300 })}</div>
-          <button
-            type="button"
-            className="news-detail-back hit-area"
-            aria-label={appText('icon_back')}
-            onClick={() => nav.pop()}
-          >
-            <LeftOutline />
-          </button>
+          <BackButton className="icon-button round news-detail-back" onBack={() => nav.pop()} />
           <div className="news-detail-end">{sendButton(false)}</div>
           <div className="news-detail-panel">
             {showRead && (

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { config } from '../../core/config';
 import { nav, useWillPop } from '../../core/navigator';
 import { platform } from '../../platform/platform';
 import './checkout_view.css';
-import { appText } from '../../language/app_texts';
+import { BackButton } from '../../ui/back_button';
 
 /** What the checkout view closes with, however it was left. */
 export const callBackABA = 'callBackABA';
@@ -36,14 +35,7 @@ export function ABAWebViewCheckOut({ url }: { url: string }) {
   return (
     <div className="checkout-view" data-testid="checkout-view" onClick={close}>
       <div className="checkout-view-bar">
-        <button
-          type="button"
-          className="checkout-view-back"
-          aria-label={appText('icon_back')}
-          onClick={close}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className="checkout-view-back" onBack={close} />
       </div>
       <div className="checkout-view-page" ref={host} />
     </div>

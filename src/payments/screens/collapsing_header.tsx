@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { appText } from '../../language/app_texts';
 import { cPrimary } from '../../ui/colors';
-import { BackButton } from './back_button';
+import { BackButton } from '../../ui/back_button';
 import './payment_screens.css';
 
 /** The list has scrolled past this offset: the header is collapsed. */

@@ -22,8 +22,10 @@ import {
   orderText,
 } from '../order_cells';
 import type { PaymentModel } from '../payment_model';
-import { BackButton } from './back_button';
+import { BackButton } from '../../ui/back_button';
 import { UploadPaymentHistory } from './upload_payment_history';
+import '../../ui/icon_button.css';
+import './top_bar.css';
 import './order_history.css';
 
 export interface ListHistoryPaymentProps {
@@ -196,7 +198,7 @@ export function ListHistoryPayment(props: ListHistoryPaymentProps) {
   return (
     <div className="order-screen" data-testid="list-history-payment">
       <div className="top-bar" style={{ background: cPrimary.css }}>
-        <BackButton onBack={() => nav.pop()} />
+        <BackButton className="icon-button bar-icon-button" onBack={() => nav.pop()} />
         <span className="top-bar-title">{tr('list_history')}</span>
       </div>
       {chips}

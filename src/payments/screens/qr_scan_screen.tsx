@@ -9,10 +9,12 @@ import { platform } from '../../platform/platform';
 import { ScannerException, type Barcode, type CodeScanner, type ScanWindow } from '../../platform/scanner';
 import { cPrimary } from '../../ui/colors';
 import { SR } from '../../ui/sr';
-import { BackButton } from './back_button';
+import { BackButton } from '../../ui/back_button';
 import { QrRoundButton } from './qr_round_button';
 import { ScannerErrorWidget, ScannerOverlay } from './scanner_overlay';
 import { FlashIcon } from './wallet_icons';
+import '../../ui/icon_button.css';
+import './top_bar.css';
 import './qr_screens.css';
 
 const planType = 'user-subscript-plan';
@@ -131,7 +133,7 @@ export function QRScanScreen() {
   return (
     <div className="scan-screen" data-testid="qr-scan-screen">
       <div className="scan-bar" style={{ background: cPrimary.css }}>
-        <BackButton />
+        <BackButton className="icon-button bar-icon-button" />
         <div className="top-bar-title">{tr('qr_scan')}</div>
         <button type="button" className="scan-my-code" onClick={() => void nav.open('QRScreen')}>
           <span>{tr('my_qr_code')}</span>

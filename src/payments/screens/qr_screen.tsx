@@ -13,9 +13,11 @@ import { tr } from '../../language/messages';
 import { platform } from '../../platform/platform';
 import { SR } from '../../ui/sr';
 import { paintQRCard, qrCard, type QRCardContent } from '../qr_card';
-import { BackButton } from './back_button';
+import { BackButton } from '../../ui/back_button';
 import { QrRoundButton } from './qr_round_button';
 import { DownloadIcon, ShareIcon } from './wallet_icons';
+import '../../ui/icon_button.css';
+import './top_bar.css';
 import './qr_screens.css';
 
 /** The plan link of the user, as the link builder gives it. */
@@ -133,7 +135,7 @@ export function QRScreen() {
       ) : (
         <div className="qr-scroll">
           <div className="qr-bar">
-            <BackButton />
+            <BackButton className="icon-button bar-icon-button" />
           </div>
           <div className="qr-title">{tr('qr_scan')}</div>
           <div className="qr-text">

@@ -1,6 +1,8 @@
 import type { BookModel } from '../../books';
 import { nav } from '../../core/navigator';
-import { BackButton } from './back_button';
+import { BackButton } from '../../ui/back_button';
+import '../../ui/icon_button.css';
+import './top_bar.css';
 import './bank_receipt.css';
 
 export interface BookOrderProps {
@@ -12,9 +14,9 @@ export interface BookOrderProps {
 export function ReceiptBar({ title }: { title: string }) {
   return (
     <div className="receipt-bar">
-      <BackButton onBack={() => nav.pop()} />
+      <BackButton className="icon-button bar-icon-button" onBack={() => nav.pop()} />
       <span className="top-bar-title receipt-bar-title">{title}</span>
-      <span className="bar-icon-button" aria-hidden />
+      <span className="icon-button bar-icon-button" aria-hidden />
     </div>
   );
 }

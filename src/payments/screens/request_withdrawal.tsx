@@ -97,7 +97,7 @@ export function RequestWithdrawal({ balance }: RequestWithdrawalProps) {
       data-testid="request-withdrawal"
       onClick={hideKeyboardOnOutsideTap}
     >
-      <WalletBar title="Withdrawal" end={<span className="bar-icon-button" />} />
+      <WalletBar title="Withdrawal" end={<span className="icon-button bar-icon-button" />} />
       <div className="wallet-scroll">
         <WalletHeading icon={<DollarCircleIcon />} title="Request Withdrawal" />
         <div className="wallet-body">

@@ -105,7 +105,7 @@ export function TransactionScreen() {
         end={
           <button
             type="button"
-            className="bar-icon-button hit-area"
+            className="icon-button bar-icon-button hit-area"
             aria-label={appText('icon_more')}
             onClick={() => openMenu(balance)}
           >

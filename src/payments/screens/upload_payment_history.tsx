@@ -11,9 +11,11 @@ import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { SR } from '../../ui/sr';
 import { PaymentController } from '../payment_controller';
 import type { PaymentModel } from '../payment_model';
-import { BackButton } from './back_button';
+import { BackButton } from '../../ui/back_button';
 import { CheckCircle } from './check_circle';
 import { ReceiptPhotoSlot, receiptInstructionKey, type ReceiptSlotLook } from './receipt_photo_slot';
+import '../../ui/icon_button.css';
+import './top_bar.css';
 import './order_history.css';
 
 /** The order's payment QR and pay link, by its bank. */
@@ -53,7 +55,7 @@ export function UploadPaymentHistory({ payment }: { payment: PaymentModel }) {
   return (
     <div className="order-screen" data-testid="upload-payment-history">
       <div className="top-bar order-bar-white">
-        <BackButton onBack={() => nav.pop()} />
+        <BackButton className="icon-button bar-icon-button" onBack={() => nav.pop()} />
         <span className="top-bar-title">{tr('upload_your_bank_receive')}</span>
       </div>
       <div className="upload-scroll">

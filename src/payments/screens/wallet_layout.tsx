@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { cPrimary } from '../../ui/colors';
-import { BackButton } from './back_button';
+import { BackButton } from '../../ui/back_button';
+import '../../ui/icon_button.css';
+import './top_bar.css';
 import './wallet.css';
 
 /** The wallet screens' top bar: the back arrow, the title, and what stands at the bar's end. */
 export function WalletBar({ title, end }: { title?: string; end?: ReactNode }) {
   return (
     <div className="top-bar" style={{ background: cPrimary.css }}>
-      <BackButton />
+      <BackButton className="icon-button bar-icon-button" />
       {title !== undefined && <div className="top-bar-title">{title}</div>}
       {end}
     </div>

@@ -8,6 +8,7 @@ import { ShareIcon } from '../../ui/photo_gallery/share_icon';
 import { VideoView, type VideoSource } from '../../ui/video_view';
 import type { DataLevelTwo } from '../lesson_detail_model';
 import { shareVideoLink, videoShareText, videoSource } from '../learning_video';
+import '../../ui/icon_button.css';
 import './learning_detail.css';
 
 /** The title bar with its share action (when given) over a scrollable column. */
@@ -24,7 +25,7 @@ function LearningPage({
     shareText === null ? null : (
       <button
         type="button"
-        className="learning-share hit-area"
+        className="icon-button learning-share hit-area"
         aria-label={appText('icon_share')}
         onClick={() => void shareVideoLink(shareText)}
       >

@@ -21,6 +21,7 @@ import { SliverAppBarMovieDelegate, StudyTabBar } from '../sliver_app_bar_movie_
 import { StudyController } from '../study_controller';
 import { ChaptersPage, ResourcesPage } from './lesson_chapters';
 import { OwnerLesson } from './owner_lesson';
+import '../../ui/icon_button.css';
 import './lesson_detail.css';
 
 /** The header counts as collapsed past the fixed expanded height 350 less the toolbar's 56. */
@@ -131,7 +132,7 @@ function LessonView({ lesson }: { lesson: MainData }) {
         <div className={collapsed ? 'lesson-toolbar collapsed' : 'lesson-toolbar'}>
           <button
             type="button"
-            className="lesson-close hit-area"
+            className="icon-button round lesson-close hit-area"
             aria-label={appText('icon_close')}
             onClick={() => nav.pop()}
           >

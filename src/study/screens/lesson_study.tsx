@@ -11,7 +11,8 @@ import { isPhoneSize, useMediaSize } from '../../ui/responsive/responsive_wrappe
 import { Status } from '../../ui/status';
 import { StudyController } from '../study_controller';
 import { priceLine, type LessonModel, type SubjectModel } from '../study_model';
-import { Chip, ChipBand, openLesson, StudyLoading } from './study_widgets';
+import { ChipBand, openLesson, StudyLoading } from './study_widgets';
+import { Chip } from '../../ui/chip';
 
 function LessonCard({ lesson }: { lesson: LessonModel }) {
   const [failed, setFailed] = useState(false);
@@ -76,9 +77,15 @@ export function LessonStudy({ levelId, title }: { levelId: string; title: string
     <div className="study-page" data-testid="lesson-study">
       <AppBar onBack={() => nav.pop()}>{title}</AppBar>
       <ChipBand>
-        <Chip label={tr('all')} selected={chosen === null} onTap={() => choose(null)} />
+        <Chip
+          className="study-chip"
+          label={tr('all')}
+          selected={chosen === null}
+          onTap={() => choose(null)}
+        />
         {study.subjects.map((subject, i) => (
           <Chip
+            className="study-chip"
             key={`${subject.id}-${i}`}
             label={subject.label}
             selected={chosen !== null && chosen.id === subject.id}

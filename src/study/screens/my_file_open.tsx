@@ -16,6 +16,7 @@ import { DirectoryPath, feedFileName, linkExtension } from '../feed_file';
 import { NotificationController } from '../notification_controller';
 import type { Media, NoteData } from '../notification_model';
 import { NotificationVideo } from './notification_video';
+import '../../ui/icon_button.css';
 
 const icons: Record<string, AssetImagePath> = {
   document: 'assets/Images/doc.png',
@@ -83,7 +84,7 @@ function FileButton({
   return (
     <button
       type="button"
-      className="feed-row-file hit-area"
+      className="icon-button feed-row-file hit-area"
       aria-label={appText('icon_download')}
       data-state={progress !== null ? 'downloading' : downloaded ? 'downloaded' : 'idle'}
       onClick={onTap}

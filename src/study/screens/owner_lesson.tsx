@@ -1,4 +1,3 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
@@ -9,21 +8,15 @@ import type { Owner } from '../owner_model';
 import { StudyController } from '../study_controller';
 import { LessonLines } from './search_lesson';
 import { StudyLoading } from './study_widgets';
-import { appText } from '../../language/app_texts';
+import { BackButton } from '../../ui/back_button';
+import '../../ui/icon_button.css';
 
 function OwnerHeader({ owner }: { owner: Owner }) {
   const [photoFailed, setPhotoFailed] = useState(false);
   return (
     <>
       <div className="owner-toolbar">
-        <button
-          type="button"
-          className="owner-back"
-          aria-label={appText('icon_back')}
-          onClick={() => nav.pop()}
-        >
-          <LeftOutline fontSize={24} />
-        </button>
+        <BackButton className="icon-button owner-back" onBack={() => nav.pop()} />
       </div>
       <div className="owner-header">
         <span className="owner-photo">

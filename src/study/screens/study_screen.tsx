@@ -14,7 +14,9 @@ import { StudyController } from '../study_controller';
 import type { SubjectModel } from '../study_model';
 import { LessonStudy } from './lesson_study';
 import { SearchLesson } from './search_lesson';
-import { Chip, ChipBand, StudyLoading } from './study_widgets';
+import { ChipBand, StudyLoading } from './study_widgets';
+import { Chip } from '../../ui/chip';
+import '../../ui/icon_button.css';
 
 function SubjectCard({ subject, onTap }: { subject: SubjectModel; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
@@ -74,7 +76,7 @@ export function StudyScreen() {
         right={
           <button
             type="button"
-            className="study-bar-button hit-area"
+            className="icon-button study-bar-button hit-area"
             aria-label={tr('search_lesson')}
             onClick={() => void nav.push(<SearchLesson />)}
           >
@@ -87,6 +89,7 @@ export function StudyScreen() {
       <ChipBand>
         {study.levels.map((level, i) => (
           <Chip
+            className="study-chip"
             key={`${level.id}-${i}`}
             label={level.title}
             selected={level.id === study.selectedLevel?.id}

@@ -25,19 +25,6 @@ export function ChipBand({ children }: { children: ReactNode }) {
   return <div className="study-chip-band">{children}</div>;
 }
 
-export function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={selected ? 'study-chip selected hit-area' : 'study-chip hit-area'}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <span className="hit-area-label">{label}</span>
-    </button>
-  );
-}
-
 /** A lesson picture with a spinner while it loads and the empty-image placeholder when it fails. */
 export function lessonThumbnail(lesson: LessonModel, size = 50) {
   return myPhotoCacheNoBaseURLX(mediaUrl(lesson.thumbnail), {
