@@ -117,6 +117,9 @@ function lazyEntries(ctx: ChunkingContext): Set<string> {
 
 const baseName = (id: string) => id.split(/[\\/]/).pop()!.replace(/\..*$/, '');
 const packageOf = (id: string) => /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1];
+/** The folder of src/ that a module of ours stands in (a feature, ui, core...). */
+const ourFolder = (id: string) =>
+  packageOf(id) === undefined ? /[\\/]src[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] : undefined;
 
 /**
  * The chunk of each library that later screens' own modules import (the UI kit and React aside):
@@ -152,6 +155,8 @@ interface Layers {
   chat: Set<string>;
   /** For each module of a later screen (any but the ones above), how many later screens use it. */
   users: Map<string, number>;
+  /** For each such module, the folders of src/ that the later screens using it stand in. */
+  userFolders: Map<string, Set<string | undefined>>;
   hubs: Set<string>[];
   /** Keyed by package, or by the one module of ours that uses it. */
   libraries: Map<string, string>;
@@ -169,13 +174,18 @@ function layersOf(ctx: ChunkingContext): Layers {
   };
   const roots = new Set([entry, ...welcome, ...services, ...home, ...chat]);
   const users = new Map<string, number>();
+  const userFolders = new Map<string, Set<string | undefined>>();
   for (const screen of lazyEntries(ctx)) {
     if (roots.has(screen)) continue;
-    for (const id of staticClosure(ctx, [screen])) users.set(id, (users.get(id) ?? 0) + 1);
+    for (const id of staticClosure(ctx, [screen])) {
+      users.set(id, (users.get(id) ?? 0) + 1);
+      userFolders.set(id, (userFolders.get(id) ?? new Set()).add(ourFolder(screen)));
+    }
   }
   return {
     ...early,
     users,
+    userFolders,
     hubs: hubs.map((hub) => staticClosure(ctx, [hub.root])),
     libraries: libraryChunks(ctx, users.keys()),
   };
@@ -199,8 +209,9 @@ const languageGroup = (code: string) => `lang-${code === 'vn' ? 'vi' : code}`;
  * chunks rather than one per set of users (many of them single icons): a library with the module
  * that uses it, what most later screens use in one common chunk, and the rest with the first of the
  * hubs (the screens most opened from the home tab) that uses it, in a chunk of that hub's shared
- * pieces. A screen then loads its own chunk, the common one and the shared pieces of the hubs it
- * has something in common with.
+ * pieces; what no hub uses and only screens of its own folder of src/ use, in one chunk of that
+ * folder's shared pieces (a feature's own small parts). A screen then loads its own chunk, the common one and the shared pieces of the hubs and
+ * folders it has something in common with.
  *
  * A group also takes in what its modules import, so the groups go in order of first use, each after
  * the ones it builds on; what the entry loads comes first and stays with the entry.
@@ -287,6 +298,17 @@ export function firstUseChunking(): CodeSplittingOptions {
           ? `${hub.name}-shared`
           : null,
     })),
+    {
+      debugName: 'folder-parts',
+      // Only the folder's own pieces: what they import from elsewhere stays where its users find it.
+      includeDependenciesRecursively: false,
+      name: (id, ctx) => {
+        const folder = ourFolder(id);
+        const usedBy = layers(ctx).userFolders.get(id);
+        const ownFolderOnly = usedBy?.size === 1 && usedBy.has(folder);
+        return folder && ownFolderOnly && sharedLater(id, ctx) ? `${folder}-parts` : null;
+      },
+    },
   ];
   // Each group takes its modules before the groups after it.
   return { groups: groups.map((group, i) => ({ ...group, priority: groups.length - i })) };
