@@ -18,7 +18,8 @@ import type { ListAdsenseModel } from '../../chat';
 import { updateActiveAdsenseRepo, isSaved } from '../ads_repo';
 import { EditAdsenseScreen } from './adsense_form';
 import { StaffListHeader } from './staff_list_header';
-import { SheetAction, SheetMoreButton, StaffActionSheet, confirmSheetDelete } from './staff_action_sheet';
+import { EntrySheet, EntrySheetAction } from '../../ui/entry_sheet';
+import { SheetMoreButton, confirmSheetDelete } from './staff_action_sheet';
 import './adsense_screens.css';
 
 const switchDelayMs = 100;
@@ -83,7 +84,7 @@ function AdActionSheet({ ad }: { ad: ListAdsenseModel }) {
     });
 
   return (
-    <StaffActionSheet
+    <EntrySheet
       className="adsense-sheet"
       testId="adsense-sheet"
       title="Adsense List"
@@ -91,17 +92,19 @@ function AdActionSheet({ ad }: { ad: ListAdsenseModel }) {
       onClose={closeSheet}
     >
       {(ad.fileType === 'image' || ad.fileType === 'youtube') && (
-        <SheetAction onClick={detail}>Detail</SheetAction>
+        <EntrySheetAction onClick={detail}>Detail</EntrySheetAction>
       )}
-      <SheetAction onClick={() => void nav.push(<EditAdsenseScreen model={ad} />)}>Edit</SheetAction>
-      <SheetAction color={activeColor} onClick={switchActive} disabled={switching}>
+      <EntrySheetAction onClick={() => void nav.push(<EditAdsenseScreen model={ad} />)}>
+        Edit
+      </EntrySheetAction>
+      <EntrySheetAction color={activeColor} onClick={switchActive} disabled={switching}>
         <RowShape
           icon={<span className="adsense-radio" />}
           text={active ? 'Active' : 'Inactive'}
           color={activeColor}
         />
-      </SheetAction>
-    </StaffActionSheet>
+      </EntrySheetAction>
+    </EntrySheet>
   );
 }
 

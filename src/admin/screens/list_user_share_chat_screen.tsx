@@ -18,7 +18,8 @@ import { AdminController } from '../admin_controller';
 import { updatePublishShareChat } from '../admin_repo';
 import { RoundPhoto } from '../../ui/round_photo';
 import { StaffListHeader } from './staff_list_header';
-import { SheetAction, SheetMoreButton, StaffActionSheet, confirmSheetDelete } from './staff_action_sheet';
+import { EntrySheet, EntrySheetAction } from '../../ui/entry_sheet';
+import { SheetMoreButton, confirmSheetDelete } from './staff_action_sheet';
 import './list_user_share_chat_screen.css';
 
 /** Scrolled past this, the header has collapsed into the bar and the bar shows its title. */
@@ -87,21 +88,21 @@ function ChatActionSheet({ chat }: { chat: ListChatShareModel }) {
     });
 
   return (
-    <StaffActionSheet
+    <EntrySheet
       className="share-chat-sheet"
       testId="share-chat-sheet"
       title={tr('list_user_share_chat')}
       onDelete={confirmDelete}
       onClose={closeSheet}
     >
-      <SheetAction color={publishColor} onClick={publish} disabled={started}>
+      <EntrySheetAction color={publishColor} onClick={publish} disabled={started}>
         <RowShape
           icon={<CheckCircleFill />}
           text={published ? 'Publish' : 'Unpublished'}
           color={publishColor}
         />
-      </SheetAction>
-    </StaffActionSheet>
+      </EntrySheetAction>
+    </EntrySheet>
   );
 }
 

@@ -19,65 +19,6 @@ export function SheetMoreButton({ className, sheet }: { className: string; sheet
   );
 }
 
-/** One action of the sheet; a colour of its own replaces the primary one. */
-export function SheetAction({
-  color,
-  disabled,
-  onClick,
-  children,
-}: {
-  color?: string;
-  disabled?: boolean;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className="staff-sheet-action"
-      style={color === undefined ? undefined : { color }}
-      onClick={onClick}
-      disabled={disabled}
-    >
-      {children}
-    </button>
-  );
-}
-
-/** The action sheet of a staff list's entry: the list's name over its actions and Delete, then Close. */
-export function StaffActionSheet({
-  className,
-  testId,
-  title,
-  onDelete,
-  onClose,
-  children,
-}: {
-  className: string;
-  testId: string;
-  title: string;
-  onDelete: () => void;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div className={`staff-sheet ${className}`} data-testid={testId}>
-      <div className="staff-sheet-group">
-        <div className="staff-sheet-title" role="heading" aria-level={2}>
-          {title}
-        </div>
-        {children}
-        <button type="button" className="staff-sheet-action delete" onClick={onDelete}>
-          Delete
-        </button>
-      </div>
-      <button type="button" className="staff-sheet-action close" onClick={onClose}>
-        Close
-      </button>
-    </div>
-  );
-}
-
 /**
  * Asks before the sheet's delete; OK closes the question and the sheet, then deletes. The list
  * reloads only once the server has deleted the entry, and a refusal is told.

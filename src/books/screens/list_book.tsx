@@ -5,6 +5,7 @@ import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { appText } from '../../language/app_texts';
+import { EntrySheet, EntrySheetAction } from '../../ui/entry_sheet';
 import { ListState } from '../../ui/list_state';
 import { RefreshList } from '../../ui/refresh_list';
 import { SR } from '../../ui/sr';
@@ -36,37 +37,17 @@ function confirmDelete(book: BookModel, closeSheet: () => void): void {
 function BookSheet({ book }: { book: BookModel }) {
   const [closeSheet] = useState(closerOfTopRoute);
   return (
-    <div className="book-sheet" data-testid="book-sheet">
-      <div className="book-sheet-group">
-        <div className="book-sheet-title" role="heading" aria-level={2}>
-          Book
-        </div>
-        <button
-          type="button"
-          className="book-sheet-action"
-          onClick={() => void nav.open('UpdateBook', { book })}
-        >
-          Edit
-        </button>
-        <button
-          type="button"
-          className="book-sheet-action"
-          onClick={() => void nav.open('UpdateThumbnail', { book })}
-        >
-          Edit Thumbnail
-        </button>
-        <button
-          type="button"
-          className="book-sheet-action book-sheet-delete"
-          onClick={() => confirmDelete(book, closeSheet)}
-        >
-          Delete
-        </button>
-      </div>
-      <button type="button" className="book-sheet-action book-sheet-close" onClick={closeSheet}>
-        Close
-      </button>
-    </div>
+    <EntrySheet
+      testId="book-sheet"
+      title="Book"
+      onDelete={() => confirmDelete(book, closeSheet)}
+      onClose={closeSheet}
+    >
+      <EntrySheetAction onClick={() => void nav.open('UpdateBook', { book })}>Edit</EntrySheetAction>
+      <EntrySheetAction onClick={() => void nav.open('UpdateThumbnail', { book })}>
+        Edit Thumbnail
+      </EntrySheetAction>
+    </EntrySheet>
   );
 }
 
