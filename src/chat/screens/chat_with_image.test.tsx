@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse as MswResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api, fake } from '../../../server/http_helpers';
 import { nav } from '../../core/navigator';
 import { tr } from '../../language/messages';
@@ -60,6 +60,19 @@ describe('ChatWithImage opening', () => {
     expect(await sentTo('users/list-vision-chat-History')[0].text()).toBe('{"page":1}');
     expect(logic.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect(sentTo('users/ai-image-text-list-ex')).toHaveLength(1);
+  });
+
+  it('a page opened over plain http, which has no crypto.randomUUID, still gets a conversation id', async () => {
+    const secure = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array<ArrayBuffer>) => secure.getRandomValues(a) });
+    try {
+      renderApp(<div />);
+      const { logic } = await chatSession();
+      act(() => void nav.push(<ChatWithImage />));
+      await waitFor(() => expect(logic.uuid).toMatch(/^[0-9a-f-]{36}$/), { timeout: 3000 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('an example chip fills the question and the send button takes the microphone place', async () => {

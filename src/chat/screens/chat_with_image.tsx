@@ -4,6 +4,7 @@ import { CameraOutline } from 'antd-mobile-icons';
 import { AuthController, getUserInfo } from '../../account';
 import { sheetBlue, sheetRed, showPictureSheet } from '../../ui/picture_sheet';
 import { nav } from '../../core/navigator';
+import { newId } from '../../core/new_id';
 import { find } from '../../core/registry';
 import { closerOfTopRoute } from '../../core/route_closer';
 import { tr } from '../../language/messages';
@@ -34,7 +35,7 @@ function useOpening(): void {
     logic.visionAnswer = '';
     openChatSession();
     const timer = setTimeout(() => {
-      void logic.getVisionList().then(() => logic.updateUUID(crypto.randomUUID()));
+      void logic.getVisionList().then(() => logic.updateUUID(newId()));
     }, historyDelayMs);
     return () => clearTimeout(timer);
   }, []);
