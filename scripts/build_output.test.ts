@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
+import sharp from 'sharp';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FirstLoadFiles } from './build_first_load';
@@ -239,6 +240,18 @@ describe('the built app', () => {
     expect(worklet && text(worklet)).toContain("registerProcessor('wav-capture'");
     const recorder = output.find((f) => f.type === 'chunk' && text(f).includes(worklet!.fileName));
     expect(recorder).toBeDefined();
+  });
+
+  it('shows the flags as pictures drawn at build time, not as SVG documents', async () => {
+    const flags = text(output.find((f) => f.fileName === holding('src/language/flag_image.tsx'))!);
+    const files = [
+      ...flags.matchAll(/"\/node_modules\/flag-icons\/flags\/4x3\/([a-z-]+)\.svg":\s*`([^`]+)`/g),
+    ];
+    expect(files.length).toBeGreaterThan(250);
+    expect(files.filter(([, , file]) => !file.endsWith('.png'))).toEqual([]);
+    const kh = output.find((f) => `/${f.fileName}` === files.find(([, code]) => code === 'kh')![2])!;
+    const picture = await sharp(kh.type === 'asset' ? Buffer.from(kh.source) : '').metadata();
+    expect([picture.format, picture.width, picture.height]).toEqual(['png', 120, 90]);
   });
 
   it('carries the settings the code reads and no other', () => {
