@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AdminController } from '../admin/admin_controller';
 import { RefreshController } from '../core/refresh_controller';
 import { preloadScreen } from '../core/screen_names';
@@ -27,12 +27,21 @@ function HomeBody({ tiles, size }: { tiles: HomeTile[]; size: MediaSize }) {
   );
   // Phone values below a shortest side of 600, large ones from 600 on.
   const large = !isPhoneSize(size);
+  // A page of shared chats redraws the body; the parts above them stay as they are.
+  const above = useMemo(
+    () => (
+      <>
+        <HomeCarousel large={large} />
+        <TileGrid tiles={tiles} size={size} large={large} />
+        <div style={{ height: large ? 50 : 5 }} />
+        <NewsCategoryStrip size={size} large={large} />
+      </>
+    ),
+    [tiles, size, large],
+  );
   return (
     <div className="home-body" data-testid="home-body" {...handlers}>
-      <HomeCarousel large={large} />
-      <TileGrid tiles={tiles} size={size} large={large} />
-      <div style={{ height: large ? 50 : 5 }} />
-      <NewsCategoryStrip size={size} large={large} />
+      {above}
       <SharedChats loadingMore={loadingMore} />
       <div style={{ height: 30 }} />
     </div>
