@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Locator } from '@playwright/test';
 import { en, expect, openSettingHub, test } from './fixtures';
 
 const photoFile = fileURLToPath(new URL('./files/profile_photo.png', import.meta.url));
@@ -47,4 +48,23 @@ test('the order history: states by chip, a receipt uploaded and shown as a thumb
   await rows.nth(5).getByRole('button', { name: 'Referent' }).click();
   await expect(page.getByTestId('upload-payment-history')).toBeVisible();
   await page.screenshot({ path: 'test-results/order_upload_tablet.png' });
+});
+
+test('the chips and the upload buttons are written in the font of the screen around them', async ({
+  page,
+}) => {
+  const fontOf = (area: Locator) => area.evaluate((el) => getComputedStyle(el).fontFamily);
+  const hub = await openSettingHub(page, { token: 'token-5', lang: 'en', walletSeen: true });
+  await hub.getByText(en('payment_history'), { exact: true }).click();
+  const list = page.getByTestId('list-history-payment');
+  const screenFont = await fontOf(list);
+  expect(await fontOf(list.getByRole('button', { name: 'ALL', exact: true }))).toBe(screenFont);
+
+  await list.getByTestId('order-row').first().getByRole('button', { name: 'Referent' }).click();
+  const upload = page.getByTestId('upload-payment-history');
+  for (const button of [
+    upload.getByRole('button', { name: 'Upload' }),
+    upload.getByRole('button', { name: en('submit') }),
+  ])
+    expect(await fontOf(button)).toBe(screenFont);
 });
