@@ -102,3 +102,38 @@ test('the bank road: a priced book’s PDF, the bank, the pay link, the receipt 
   await expect(row).toContainText('offline payment');
   await expect(row).toContainText('2.50$');
 });
+
+test('without a camera the scanner tells so inside its window, clear of the mask, at phone and tablet size', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+  });
+  await openAs(page, '/', 'token-41');
+  await page.locator('.shell-tab-bar').getByText(en('top'), { exact: true }).click();
+  await page.getByTestId('payment-method-list').getByText(en('KHQR'), { exact: true }).click();
+  await page.getByTestId('khqr-payment-list').getByRole('button', { name: 'QR code' }).click();
+  const error = page.getByRole('alert');
+  await expect(error).toContainText('Scanning is unsupported on this device');
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 820, height: 1180 },
+  ]) {
+    await page.setViewportSize(size);
+    // The window the overlay leaves clear: 300 px square, centred, 200 px down the body.
+    const body = (await page.locator('.scan-body').boundingBox())!;
+    const frame = { left: body.x + (body.width - 300) / 2, top: body.y + 200, right: 0, bottom: 0 };
+    frame.right = frame.left + 300;
+    frame.bottom = frame.top + 300;
+    for (const part of [error.locator('svg'), error.getByText(/unsupported/), error.getByText(/not found/)]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(frame.left + 4);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.right - 4);
+      expect(box.y).toBeGreaterThanOrEqual(frame.top + 4);
+      expect(box.y + box.height).toBeLessThanOrEqual(frame.bottom - 4);
+    }
+    await page.screenshot({ path: `test-results/scan_no_camera_${size.width}.png` });
+  }
+});

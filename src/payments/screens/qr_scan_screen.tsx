@@ -130,6 +130,7 @@ export function QRScanScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scanner]);
 
+  const scanWindow = scanWindowFor(width);
   return (
     <div className="scan-screen" data-testid="qr-scan-screen">
       <div className="scan-bar" style={{ background: cPrimary.css }}>
@@ -142,8 +143,8 @@ export function QRScanScreen() {
       </div>
       <div className="scan-body" ref={body}>
         <div className="scan-camera" ref={camera} hidden={error !== null} />
-        {error !== null && <ScannerErrorWidget error={error} />}
-        {width > 0 && <ScannerOverlay scanWindow={scanWindowFor(width)} />}
+        {error !== null && <ScannerErrorWidget error={error} scanWindow={scanWindow} />}
+        {width > 0 && <ScannerOverlay scanWindow={scanWindow} />}
         <div className="scan-texts">
           <div className="scan-title">Scan QR Tavik AI</div>
           <div className="scan-hint">Align frame with QR Code</div>

@@ -35,10 +35,20 @@ const messages = {
   genericError: 'Generic Error',
 } as const;
 
-/** Stands in for the camera picture when the scanner fails. */
-export function ScannerErrorWidget({ error }: { error: ScannerException }) {
+/**
+ * Stands in for the camera picture when the scanner fails. It fills the scan window, the one part
+ * the overlay leaves clear, so the message is neither masked nor crossed by the window's outline.
+ */
+export function ScannerErrorWidget({
+  error,
+  scanWindow,
+}: {
+  error: ScannerException;
+  scanWindow: ScanWindow;
+}) {
+  const { left, top, width, height } = scanWindow;
   return (
-    <div className="scanner-error" role="alert">
+    <div className="scanner-error" role="alert" style={{ left, top, width, height }}>
       <svg width="48" height="48" viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
         <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
       </svg>
