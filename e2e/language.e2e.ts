@@ -19,6 +19,8 @@ test('the language chip switches the UI to Khmer and back', async ({ page }) => 
   await expect(page.getByText('សូមស្វាគមន៍មកកាន់ Tavik AI')).toBeVisible();
   await expect(page.getByRole('button', { name: 'ចូលគណនី' })).toBeVisible();
   await expect(chip).toHaveText('ខ្មែរ');
+  // The page says its language, for screen readers' voices.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'km');
   expect(await page.evaluate(() => localStorage.getItem('local_s'))).toBe('"km"');
   await page.screenshot({ path: 'test-results/welcome-km.png' });
 
@@ -27,6 +29,7 @@ test('the language chip switches the UI to Khmer and back', async ({ page }) => 
   await expect(list).toBeHidden();
   await expect(page.getByText('Welcome to Tavik AI')).toBeVisible();
   await expect(chip).toHaveText('English');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(await page.evaluate(() => localStorage.getItem('local_s'))).toBe('"en"');
 });
 

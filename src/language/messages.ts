@@ -150,5 +150,7 @@ export function currentLocale(): Locale | null {
 /** Switches the UI locale and redraws every screen. Load its tables first (`loadTablesFor`). */
 export function setLocale(locale: Locale | null): void {
   current = locale;
+  // Screen readers pick their voice, and browsers their hyphenation, by the page's language.
+  if (typeof document !== 'undefined') document.documentElement.lang = (locale ?? fallback).languageCode;
   redrawAll();
 }
