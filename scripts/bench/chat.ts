@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import * as kit from '../bench_kit';
 
+/** Scrolling up: this many frames, this many pixels each. */
+const scroll = { frames: 600, step: 120 };
 const frame = (name: string): kit.Figure => ({ ...kit.ms(name), digits: 1 });
 const figures = {
   question: kit.ms('tap to the question painted'),
@@ -8,14 +10,14 @@ const figures = {
   arrivalToChars: kit.ms("answer's arrival to its first characters painted (target: under 100)"),
   frameP95: frame('frame p95 scrolling up through the history (target: under 20)'),
   frameLongest: frame('longest frame scrolling up through the history'),
+  // Finer than the p95, which moves in whole refreshes: how many frames missed theirs.
+  framesLate: kit.count(`frames later than one refresh (20 ms) of the ${scroll.frames} scrolled`),
   elements: kit.count('elements in the page'),
   heap: { ...kit.mb('JS heap'), digits: 2 },
 };
 
 /** Sends measured on the filled screen, each a case of the tap figures. */
 const measuredSends = 5;
-/** Scrolling up: this many frames, this many pixels each. */
-const scroll = { frames: 600, step: 120 };
 
 const sentence =
   'Rice is the staple food of Cambodia. It is grown in paddies that flood in the rainy season, and most families eat it at every meal. ';
@@ -175,6 +177,7 @@ export async function chat(bench: kit.Bench, options: Record<string, string>): P
       arrivalToChars: sends.map((s) => s.arrivalToChars),
       frameP95: quantile(frames, 0.95),
       frameLongest: Math.max(...frames),
+      framesLate: frames.filter((ms) => ms > 20).length,
       elements: await page.evaluate(() => document.getElementsByTagName('*').length),
       heap: await kit.heapMb(page),
     };
