@@ -210,8 +210,8 @@ const languageGroup = (code: string) => `lang-${code === 'vn' ? 'vi' : code}`;
  * that uses it, what most later screens use in one common chunk, and the rest with the first of the
  * hubs (the screens most opened from the home tab) that uses it, in a chunk of that hub's shared
  * pieces; what no hub uses and only screens of its own folder of src/ use, in one chunk of that
- * folder's shared pieces (a feature's own small parts). A screen then loads its own chunk, the common one and the shared pieces of the hubs and
- * folders it has something in common with.
+ * folder's shared pieces (a feature's own small parts). A screen then loads its own chunk, the
+ * common one and the shared pieces of the hubs and folders it has something in common with.
  *
  * A group also takes in what its modules import, so the groups go in order of first use, each after
  * the ones it builds on; what the entry loads comes first and stays with the entry.

@@ -249,8 +249,9 @@ describe('the built app', () => {
     ];
     expect(files.length).toBeGreaterThan(250);
     expect(files.filter(([, , file]) => !file.endsWith('.png'))).toEqual([]);
-    const kh = output.find((f) => `/${f.fileName}` === files.find(([, code]) => code === 'kh')![2])!;
-    const picture = await sharp(kh.type === 'asset' ? Buffer.from(kh.source) : '').metadata();
+    const khFile = files.find(([, code]) => code === 'kh')![2];
+    const kh = output.find((f) => `/${f.fileName}` === khFile) as Rolldown.OutputAsset;
+    const picture = await sharp(Buffer.from(kh.source)).metadata();
     expect([picture.format, picture.width, picture.height]).toEqual(['png', 120, 90]);
   });
 
