@@ -8,12 +8,8 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import {
-  measureElement,
-  useVirtualizer,
-  type ReactVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
+import { useRowVirtualizer } from './row_virtualizer';
 import './row_window.css';
 
 /** Past this many rows a long list draws only the visible ones. */
@@ -105,7 +101,6 @@ function rowSize(
 }
 
 export interface RowWindow {
-  virtualizer: ReactVirtualizer<HTMLElement, Element>;
   /** The drawn rows inside a box as tall as all rows together. */
   rows(renderRow: (row: number) => ReactNode, rowClassName?: string, rowStyle?: CSSProperties): ReactNode;
 }
@@ -142,7 +137,7 @@ export function useRowWindow(
     return () => observer.disconnect();
   }, [list, scroller]);
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: scroller ? count : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRowHeight,
@@ -151,12 +146,6 @@ export function useRowWindow(
     getItemKey: stableRowKey,
     observeElementOffset: observeScrollOffset,
     measureElement: rowSize,
-    // Scrolling redraws with React's own scheduling rather than synchronously inside each scroll event.
-    useFlushSync: false,
-    // The window places its rows and sizes its box itself, so a row measured once drawn moves the
-    // others without a redraw of the list: the host redraws only when rows enter or leave.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'transform',
   });
 
   useKeptEnd(scroller, list, count);
@@ -184,5 +173,5 @@ export function useRowWindow(
       ))}
     </div>
   );
-  return { virtualizer, rows };
+  return { rows };
 }
