@@ -13,7 +13,7 @@ import { loadTileActions, makeTiles, TileGrid, type HomeTile } from './home/home
 import { NewsCategoryStrip } from './home/news_category_strip';
 import { SharedChats } from './home/shared_chats';
 import { getAllSettingData } from '../settings/setting_model';
-import { afterNextPaint, whenIdleAfterPaint } from './after_paint';
+import { afterNextPaint, whenIdleAfterPaint } from '../core/after_paint';
 import './home/home_screen_new.css';
 
 const ignore = () => undefined;

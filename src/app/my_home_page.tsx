@@ -19,7 +19,7 @@ import { ShellTabBar } from './shell_tab_bar';
 import type { ShellMenuItem } from './shell_menu_item';
 import { BookFillIcon, HouseIcon, PlusCircleFillIcon } from '../ui/glyph_icons';
 import { paymentMethodHub } from '../payments';
-import { whenIdleAfterPaint } from './after_paint';
+import { whenIdleAfterPaint } from '../core/after_paint';
 import './my_home_page.css';
 
 /** One entry of the shell's menu. */

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { nav } from '../core/navigator';
-import { whenIdleAfterPaint } from './after_paint';
+import { whenIdleAfterPaint } from '../core/after_paint';
 
 type PushMessages = typeof import('./push_messages');
 type DynamicLinks = typeof import('./dynamic_links');

@@ -2,6 +2,7 @@ import { AuthController, getUserInfo, type PickedFile, type UserModel } from '..
 import type { AdsModel } from './ads_model';
 import { fetchAdsRepo } from './ads_repo';
 import { gptKey, imageGenProfit, isGptLocal } from '../settings/setting_model';
+import { afterNextPaint } from '../core/after_paint';
 import { debugLog } from '../core/debug_log';
 import { http } from '../core/http';
 import { Controller, find, lazyPutOwn } from '../core/registry';
@@ -214,6 +215,8 @@ export class ChatLogic extends Controller {
       this.update();
     }
     if (answer !== chatFailureText) {
+      // Starting the look-up's request costs the main thread a while; the answer paints first.
+      await new Promise<void>((painted) => afterNextPaint(painted));
       message.id = await this.historyIdOf(answer);
       if (this.chatList.includes(message)) this.update();
     }

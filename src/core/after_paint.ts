@@ -1,4 +1,4 @@
-import { whenIdle } from '../core/when_idle';
+import { whenIdle } from './when_idle';
 
 /**
  * Runs `run` once the next frame has been painted, so that work no screen waits for (a request, a
