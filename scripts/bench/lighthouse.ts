@@ -32,7 +32,7 @@ interface Lighthouse {
   kill: () => void;
 }
 
-/** Sets the stored token and language through a page of the origin, and empties the HTTP cache. */
+/** Sets the stored token and language through a page of the origin. */
 async function prepare(chrome: Lighthouse, base: string, token: string | null): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   try {
@@ -43,8 +43,6 @@ async function prepare(chrome: Lighthouse, base: string, token: string | null): 
       localStorage.setItem('local_s', JSON.stringify('km'));
       if (t !== null) localStorage.setItem('access_token', JSON.stringify(t));
     }, token);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
     await page.close();
   } finally {
     // Leaves the browser running: it belongs to chrome-launcher.
@@ -61,8 +59,9 @@ async function audit(chrome: Lighthouse, base: string, token: string | null, att
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
-    // The stored token is what makes the home tab the first screen; the cache is emptied above.
-    disableStorageReset: true,
+    // Lighthouse's own reset empties the caches through its own tab: one emptied from another tab
+    // left the last run's scripts in that tab's memory cache, and some runs loaded nothing. The
+    // reset leaves local storage, where the token that opens the home tab lives.
   };
   const result = await lighthouse(base, flags);
   if (!result) throw new Error('Lighthouse gave no result');
