@@ -122,18 +122,25 @@ test('without a camera the scanner tells so inside its window, clear of the mask
     { width: 820, height: 1180 },
   ]) {
     await page.setViewportSize(size);
-    // The window the overlay leaves clear: 300 px square, centred, 200 px down the body.
-    const body = (await page.locator('.scan-body').boundingBox())!;
-    const frame = { left: body.x + (body.width - 300) / 2, top: body.y + 200, right: 0, bottom: 0 };
-    frame.right = frame.left + 300;
-    frame.bottom = frame.top + 300;
-    for (const part of [error.locator('svg'), error.getByText(/unsupported/), error.getByText(/not found/)]) {
-      const box = (await part.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(frame.left + 4);
-      expect(box.x + box.width).toBeLessThanOrEqual(frame.right - 4);
-      expect(box.y).toBeGreaterThanOrEqual(frame.top + 4);
-      expect(box.y + box.height).toBeLessThanOrEqual(frame.bottom - 4);
-    }
+    // The screen places its window from the body's width once it has been measured at the new size.
+    await expect(async () => {
+      // The window the overlay leaves clear: 300 px square, centred, 200 px down the body.
+      const body = (await page.locator('.scan-body').boundingBox())!;
+      const frame = { left: body.x + (body.width - 300) / 2, top: body.y + 200, right: 0, bottom: 0 };
+      frame.right = frame.left + 300;
+      frame.bottom = frame.top + 300;
+      for (const part of [
+        error.locator('svg'),
+        error.getByText(/unsupported/),
+        error.getByText(/not found/),
+      ]) {
+        const box = (await part.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(frame.left + 4);
+        expect(box.x + box.width).toBeLessThanOrEqual(frame.right - 4);
+        expect(box.y).toBeGreaterThanOrEqual(frame.top + 4);
+        expect(box.y + box.height).toBeLessThanOrEqual(frame.bottom - 4);
+      }
+    }).toPass({ timeout: 5000 });
     await page.screenshot({ path: `test-results/scan_no_camera_${size.width}.png` });
   }
 });
