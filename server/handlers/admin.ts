@@ -6,7 +6,7 @@ import { seedUpload } from '../uploads';
 import type { ChatShareRow } from './home';
 import { applyOrder } from './order_fulfilment';
 import { orderOut, ownsOrder, paymentStaff } from './orders';
-import { orders, type StoredOrder } from './payments';
+import { orders, type StoredOrder } from './stored_orders';
 import { approveWithdrawal, withdrawRequests, type StoredWithdrawRequest } from './wallet';
 
 const roles = ['admin', 'normal', 'post_book', 'accountant', 'reporter'];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Data } from '../../src/payments/bundle_model';
 import { call } from '../test_requests';
 import { bundles, type StoredBundle } from './catalogue';
-import { orders } from './payments';
+import { orders } from './stored_orders';
 
 async function listed(packageType: string): Promise<StoredBundle[]> {
   const answer = await call('api/v2/payments/package-bundle/index', {

@@ -2,7 +2,7 @@ import { addSeeder, store, type StoredUser } from '../store';
 import { books } from './books';
 import { stamp } from '../local_time';
 import { bundleOf, cents, planOf } from './catalogue';
-import type { StoredOrder } from './payments';
+import type { StoredOrder } from './stored_orders';
 import { grantLesson } from './study';
 
 /** Ids of the orders whose purchase was handed over; each is handed over once. */

@@ -4,7 +4,7 @@ import { standInGateway } from '../../src/core/stand_in_gateway';
 import { store, type StoredUser } from '../store';
 import { call } from '../test_requests';
 import { books } from './books';
-import { orders, type StoredOrder } from './payments';
+import { orders, type StoredOrder } from './stored_orders';
 
 const user = (id: number): StoredUser => store.users.find((u) => u.id === id)!;
 const purchases = () => store.studyPurchases as Set<string>;

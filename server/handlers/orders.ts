@@ -3,7 +3,7 @@ import { api, authenticate, authenticateActive, formOf, jsonBody, refusal } from
 import { signatureValid, signedPath } from '../signed_links';
 import { addSeeder, store } from '../store';
 import { checkUpload, saveUpload, serveUpload, uploadRules } from '../uploads';
-import { orders, type StoredOrder } from './payments';
+import { orders, type StoredOrder } from './stored_orders';
 
 const pageSize = 10;
 /** Who reviews orders (and so reads every receipt). */

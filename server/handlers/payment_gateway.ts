@@ -5,7 +5,7 @@ import { fake, testHook } from '../http_helpers';
 import { addSeeder, store } from '../store';
 import { cents } from './catalogue';
 import { applyOrder } from './order_fulfilment';
-import { orders } from './payments';
+import { orders } from './stored_orders';
 
 /** One transaction the fake gateway has registered. */
 export interface GatewayTransaction {

@@ -2,45 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { bankNames } from '../../src/payments/order_vocabulary';
 import { api, authenticate, authenticateActive, formBody, refusal } from '../http_helpers';
 import { stamp } from '../local_time';
-import { addSeeder, store, type StoredUser } from '../store';
+import { store, type StoredUser } from '../store';
 import { bundleAt, bundles, cents, pricedItem, plans, type OrderedItem } from './catalogue';
 import { applyOrder } from './order_fulfilment';
-
-/** One order; `user_id` is whom it is for, `payer_id` who made it. */
-export interface StoredOrder {
-  id: number;
-  user_id: number;
-  payer_id: number;
-  name: string;
-  phone: string;
-  book_id: string;
-  e_tavik_id: string;
-  bank_name: string;
-  payment_type_id: string;
-  title: string;
-  price: string;
-  attachment_file: string | null;
-  status: string;
-  expired_date: string | null;
-  is_update: number;
-  purchase_type: string;
-  book_title: string | null;
-  aba_url: string | null;
-  aba_qr_img: string | null;
-  acleda_url: string | null;
-  acleda_qr_img: string | null;
-  approve_by: string | null;
-  is_cancel: string;
-  created_at: string;
-}
+import { orders, type StoredOrder } from './stored_orders';
 
 const purchaseTypes = ['book', 'e_tavik', 'main_balance', 'conversation', 'company', ''];
-
-addSeeder((s) => {
-  s.orders = [];
-});
-
-export const orders = (): StoredOrder[] => store.orders as StoredOrder[];
 
 const isId = (text: string | undefined): boolean => text !== undefined && /^\d+$/.test(text);
 

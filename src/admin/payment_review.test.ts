@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../server/http_helpers';
-import { orders } from '../../server/handlers/payments';
+import { orders } from '../../server/handlers/stored_orders';
 import { withdrawRequests } from '../../server/handlers/wallet';
 import { accessToken } from '../core/shared_value';
 import { sentTo, server } from '../test/msw_server';

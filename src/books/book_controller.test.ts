@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../server/http_helpers';
-import { orders } from '../../server/handlers/payments';
+import { orders } from '../../server/handlers/stored_orders';
 import { seededOrderCount } from '../../server/handlers/admin';
 import { store } from '../../server/store';
 import { UserModel } from '../account/user_model';

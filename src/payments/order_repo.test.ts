@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api } from '../../server/http_helpers';
-import { orders } from '../../server/handlers/payments';
+import { orders } from '../../server/handlers/stored_orders';
 import { accessToken } from '../core/shared_value';
 import { fixtureImage } from '../platform/picker/fake';
 import { sentTo, server } from '../test/msw_server';

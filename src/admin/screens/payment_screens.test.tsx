@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../server/http_helpers';
-import { orders } from '../../../server/handlers/payments';
+import { orders } from '../../../server/handlers/stored_orders';
 import { AuthController } from '../../account/auth_controller';
 import { UserModel } from '../../account/user_model';
 import { nav } from '../../core/navigator';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { orders } from '../../../server/handlers/payments';
+import { orders } from '../../../server/handlers/stored_orders';
 import { api } from '../../../server/http_helpers';
 import { BookController } from '../../books/book_controller';
 import { BookModel } from '../../books/book_model';
