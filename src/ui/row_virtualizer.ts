@@ -18,10 +18,10 @@ export interface RowVirtualizer extends Virtualizer<HTMLElement, Element> {
   containerRef(el: HTMLElement | null): void;
 }
 
-type Range = { startIndex: number; endIndex: number; isScrolling: boolean } | null;
+/** The rows drawn, first and last; whether the list is scrolling changes no row, so it redraws nothing. */
+type Range = { startIndex: number; endIndex: number } | null;
 
-const sameRange = (a: Range, b: Range) =>
-  a?.startIndex === b?.startIndex && a?.endIndex === b?.endIndex && a?.isScrolling === b?.isScrolling;
+const sameRange = (a: Range, b: Range) => a?.startIndex === b?.startIndex && a?.endIndex === b?.endIndex;
 
 /**
  * A virtualizer that places its rows and sizes its box itself, by 2D transforms, so that a row
@@ -61,7 +61,7 @@ export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualize
   };
   const rangeNow = (v: Virtualizer<HTMLElement, Element>): Range => {
     const range = v.calculateRange();
-    return range && { startIndex: range.startIndex, endIndex: range.endIndex, isScrolling: v.isScrolling };
+    return range && { startIndex: range.startIndex, endIndex: range.endIndex };
   };
 
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
@@ -97,7 +97,7 @@ export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualize
   useLayoutEffect(() => {
     placeBox(virtualizer);
     virtualizer._willUpdate();
+    placeAll(virtualizer);
   });
-  useLayoutEffect(() => placeAll(virtualizer));
   return virtualizer;
 }
