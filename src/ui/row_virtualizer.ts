@@ -7,18 +7,21 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
-export type RowVirtualizerOptions = PartialKeys<
-  VirtualizerOptions<HTMLElement, Element>,
-  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
-> &
-  Pick<VirtualizerOptions<HTMLElement, Element>, 'observeElementOffset'>;
+/** The library's options, with its element defaults, less `onChange`: the window answers changes itself. */
+export type RowVirtualizerOptions = Omit<
+  PartialKeys<VirtualizerOptions<HTMLElement, Element>, 'observeElementRect' | 'scrollToFn'>,
+  'onChange'
+>;
 
 export interface RowVirtualizer extends Virtualizer<HTMLElement, Element> {
   /** The box as tall as all rows together, which the virtualizer sizes itself. */
   containerRef(el: HTMLElement | null): void;
 }
 
-/** The rows drawn, first and last; whether the list is scrolling changes no row, so it redraws nothing. */
+/**
+ * The visible rows, first and last, which fix the drawn ones (the overscan is constant); whether the
+ * list is scrolling changes no row, so it redraws nothing.
+ */
 type Range = { startIndex: number; endIndex: number } | null;
 
 const sameRange = (a: Range, b: Range) => a?.startIndex === b?.startIndex && a?.endIndex === b?.endIndex;
@@ -68,10 +71,9 @@ export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualize
     observeElementRect,
     scrollToFn: elementScroll,
     ...options,
-    onChange: (v, sync) => {
+    onChange: (v) => {
       placeAll(v);
       if (!sameRange(drawn.current.range, rangeNow(v))) redraw();
-      options.onChange?.(v, sync);
     },
   };
 
