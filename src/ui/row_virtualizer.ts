@@ -4,6 +4,7 @@ import {
   elementScroll,
   observeElementRect,
   type PartialKeys,
+  type Range as VisibleRange,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
@@ -18,18 +19,41 @@ export interface RowVirtualizer extends Virtualizer<HTMLElement, Element> {
   containerRef(el: HTMLElement | null): void;
 }
 
-/**
- * The visible rows, first and last, which fix the drawn ones (the overscan is constant); whether the
- * list is scrolling changes no row, so it redraws nothing.
- */
+/** The drawn rows, first and last; whether the list is scrolling changes no row, so it redraws nothing. */
 type Range = { startIndex: number; endIndex: number } | null;
 
 const sameRange = (a: Range, b: Range) => a?.startIndex === b?.startIndex && a?.endIndex === b?.endIndex;
 
+/** Drawn rows kept beyond each visible edge before the window moves. */
+const keptAhead = 2;
+
+/**
+ * The rows to draw: the drawn ones stay while at least `keptAhead` of them lie beyond each visible
+ * edge, and then the window moves to `overscan` rows beyond each. A window moved for every row that
+ * scrolls in would redraw the list on almost every scrolled frame; moved several rows at a time, it
+ * redraws far less often, and each redraw adds rows that the browser would have laid out anyway.
+ */
+export function steadyRows(): (range: VisibleRange) => number[] {
+  let drawn: number[] = [];
+  return ({ startIndex, endIndex, overscan, count }) => {
+    const first = drawn[0] ?? Infinity;
+    const last = drawn[drawn.length - 1] ?? -Infinity;
+    const covers =
+      first <= Math.max(startIndex - keptAhead, 0) && last >= Math.min(endIndex + keptAhead, count - 1);
+    // A window grown far past the visible rows (they grew taller, or fewer) moves as well.
+    const fits = last < count && first >= startIndex - 2 * overscan && last <= endIndex + 2 * overscan;
+    if (covers && fits) return drawn;
+    const from = Math.max(startIndex - overscan, 0);
+    const to = Math.min(endIndex + overscan, count - 1);
+    drawn = Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    return drawn;
+  };
+}
+
 /**
  * A virtualizer that places its rows and sizes its box itself, by 2D transforms, so that a row
  * measured once drawn moves the others without a redraw: the host redraws only when rows enter or
- * leave. A 3D transform would give every drawn row a compositor layer of its own, and the compositor
+ * leave, as `steadyRows` moves them. A 3D transform would give every drawn row a compositor layer of its own, and the compositor
  * would then take and commit some twenty layers on every scrolled frame.
  */
 export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualizer {
@@ -63,13 +87,16 @@ export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualize
     }
   };
   const rangeNow = (v: Virtualizer<HTMLElement, Element>): Range => {
-    const range = v.calculateRange();
-    return range && { startIndex: range.startIndex, endIndex: range.endIndex };
+    const rows = v.getVirtualIndexes();
+    return rows.length ? { startIndex: rows[0], endIndex: rows[rows.length - 1] } : null;
   };
+  // One per window: it remembers what the window drew.
+  const [rangeExtractor] = useState(steadyRows);
 
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     observeElementRect,
     scrollToFn: elementScroll,
+    rangeExtractor,
     ...options,
     onChange: (v) => {
       placeAll(v);

@@ -28,7 +28,7 @@ function scrollTo(el: HTMLElement, top: number) {
 describe('the row window', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('places its rows one after another, redrawing only when rows enter or leave', () => {
+  it('places its rows one after another, redrawing only when the drawn rows change', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'scroller' ? 800 : 0;
     });
@@ -50,6 +50,10 @@ describe('the row window', () => {
     const draws = onDraw.mock.calls.length;
     scrollTo(scroller, 4060);
     expect(onDraw).toHaveBeenCalledTimes(draws);
+    // Three rows scrolled in above are drawn already.
+    scrollTo(scroller, 4020 - 3 * guessedHeight);
+    expect(onDraw).toHaveBeenCalledTimes(draws);
+    expect(Number(drawnRows()[0].dataset.index)).toBe(first);
     scrollTo(scroller, 8000);
     expect(onDraw.mock.calls.length).toBeGreaterThan(draws);
     expect(Number(drawnRows()[0].dataset.index)).toBeGreaterThan(first);
