@@ -5,14 +5,14 @@ const overscan = 6;
 const span = (rows: number[]) => (rows.length ? [rows[0], rows[rows.length - 1]] : []);
 
 describe('the drawn rows of a window', () => {
-  it('stay while two rows are left beyond each visible edge, then move to the overscan', () => {
+  it('stay while three rows are left beyond each visible edge, then move to the overscan', () => {
     const rows = steadyRows();
     // [first visible, last visible, row count] → first and last drawn
     const steps: [number, number, number, number[]][] = [
       [50, 60, 300, [44, 66]],
-      [47, 57, 300, [44, 66]], // three rows scrolled in: still two drawn above
-      [45, 55, 300, [39, 61]], // one left above: the window moves
-      [45, 55, 56, [39, 55]], // the list shrank under the drawn rows
+      [47, 57, 300, [44, 66]], // three rows scrolled in: still three drawn above
+      [46, 56, 300, [40, 62]], // two left above: the window moves
+      [46, 56, 57, [40, 56]], // the list shrank under the drawn rows
       [0, 10, 300, [0, 16]], // a jump to the top
       [290, 299, 300, [284, 299]], // and to the end
     ];

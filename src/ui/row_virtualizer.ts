@@ -25,7 +25,7 @@ type Range = { startIndex: number; endIndex: number } | null;
 const sameRange = (a: Range, b: Range) => a?.startIndex === b?.startIndex && a?.endIndex === b?.endIndex;
 
 /** Drawn rows kept beyond each visible edge before the window moves. */
-const keptAhead = 2;
+const keptAhead = 3;
 
 /**
  * The rows to draw: the drawn ones stay while at least `keptAhead` of them lie beyond each visible

@@ -141,7 +141,7 @@ export function useRowWindow(
     count: scroller ? count : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRowHeight,
-    overscan: 6,
+    overscan: 8,
     scrollMargin: listTop,
     getItemKey: stableRowKey,
     observeElementOffset: observeScrollOffset,
