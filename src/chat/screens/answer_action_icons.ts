@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { copyPath, sharePath, translatePath } from './chat_icons';
 
 /** The icon set's speaker and stop outlines, on a 48-unit square. */
@@ -9,24 +9,78 @@ const stopPath =
 
 /** The actions' colour (their buttons' text colour). */
 const ink = '#555';
+/** The side the buttons draw their pictures at, in CSS pixels (chat_message_row.css). */
+const drawnSide = 20;
 
-/**
- * An outline as a background picture. Answer rows mount and unmount while a long conversation
- * scrolls; SVG elements (or masks) would cost each of them style, layout, paint and layers.
- */
-function picture(d: string, side: number): string {
+const outlines = {
+  share: { d: sharePath, side: 24 },
+  translate: { d: translatePath, side: 24 },
+  copy: { d: copyPath, side: 24 },
+  speak: { d: speakPath, side: 48 },
+  stop: { d: stopPath, side: 48 },
+};
+type Action = keyof typeof outlines;
+
+function svgUrl(action: Action): string {
+  const { d, side } = outlines[action];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}"><path fill="${ink}" d="${d}"/></svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
 /**
  * The pictures as custom properties, set once on the conversation and inherited by every answer's
  * buttons (chat_message_row.css), so a row that mounts parses no picture of its own.
  */
-export const answerActionIcons = {
-  '--chat-action-share': picture(sharePath, 24),
-  '--chat-action-translate': picture(translatePath, 24),
-  '--chat-action-copy': picture(copyPath, 24),
-  '--chat-action-speak': picture(speakPath, 48),
-  '--chat-action-stop': picture(stopPath, 48),
-} as CSSProperties;
+function iconProperties(url: (action: Action) => string): CSSProperties {
+  const properties: Record<string, string> = {};
+  for (const action of Object.keys(outlines) as Action[]) {
+    properties[`--chat-action-${action}`] = `url("${url(action)}")`;
+  }
+  return properties as CSSProperties;
+}
+
+/** The outlines as SVG pictures: what the buttons show until their bitmaps are drawn. */
+const svgIcons = iconProperties(svgUrl);
+
+/** An outline drawn once into a bitmap at the screen's pixel ratio, as the address of a PNG. */
+async function bitmapUrl(action: Action): Promise<string> {
+  const picture = new Image();
+  picture.src = svgUrl(action);
+  await picture.decode();
+  const side = Math.ceil(drawnSide * Math.max(devicePixelRatio, 1));
+  const canvas = new OffscreenCanvas(side, side);
+  canvas.getContext('2d')!.drawImage(picture, 0, 0, side, side);
+  return URL.createObjectURL(await canvas.convertToBlob());
+}
+
+let bitmaps: Promise<CSSProperties | null> | undefined;
+
+/**
+ * The pictures as bitmaps, drawn once for the whole app; null where they cannot be. A row that
+ * scrolls in paints a bitmap as one image, where each SVG picture is painted again from its own
+ * document: with those, a fast scroll through a long conversation missed half as many frames again.
+ */
+function bitmapIcons(): Promise<CSSProperties | null> {
+  bitmaps ??= (async () => {
+    if (typeof OffscreenCanvas === 'undefined') return null;
+    const actions = Object.keys(outlines) as Action[];
+    const urls = new Map(await Promise.all(actions.map(async (a) => [a, await bitmapUrl(a)] as const)));
+    return iconProperties((action) => urls.get(action)!);
+  })().catch(() => null);
+  return bitmaps;
+}
+
+/** The answer actions' pictures for the conversation: the SVG ones, then their bitmaps once drawn. */
+export function useAnswerActionIcons(): CSSProperties {
+  const [icons, setIcons] = useState(svgIcons);
+  useEffect(() => {
+    let mounted = true;
+    void bitmapIcons().then((drawn) => {
+      if (mounted && drawn) setIcons(drawn);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return icons;
+}

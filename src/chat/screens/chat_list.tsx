@@ -4,7 +4,7 @@ import { ChatLogic } from '../chat_logic';
 import type { ChatSystemType } from '../chat_system_type';
 import { useController } from '../../core/registry';
 import { useRowWindow, virtualiseFrom } from '../../ui/row_window';
-import { answerActionIcons } from './answer_action_icons';
+import { useAnswerActionIcons } from './answer_action_icons';
 import { ChatMessageRow } from './chat_message_row';
 
 /** Closer than this to the end, the reader is following the conversation. */
@@ -84,6 +84,7 @@ export function ChatList({ type }: { type: ChatSystemType }) {
   const virtual = count >= virtualiseFrom;
   const rowWindow = useRowWindow(virtual ? scroller : null, count, (row) => rowKey(messageAt(row)));
   useFollowEnd(scroller, content, count, chatList[0]);
+  const actionIcons = useAnswerActionIcons();
 
   const row = (message: ChatHistoryModel) => (
     <ChatMessageRow
@@ -100,7 +101,7 @@ export function ChatList({ type }: { type: ChatSystemType }) {
       ref={setScroller}
       className="chat-conversation chat-list"
       data-testid="chat-list"
-      style={answerActionIcons}
+      style={actionIcons}
     >
       <div ref={setContent} className="chat-rows">
         {virtual
