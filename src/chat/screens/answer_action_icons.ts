@@ -20,6 +20,7 @@ const outlines = {
   stop: { d: stopPath, side: 48 },
 };
 type Action = keyof typeof outlines;
+const actions = Object.keys(outlines) as Action[];
 
 function svgUrl(action: Action): string {
   const { d, side } = outlines[action];
@@ -33,7 +34,7 @@ function svgUrl(action: Action): string {
  */
 function iconProperties(url: (action: Action) => string): CSSProperties {
   const properties: Record<string, string> = {};
-  for (const action of Object.keys(outlines) as Action[]) {
+  for (const action of actions) {
     properties[`--chat-action-${action}`] = `url("${url(action)}")`;
   }
   return properties as CSSProperties;
@@ -63,7 +64,6 @@ let bitmaps: Promise<CSSProperties | null> | undefined;
 function bitmapIcons(): Promise<CSSProperties | null> {
   bitmaps ??= (async () => {
     if (typeof OffscreenCanvas === 'undefined') return null;
-    const actions = Object.keys(outlines) as Action[];
     const urls = new Map(await Promise.all(actions.map(async (a) => [a, await bitmapUrl(a)] as const)));
     return iconProperties((action) => urls.get(action)!);
   })().catch(() => null);
