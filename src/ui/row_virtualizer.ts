@@ -8,10 +8,13 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
-/** The library's options, with its element defaults, less `onChange`: the window answers changes itself. */
+/**
+ * The library's options, with its element defaults, less `onChange` and `rangeExtractor`: the window
+ * answers changes and picks its drawn rows itself.
+ */
 export type RowVirtualizerOptions = Omit<
   PartialKeys<VirtualizerOptions<HTMLElement, Element>, 'observeElementRect' | 'scrollToFn'>,
-  'onChange'
+  'onChange' | 'rangeExtractor'
 >;
 
 export interface RowVirtualizer extends Virtualizer<HTMLElement, Element> {
@@ -19,19 +22,15 @@ export interface RowVirtualizer extends Virtualizer<HTMLElement, Element> {
   containerRef(el: HTMLElement | null): void;
 }
 
-/** The drawn rows, first and last; whether the list is scrolling changes no row, so it redraws nothing. */
-type Range = { startIndex: number; endIndex: number } | null;
-
-const sameRange = (a: Range, b: Range) => a?.startIndex === b?.startIndex && a?.endIndex === b?.endIndex;
-
 /** Drawn rows kept beyond each visible edge before the window moves. */
 const keptAhead = 3;
 
 /**
- * The rows to draw: the drawn ones stay while at least `keptAhead` of them lie beyond each visible
- * edge, and then the window moves to `overscan` rows beyond each. A window moved for every row that
- * scrolls in would redraw the list on almost every scrolled frame; moved several rows at a time, it
- * redraws far less often, and each redraw adds rows that the browser would have laid out anyway.
+ * The rows to draw: the drawn ones stay, as the same array, while at least `keptAhead` of them lie
+ * beyond each visible edge, and then the window moves to `overscan` rows beyond each. A window moved
+ * for every row that scrolls in would redraw the list on almost every scrolled frame; moved several
+ * rows at a time, it redraws far less often, and each redraw adds rows that the browser would have
+ * laid out anyway.
  */
 export function steadyRows(): (range: VisibleRange) => number[] {
   let drawn: number[] = [];
@@ -53,8 +52,9 @@ export function steadyRows(): (range: VisibleRange) => number[] {
 /**
  * A virtualizer that places its rows and sizes its box itself, by 2D transforms, so that a row
  * measured once drawn moves the others without a redraw: the host redraws only when rows enter or
- * leave, as `steadyRows` moves them. A 3D transform would give every drawn row a compositor layer of its own, and the compositor
- * would then take and commit some twenty layers on every scrolled frame.
+ * leave, as `steadyRows` moves them (whether the list is scrolling changes no row, so it redraws
+ * nothing). A 3D transform would give every drawn row a compositor layer of its own, and the
+ * compositor would then take and commit some twenty layers on every scrolled frame.
  */
 export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualizer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -63,7 +63,7 @@ export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualize
     container: null as HTMLElement | null,
     size: null as number | null,
     offsets: new WeakMap<Element, number>(),
-    range: null as Range,
+    rows: null as number[] | null,
   });
 
   const placeBox = (v: Virtualizer<HTMLElement, Element>) => {
@@ -86,10 +86,6 @@ export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualize
       if (el) placeRow(v, item.start, el);
     }
   };
-  const rangeNow = (v: Virtualizer<HTMLElement, Element>): Range => {
-    const rows = v.getVirtualIndexes();
-    return rows.length ? { startIndex: rows[0], endIndex: rows[rows.length - 1] } : null;
-  };
   // One per window: it remembers what the window drew.
   const [rangeExtractor] = useState(steadyRows);
 
@@ -100,7 +96,7 @@ export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualize
     ...options,
     onChange: (v) => {
       placeAll(v);
-      if (!sameRange(drawn.current.range, rangeNow(v))) redraw();
+      if (v.getVirtualIndexes() !== drawn.current.rows) redraw();
     },
   };
 
@@ -120,7 +116,7 @@ export function useRowVirtualizer(options: RowVirtualizerOptions): RowVirtualize
     return v;
   });
   virtualizer.setOptions(resolved);
-  drawn.current.range = rangeNow(virtualizer);
+  drawn.current.rows = virtualizer.getVirtualIndexes();
 
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
