@@ -41,18 +41,18 @@ async function noteMoments(page: Page): Promise<void> {
 
 export async function chatReady(bench: kit.Bench, options: Record<string, string>): Promise<void> {
   const cpu = Number(options.cpu);
-  const chat = kit.screens.chat;
   const what = `from the address to typing in a chat, ${kit.sizeText(kit.phone)}, CPU slowed ${cpu}x`;
   await bench.measure(what, figures, async () => {
     const page = await bench.page(kit.phone);
     await kit.slowCpu(page, cpu);
     await noteMoments(page);
-    await kit.openSignedIn(page, bench.base, chat.token);
-    // The user taps the tile once it shows; the news strip below it loads on its own time.
-    await (await chat.lastTap(page)).click({ noWaitAfter: true });
+    await kit.openSignedIn(page, bench.base, kit.screens.chat.token);
+    // The user taps each thing once it shows; the news strip below the tile loads on its own time.
+    await kit.openPersonaSheet(page);
+    await kit.tapWhenShown(page, ...kit.askAiRow);
     await kit.chooseEnglish(page);
     // A tap that reaches the field (nothing covers it) and a key that lands in it.
-    await chat.loaded(page).click({ noWaitAfter: true });
+    await kit.tapWhenShown(page, '[data-testid=chat-page] textarea');
     await page.keyboard.type('W');
     return page.evaluate(() => (window as unknown as { moments: Moments }).moments);
   });

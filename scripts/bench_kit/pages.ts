@@ -52,6 +52,60 @@ export function openSettingTab(page: Page): Promise<void> {
   return shellTab(page, 'Setting').click({ timeout: 20_000 });
 }
 
+/** How often `shownAndStill` looks: soon enough to tap within a frame or two, rarely enough to cost little. */
+const lookMs = 25;
+
+/**
+ * Waits until an element that `selector` finds (with `text` in it, when given) is drawn and has held
+ * still between two looks, with nothing around it animating; gives the middle of its box. That is
+ * when a user's eye catches it. The page looks every `lookMs`: Playwright's own waits look again only
+ * after a back-off of up to half a second, which a timed road would count as the app's.
+ */
+export async function shownAndStill(
+  page: Page,
+  selector: string,
+  text?: string,
+): Promise<{ x: number; y: number }> {
+  const middle = await page.waitForFunction(
+    ({ selector, text }) => {
+      const places = ((window as unknown as { benchPlaces?: Record<string, string> }).benchPlaces ??= {});
+      const key = `${selector}|${text ?? ''}`;
+      const element = [...document.querySelectorAll(selector)].find(
+        (e) => e.getClientRects().length > 0 && (text === undefined || (e.textContent ?? '').includes(text)),
+      );
+      const box = element?.getBoundingClientRect();
+      const place = box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+      const held = place !== '' && place === places[key];
+      places[key] = place;
+      if (!held || !box) return false;
+      // An animation that has yet to start holds its first frame still, so a still box alone is no sign.
+      for (let e: Element | null = element ?? null; e; e = e.parentElement)
+        if (e.getAnimations().some((a) => a.playState === 'running')) return false;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    { selector, text },
+    { polling: lookMs, timeout: 20_000 },
+  );
+  return (await middle.jsonValue()) as { x: number; y: number };
+}
+
+/**
+ * A user's tap on what `shownAndStill` waits for, once it is still: one press where it is drawn,
+ * without Playwright's checks, each of which waits its turn on a busy page.
+ */
+export async function tapWhenShown(page: Page, selector: string, text?: string): Promise<void> {
+  const { x, y } = await shownAndStill(page, selector, text);
+  await page.mouse.click(x, y);
+}
+
+/** Waits until nothing that `selector` finds is left, as the page checks every `lookMs`. */
+export async function goneFrom(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((selector) => document.querySelector(selector) === null, selector, {
+    polling: lookMs,
+    timeout: 20_000,
+  });
+}
+
 /** Milliseconds from `start` (the page's own clock) to the next frame it paints. */
 export async function paintedSince(page: Page, start: number): Promise<number> {
   const painted = await page.evaluate(

@@ -1,5 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
-import { openSettingTab, openSignedIn, paintedSince, shellTab, tapToPaint } from './pages';
+import {
+  goneFrom,
+  openSettingTab,
+  openSignedIn,
+  paintedSince,
+  shellTab,
+  tapToPaint,
+  tapWhenShown,
+} from './pages';
 
 /**
  * A screen of the app as a user reaches it from the signed-in shell (the home tab): the steps up to
@@ -42,14 +50,14 @@ const via =
   };
 
 /**
- * The taps of the road to a chat find their targets by class and text: a query by role names every
- * element of the page on each poll, which at a slowed CPU holds a tap back by a few hundred
- * milliseconds. No tap on that road loads a page, so none waits for a navigation after it.
+ * The chat personas' sheet, opened from the home tab's "Ask Me" tile once it shows. The taps of the
+ * road to a chat find their targets by class and text: a query by role names every element of the
+ * page on each look, which at a slowed CPU holds a tap back by a few hundred milliseconds.
  */
-const quickTap = { timeout: 20_000, noWaitAfter: true } as const;
+export const openPersonaSheet = (page: Page): Promise<void> => tapWhenShown(page, '.home-tile', 'Ask Me');
 
-/** The home tab's tile that opens the chat personas' sheet. */
-const askMeTile = (page: Page): Locator => page.locator('.home-tile', { hasText: 'Ask Me' });
+/** The sheet's row of the persona that the chat benchmarks talk to: its selector and text. */
+export const askAiRow = ['[data-testid=persona-sheet] .sheet-row-text', 'Ask AI Q&A'] as const;
 
 const home: Screen = {
   token: 'token-5',
@@ -117,8 +125,8 @@ export const screens = {
   chat: {
     token: 'token-7',
     lastTap: async (page) => {
-      await askMeTile(page).click(quickTap);
-      return page.locator('[data-testid=persona-sheet] .sheet-row-text', { hasText: 'Ask AI Q&A' });
+      await openPersonaSheet(page);
+      return page.locator(askAiRow[0], { hasText: askAiRow[1] });
     },
     loaded: (page) => page.locator('[data-testid=chat-page] textarea'),
   },
@@ -232,7 +240,7 @@ export async function backToHome(page: Page): Promise<void> {
 
 /** The answer-language dialog that the first chat screen of a run shows a second in: English chosen. */
 export async function chooseEnglish(page: Page): Promise<void> {
-  const dialog = page.locator('[data-testid=lang-dialog-ask]');
-  await dialog.locator('.lang-dialog-row', { hasText: /^English$/ }).click(quickTap);
-  await dialog.waitFor({ state: 'detached' });
+  const dialog = '[data-testid=lang-dialog-ask]';
+  await tapWhenShown(page, `${dialog} .lang-dialog-row`, 'English');
+  await goneFrom(page, dialog);
 }
