@@ -4,7 +4,7 @@ import { antdEnglishDefaultPlugin } from './scripts/antd_default_locale';
 import { directPackageImportsPlugin, firstUseChunking } from './scripts/build_chunk_groups';
 import { compileHintsPlugin } from './scripts/build_compile_hints';
 import { firstLoadPlugin } from './scripts/build_first_load';
-import { picturesPlugin } from './scripts/build_pictures';
+import { flagPicturesPlugin } from './scripts/build_flag_pictures';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010';
@@ -18,7 +18,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     firstLoadPlugin(),
     compileHintsPlugin(),
-    picturesPlugin(),
+    flagPicturesPlugin(),
   ],
   server: {
     host: '127.0.0.1',

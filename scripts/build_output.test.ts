@@ -255,25 +255,6 @@ describe('the built app', () => {
     expect([picture.format, picture.width, picture.height]).toEqual(['png', 120, 90]);
   });
 
-  it("shows the home tab's tile pictures and its bar logo as PNGs drawn at build time, at three times their size", async () => {
-    const images = text(output.find((f) => f.fileName === holding('src/assets/asset_images.ts'))!);
-    const sizes = {
-      ai_ask: [330, 330],
-      ai_img: [330, 330],
-      ai_vision: [330, 330],
-      ai_text: [330, 330],
-      ai_doctor: [330, 330],
-      di_reri: [330, 330],
-      logo_02: [460, 150],
-    };
-    for (const [name, size] of Object.entries(sizes)) {
-      const file = output.find((f) => new RegExp(`^assets/${name}-[\\w-]+\\.png$`).test(f.fileName));
-      expect(file && images.includes(file.fileName)).toBe(true);
-      const picture = await sharp(Buffer.from((file as Rolldown.OutputAsset).source)).metadata();
-      expect([name, picture.format, picture.width, picture.height]).toEqual([name, 'png', ...size]);
-    }
-  });
-
   it('carries the settings the code reads and no other', () => {
     const all = output.map(text).join('\n');
     expect(all).toContain(settings.VITE_TELEGRAM_CHANNEL_NAME);

@@ -1,7 +1,7 @@
 import { whenIdle } from '../core/when_idle';
 
 // The 4:3 flags' addresses, all in this one module: a flag is an image fetched when first shown,
-// never a script of its own. The build draws each as a PNG (scripts/build_pictures.ts).
+// never a script of its own. The build draws each as a PNG (scripts/build_flag_pictures.ts).
 const flagFiles = import.meta.glob<string>('/node_modules/flag-icons/flags/4x3/*.svg', {
   query: '?no-inline',
   import: 'default',
