@@ -84,6 +84,17 @@ describe('feature tiles', () => {
     expect(topElement().props).toEqual(props);
   });
 
+  it("draws the bar's logo and the tiles' pictures in the page, with no image documents", async () => {
+    await openHome();
+    const home = screen.getByTestId('home-screen');
+    const logo = within(home.querySelector('header')!).getByRole('img', { name: 'Tavik AI' });
+    expect(logo.querySelector('svg')).not.toBeNull();
+    const tiles = [...home.querySelectorAll('.home-tile')];
+    expect(tiles.map((t) => [t.querySelectorAll('svg').length, t.querySelectorAll('img').length])).toEqual(
+      Array(6).fill([1, 0]),
+    );
+  });
+
   it('the translator clears the chat list and gets a new conversation id at every opening', async () => {
     await openHome();
     const chat = find(ChatLogic);

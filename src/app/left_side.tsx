@@ -4,6 +4,7 @@ import { assetImage } from '../assets/asset_images';
 import { config } from '../core/config';
 import { nav } from '../core/navigator';
 import { useController } from '../core/registry';
+import { InlinePicture } from '../ui/inline_picture';
 import { myPhotoCacheNoBaseURLX } from '../ui/my_photo_cache';
 import { SR } from '../ui/sr';
 import type { ShellMenuItem } from './shell_menu_item';
@@ -43,7 +44,7 @@ export function LeftSide({ items }: { items: ShellMenuItem[] }) {
   return (
     <nav className="shell-left-side">
       <div className="left-side">
-        <img className="left-side-logo" src={assetImage('assets/Images/logo/logo-02.png')} alt="Tavik AI" />
+        <InlinePicture className="left-side-logo" path="assets/Images/logo/logo-02.png" label="Tavik AI" />
         <UserHeader />
         <div className="left-side-menu">
           {items.map((item, i) => (

@@ -1,7 +1,6 @@
 import noData from './images/no_data.svg';
 import emptyImg from './images/empty_img.svg';
 import crown from './images/crown.svg';
-import logo02 from './images/logo_02.svg';
 import rectTopBlue from './images/login_page/rect_top_blue.svg';
 import rectTopBlue50 from './images/login_page/rect_top_blue_50.svg';
 import rectBtmBlue from './images/login_page/rect_btm_blue.svg';
@@ -10,12 +9,6 @@ import loginLogo from './images/login_page/logo.svg';
 import facebookLogo from './images/login_page/facebook_logo.svg';
 import googleLogo from './images/login_page/google_logo.svg';
 import appleLogo from './images/login_page/apple_logo.svg';
-import aiAsk from './images/home/ai_ask.svg';
-import aiImg from './images/home/ai_img.svg';
-import aiVision from './images/home/ai_vision.svg';
-import aiText from './images/home/ai_text.svg';
-import aiDoctor from './images/home/ai_doctor.svg';
-import diReri from './images/home/di_reri.svg';
 import slide1 from './images/home/slide1.svg';
 import slide2 from './images/home/slide2.svg';
 import slide3 from './images/home/slide3.svg';
@@ -43,7 +36,6 @@ const assetImages = {
   'assets/Images/no_data.png': noData,
   'assets/Images/LoginPage/empty-img.jpeg': emptyImg,
   'assets/Images/logo/crown.png': crown,
-  'assets/Images/logo/logo-02.png': logo02,
   'assets/Images/LoginPage/RectTopBlue.png': rectTopBlue,
   'assets/Images/LoginPage/RectTopBlue50.png': rectTopBlue50,
   'assets/Images/LoginPage/RectBtmBlue.png': rectBtmBlue,
@@ -53,12 +45,6 @@ const assetImages = {
   'assets/Images/LoginPage/GoogleLogo.png': googleLogo,
   'assets/Images/LoginPage/AppleLogo.png': appleLogo,
   'assets/google_logo.png': googleLogo,
-  'assets/Images/ai-ask.png': aiAsk,
-  'assets/Images/ai-img.png': aiImg,
-  'assets/Images/ai_vision.png': aiVision,
-  'assets/Images/ai-text.png': aiText,
-  'assets/Images/Ai-Doctor.png': aiDoctor,
-  'assets/Images/di-reri.png': diReri,
   'assets/Images/slide1.JPG': slide1,
   'assets/Images/slide2.JPG': slide2,
   'assets/Images/slide3.JPG': slide3,

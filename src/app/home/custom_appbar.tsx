@@ -1,11 +1,11 @@
 import { AuthController } from '../../account/auth_controller';
-import { assetImage } from '../../assets/asset_images';
 import { config, userMatches } from '../../core/config';
 import { nav } from '../../core/navigator';
 import { useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { themePrimary } from '../../ui/colors';
+import { InlinePicture } from '../../ui/inline_picture';
 import { tutorialLesson } from '../shell_screens';
 import { LightBulbIcon, MoneyIcon } from './home_icons';
 import '../../ui/hit_area.css';
@@ -17,7 +17,7 @@ export function CustomAppbar() {
   const { user } = useController(AuthController);
   return (
     <header className="custom-appbar" style={{ background: themePrimary }}>
-      <img className="custom-appbar-logo" src={assetImage('assets/Images/logo/logo-02.png')} alt="Tavik AI" />
+      <InlinePicture className="custom-appbar-logo" path="assets/Images/logo/logo-02.png" label="Tavik AI" />
       {user && (
         <div className="custom-appbar-actions">
           {userMatches(config.privilegedUserIds, user.id) && (

@@ -3,7 +3,8 @@ import { appText } from '../../language/app_texts';
 import { tr } from '../../language/messages';
 import type { MediaSize } from '../../ui/responsive/responsive_wrapper';
 import { cCray, cWhite, type HexColor } from '../../ui/colors';
-import { assetImage, type AssetImagePath } from '../../assets/asset_images';
+import type { InlinePicturePath } from '../../assets/inline_pictures';
+import { InlinePicture } from '../../ui/inline_picture';
 import { ScaleSize } from './scale_size';
 
 /** A tile; the screens that tiles open are in tile_actions.tsx, with the chat's code. */
@@ -11,7 +12,7 @@ export interface HomeTile {
   title: string;
   /** Also what a tap is dispatched by. */
   sub_title: string;
-  img: AssetImagePath;
+  img: InlinePicturePath;
   c: readonly [HexColor, HexColor];
 }
 
@@ -55,7 +56,7 @@ export function TileGrid({ tiles, size, large }: { tiles: HomeTile[]; size: Medi
             <span className="home-tile-sub" style={{ fontSize: 10 * scale }} aria-hidden="true">
               {tr(tile.sub_title)}
             </span>
-            <img className="home-tile-img" src={assetImage(tile.img)} alt="" />
+            <InlinePicture className="home-tile-img" path={tile.img} />
           </span>
         </button>
       ))}

@@ -1,12 +1,12 @@
 import { Badge, SpinLoading } from 'antd-mobile';
 import { BellOutline, FileOutline, PhonebookOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { assetImage } from '../../assets/asset_images';
 import { mediaUrl } from '../../core/media_url';
 import { nav } from '../../core/navigator';
 import { find, useController } from '../../core/registry';
 import { tr } from '../../language/messages';
 import { cPrimary } from '../../ui/colors';
+import { InlinePicture } from '../../ui/inline_picture';
 import { myPhotoCacheNoBaseURLX } from '../../ui/my_photo_cache';
 import { NoDataWidget } from '../../ui/no_data_widget';
 import { ProgressPicture } from '../../ui/progress_picture';
@@ -150,7 +150,7 @@ export function StudyScreenNew() {
   return (
     <div className="study-home" data-testid="study-home">
       <header className="study-home-bar">
-        <img className="study-home-logo" src={assetImage('assets/Images/logo/logo-02.png')} alt="Tavik AI" />
+        <InlinePicture className="study-home-logo" path="assets/Images/logo/logo-02.png" label="Tavik AI" />
         <Bell />
       </header>
       <button type="button" className="study-search-strip" onClick={() => void nav.push(<StudyScreen />)}>
