@@ -28,7 +28,6 @@ export {
   phone,
   phoneAndTablet,
   pixelPng,
-  shownAndStill,
   signIn,
   sizeText,
   slowCpu,

@@ -55,21 +55,19 @@ export function openSettingTab(page: Page): Promise<void> {
 /** How often `shownAndStill` looks: soon enough to tap within a frame or two, rarely enough to cost little. */
 const lookMs = 25;
 
+/** Numbers each wait of `shownAndStill`, so that each compares only its own looks. */
+let waits = 0;
+
 /**
  * Waits until an element that `selector` finds (with `text` in it, when given) is drawn and has held
  * still between two looks, with nothing around it animating; gives the middle of its box. That is
  * when a user's eye catches it. The page looks every `lookMs`: Playwright's own waits look again only
  * after a back-off of up to half a second, which a timed road would count as the app's.
  */
-export async function shownAndStill(
-  page: Page,
-  selector: string,
-  text?: string,
-): Promise<{ x: number; y: number }> {
+async function shownAndStill(page: Page, selector: string, text?: string): Promise<{ x: number; y: number }> {
   const middle = await page.waitForFunction(
-    ({ selector, text }) => {
-      const places = ((window as unknown as { benchPlaces?: Record<string, string> }).benchPlaces ??= {});
-      const key = `${selector}|${text ?? ''}`;
+    ({ selector, text, key }) => {
+      const places = ((window as unknown as { benchPlaces?: Record<number, string> }).benchPlaces ??= {});
       const element = [...document.querySelectorAll(selector)].find(
         (e) => e.getClientRects().length > 0 && (text === undefined || (e.textContent ?? '').includes(text)),
       );
@@ -83,7 +81,7 @@ export async function shownAndStill(
         if (e.getAnimations().some((a) => a.playState === 'running')) return false;
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     },
-    { selector, text },
+    { selector, text, key: ++waits },
     { polling: lookMs, timeout: 20_000 },
   );
   return (await middle.jsonValue()) as { x: number; y: number };
