@@ -13,7 +13,7 @@ import diReri from './images/home/di_reri.svg?raw';
  * slow phone before the home tab's first paint; drawn in the page, a picture costs its few shapes and
  * no request.
  */
-const inlinePictures = {
+export const inlinePictures = {
   'assets/Images/logo/logo-02.png': logo02,
   'assets/Images/ai-ask.png': aiAsk,
   'assets/Images/ai-img.png': aiImg,
@@ -24,8 +24,3 @@ const inlinePictures = {
 } as const;
 
 export type InlinePicturePath = keyof typeof inlinePictures;
-
-/** The SVG markup of a picture drawn in the page, by the path the screens name it with. */
-export function inlinePicture(path: InlinePicturePath): string {
-  return inlinePictures[path];
-}

@@ -1,4 +1,4 @@
-import { inlinePicture, type InlinePicturePath } from '../assets/inline_pictures';
+import { inlinePictures, type InlinePicturePath } from '../assets/inline_pictures';
 import './inline_picture.css';
 
 /**
@@ -21,7 +21,7 @@ export function InlinePicture({
       className={`inline-picture ${className}`}
       {...named}
       // The markup is the app's own files, bundled at build time; nothing from outside reaches it.
-      dangerouslySetInnerHTML={{ __html: inlinePicture(path) }}
+      dangerouslySetInnerHTML={{ __html: inlinePictures[path] }}
     />
   );
 }
