@@ -37,8 +37,8 @@ export {
   type ScreenSize,
 } from './pages';
 export {
-  backToHome,
   askAiRow,
+  backToHome,
   chooseEnglish,
   enterScreen,
   openPersonaSheet,
