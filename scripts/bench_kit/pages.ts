@@ -52,7 +52,7 @@ export function openSettingTab(page: Page): Promise<void> {
   return shellTab(page, 'Setting').click({ timeout: 20_000 });
 }
 
-/** How often `shownAndStill` looks: soon enough to tap within a frame or two, rarely enough to cost little. */
+/** How often the waits for a tap look: soon enough to tap within a frame or two, rarely enough to cost little. */
 const lookMs = 25;
 
 /** Numbers each wait of `shownAndStill`, so that each compares only its own looks. */

@@ -55,6 +55,8 @@ async function bitmapUrl(action: Action): Promise<string> {
 }
 
 let bitmaps: Promise<CSSProperties | null> | undefined;
+/** The bitmaps once drawn, so that a conversation opened after that starts with them. */
+let drawnBitmaps: CSSProperties | null = null;
 
 /**
  * The pictures as bitmaps, drawn once for the whole app; null where they cannot be. A row that
@@ -65,15 +67,17 @@ function bitmapIcons(): Promise<CSSProperties | null> {
   bitmaps ??= (async () => {
     if (typeof OffscreenCanvas === 'undefined') return null;
     const urls = new Map(await Promise.all(actions.map(async (a) => [a, await bitmapUrl(a)] as const)));
-    return iconProperties((action) => urls.get(action)!);
+    drawnBitmaps = iconProperties((action) => urls.get(action)!);
+    return drawnBitmaps;
   })().catch(() => null);
   return bitmaps;
 }
 
 /** The answer actions' pictures for the conversation: the SVG ones, then their bitmaps once drawn. */
 export function useAnswerActionIcons(): CSSProperties {
-  const [icons, setIcons] = useState(svgIcons);
+  const [icons, setIcons] = useState(() => drawnBitmaps ?? svgIcons);
   useEffect(() => {
+    if (drawnBitmaps) return;
     let mounted = true;
     void bitmapIcons().then((drawn) => {
       if (mounted && drawn) setIcons(drawn);
