@@ -15,14 +15,14 @@ type Moments = Record<keyof typeof figures, number>;
  * notes them itself, so that measuring adds no round trip between the user's taps.
  */
 async function noteMoments(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  const shows = {
+    home: '[data-testid=home-tiles] .home-tile',
+    chat: kit.chatField,
+    dialog: kit.answerLanguageDialog,
+  };
+  await page.addInitScript((shows) => {
     const moments: Record<string, number> = {};
     (window as unknown as { moments: Record<string, number> }).moments = moments;
-    const shows: Record<string, string> = {
-      home: '[data-testid=home-tiles] .home-tile',
-      chat: '[data-testid=chat-page] textarea',
-      dialog: '[data-testid=lang-dialog-ask]',
-    };
     new MutationObserver(() => {
       const now = performance.now();
       for (const [name, selector] of Object.entries(shows)) {
@@ -36,7 +36,7 @@ async function noteMoments(page: Page): Promise<void> {
       },
       { capture: true },
     );
-  });
+  }, shows);
 }
 
 export async function chatReady(bench: kit.Bench, options: Record<string, string>): Promise<void> {
@@ -52,7 +52,7 @@ export async function chatReady(bench: kit.Bench, options: Record<string, string
     await kit.tapWhenShown(page, ...kit.askAiRow);
     await kit.chooseEnglish(page);
     // A tap that reaches the field (nothing covers it) and a key that lands in it.
-    await kit.tapWhenShown(page, '[data-testid=chat-page] textarea');
+    await kit.tapWhenShown(page, kit.chatField);
     await page.keyboard.type('W');
     return page.evaluate(() => (window as unknown as { moments: Moments }).moments);
   });

@@ -37,8 +37,10 @@ export {
   type ScreenSize,
 } from './pages';
 export {
+  answerLanguageDialog,
   askAiRow,
   backToHome,
+  chatField,
   chooseEnglish,
   enterScreen,
   openPersonaSheet,

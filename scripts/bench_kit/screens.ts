@@ -59,6 +59,12 @@ export const openPersonaSheet = (page: Page): Promise<void> => tapWhenShown(page
 /** The sheet's row of the persona that the chat benchmarks talk to: its selector and text. */
 export const askAiRow = ['[data-testid=persona-sheet] .sheet-row-text', 'Ask AI Q&A'] as const;
 
+/** The chat screen's question field. */
+export const chatField = '[data-testid=chat-page] textarea';
+
+/** The answer-language dialog that the first chat screen of a run shows a second in. */
+export const answerLanguageDialog = '[data-testid=lang-dialog-ask]';
+
 const home: Screen = {
   token: 'token-5',
   loaded: (page) => page.getByTestId('home-screen').locator('.news-card'),
@@ -128,7 +134,7 @@ export const screens = {
       await openPersonaSheet(page);
       return page.locator(askAiRow[0], { hasText: askAiRow[1] });
     },
-    loaded: (page) => page.locator('[data-testid=chat-page] textarea'),
+    loaded: (page) => page.locator(chatField),
   },
   'chat history': fromSetting('token-7', 'History of Chatbots.', (page) => page.getByTestId('chat-history')),
   'library home': libraryHome,
@@ -238,9 +244,8 @@ export async function backToHome(page: Page): Promise<void> {
   await home.loaded(page).first().waitFor({ timeout: 20_000 });
 }
 
-/** The answer-language dialog that the first chat screen of a run shows a second in: English chosen. */
+/** The answer-language dialog answered: English chosen. */
 export async function chooseEnglish(page: Page): Promise<void> {
-  const dialog = '[data-testid=lang-dialog-ask]';
-  await tapWhenShown(page, `${dialog} .lang-dialog-row`, 'English');
-  await goneFrom(page, dialog);
+  await tapWhenShown(page, `${answerLanguageDialog} .lang-dialog-row`, 'English');
+  await goneFrom(page, answerLanguageDialog);
 }
